@@ -1,0 +1,55 @@
+// Deployment settings, read from the build's EXPO_PUBLIC_* variables (see .env.example).
+// Each variable is named in full so that the web export can inline it.
+
+export class MissingSettingError extends Error {
+  constructor(readonly variable: string) {
+    super(`Missing setting ${variable}: set it in the build environment (see .env.example).`);
+    this.name = 'MissingSettingError';
+  }
+}
+
+const env: Readonly<Record<string, string | undefined>> = {
+  EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+  EXPO_PUBLIC_CONSUMER_KEY: process.env.EXPO_PUBLIC_CONSUMER_KEY,
+  EXPO_PUBLIC_CONSUMER_SECRET: process.env.EXPO_PUBLIC_CONSUMER_SECRET,
+};
+
+export const requiredSettings = [
+  'EXPO_PUBLIC_STORE_URL',
+  'EXPO_PUBLIC_CONSUMER_KEY',
+  'EXPO_PUBLIC_CONSUMER_SECRET',
+] as const;
+
+export interface Settings {
+  /** The shop's base address, without a trailing "/". */
+  storeUrl: string;
+  consumerKey: string;
+  consumerSecret: string;
+}
+
+function required(source: Readonly<Record<string, string | undefined>>, name: string): string {
+  const value = source[name]?.trim();
+  if (!value) throw new MissingSettingError(name);
+  return value;
+}
+
+export function trimTrailingSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Reads and checks the settings; throws MissingSettingError naming the first missing one. */
+export function readSettings(source: Readonly<Record<string, string | undefined>> = env): Settings {
+  return {
+    storeUrl: trimTrailingSlashes(required(source, 'EXPO_PUBLIC_STORE_URL')),
+    consumerKey: required(source, 'EXPO_PUBLIC_CONSUMER_KEY'),
+    consumerSecret: required(source, 'EXPO_PUBLIC_CONSUMER_SECRET'),
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The build's settings, checked once. */
+export function settings(): Settings {
+  cached ??= readSettings();
+  return cached;
+}
