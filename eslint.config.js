@@ -15,7 +15,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A value and a type of one name is how the enumerations are written; tsc checks real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
   },
   {
     files: ['demo-shop/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
