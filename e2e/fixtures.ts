@@ -1,0 +1,22 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Collects what the page logs as an error, so a test can require a clean run. */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await use(errors);
+  },
+});
+
+export { expect };
+export type { Page };
+
+export const shopUrl = (): string => {
+  const url = process.env.E2E_SHOP_URL;
+  if (!url) throw new Error('E2E_SHOP_URL is not set: run the browser tests with `npm run e2e`.');
+  return url;
+};

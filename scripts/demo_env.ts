@@ -1,0 +1,10 @@
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/credentials';
+
+/** The build settings of the app pointed at a demo shop. */
+export function demoEnv(shopUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_STORE_URL: shopUrl,
+    EXPO_PUBLIC_CONSUMER_KEY: DEMO_CONSUMER_KEY,
+    EXPO_PUBLIC_CONSUMER_SECRET: DEMO_CONSUMER_SECRET,
+  };
+}
