@@ -25,6 +25,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup_app.ts'],
+      transform: {
+        '\\.svg$': '<rootDir>/jest/svg_transform.js',
+      },
     },
   ],
 };
