@@ -1,4 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { JsonMap } from './json';
 import { Attribute, WooProductVariation } from './woo_product_variation';
+
+const REFERENCE = path.resolve(__dirname, '../../../../shared/reference/woocommerce-9.9.5');
+const reference = (name: string): JsonMap[] =>
+  JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 const attr = (name: string, option: string, id: number | null = null) =>
   new Attribute({ id, name, option });
@@ -69,5 +77,36 @@ describe('WooProductVariation.fromJson', () => {
       name: 'Size',
       option: 'S',
     });
+  });
+});
+
+describe('variations from the shop', () => {
+  it.each([
+    ['M', 'Red', 40],
+    ['L', 'Blue', 43],
+    ['XL', 'Red', null],
+  ])('finds the jacket variation of size %s and colour %s', (size, colour, id) => {
+    const variations = reference('GET_products_37_variations.json').map((v) =>
+      WooProductVariation.fromJson(v),
+    );
+    expect(variations.map((v) => v.id)).toEqual([43, 42, 41, 40, 39, 38]);
+    const chosen = [
+      new Attribute({ name: 'Size', option: size }),
+      new Attribute({ name: 'Colour', option: colour }),
+    ];
+    expect(WooProductVariation.findMatching(variations, chosen)?.id ?? null).toBe(id);
+  });
+
+  it('reads unmanaged variation stock as false and the dimensions map', () => {
+    const [sneaker] = reference('GET_products_44_variations.json').map((v) =>
+      WooProductVariation.fromJson(v),
+    );
+    expect(sneaker.manageStock).toBe(false);
+    expect(sneaker.stockQuantity).toBeNull();
+    expect(sneaker.dimensions?.toJson()).toEqual({ length: '', width: '', height: '' });
+    expect(sneaker.attributes.map((a) => a.toJson())).toEqual([
+      { id: 0, name: 'Shoe size', option: '43' },
+      { id: 0, name: 'Colour', option: 'White' },
+    ]);
   });
 });
