@@ -1,0 +1,102 @@
+import { type JsonMap, type JsonValue, readInt, readMap, readRecords, readText } from './json';
+
+/** Text form of written JSON: maps as "{key: value, ...}", lists as "[...]", texts unquoted. */
+export function jsonText(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value).map(([key, entry]) => `${key}: ${jsonText(entry)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
+
+export class WooShippingZoneSelf {
+  constructor(readonly href: string | null = null) {}
+
+  static fromJson(json: JsonMap): WooShippingZoneSelf {
+    return new WooShippingZoneSelf(readText(json, 'href'));
+  }
+
+  toJson(): { href: string | null } {
+    return { href: this.href };
+  }
+}
+
+export class WooShippingZoneCollection {
+  constructor(readonly href: string | null = null) {}
+
+  static fromJson(json: JsonMap): WooShippingZoneCollection {
+    return new WooShippingZoneCollection(readText(json, 'href'));
+  }
+
+  toJson(): { href: string | null } {
+    return { href: this.href };
+  }
+}
+
+export class Describedby {
+  constructor(readonly href: string | null = null) {}
+
+  static fromJson(json: JsonMap): Describedby {
+    return new Describedby(readText(json, 'href'));
+  }
+
+  toJson(): { href: string | null } {
+    return { href: this.href };
+  }
+}
+
+/** A zone's links; a list the answer lacks stays null and is not written. */
+export class WooShippingZoneLinks {
+  constructor(
+    readonly self: WooShippingZoneSelf[] | null = null,
+    readonly collection: WooShippingZoneCollection[] | null = null,
+    readonly describedby: Describedby[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): WooShippingZoneLinks {
+    return new WooShippingZoneLinks(
+      readRecords(json, 'self', WooShippingZoneSelf.fromJson),
+      readRecords(json, 'collection', WooShippingZoneCollection.fromJson),
+      readRecords(json, 'describedby', Describedby.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.self !== null) json.self = this.self.map((link) => link.toJson());
+    if (this.collection !== null) json.collection = this.collection.map((link) => link.toJson());
+    if (this.describedby !== null) json.describedby = this.describedby.map((link) => link.toJson());
+    return json;
+  }
+}
+
+export class WooShippingZone {
+  constructor(
+    readonly id: number | null = null,
+    readonly name: string | null = null,
+    readonly order: number | null = null,
+    readonly links: WooShippingZoneLinks | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): WooShippingZone {
+    const links = readMap(json, '_links');
+    return new WooShippingZone(
+      readInt(json, 'id'),
+      readText(json, 'name'),
+      readInt(json, 'order'),
+      links === null ? null : WooShippingZoneLinks.fromJson(links),
+    );
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { id: this.id, name: this.name, order: this.order };
+    if (this.links !== null) json._links = this.links.toJson();
+    return json;
+  }
+
+  toString(): string {
+    return jsonText(this.toJson());
+  }
+}

@@ -1,0 +1,51 @@
+// One HTTP request through the platform fetch, with the whole body read as bytes.
+import { ConnectionError, FormatError } from './errors';
+
+export interface HttpAnswer {
+  status: number;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+export interface HttpRequest {
+  method: string;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+}
+
+function connectionError(error: unknown): ConnectionError {
+  const cause = (error as { cause?: { code?: unknown } }).cause;
+  return new ConnectionError(typeof cause?.code === 'string' ? cause.code : undefined);
+}
+
+/**
+ * Sends one request and reads the whole answer. The client rejects no status. A connection
+ * that cannot be made or is lost gives a ConnectionError, an address that cannot be parsed a
+ * FormatError; neither carries the address, which may hold keys or a signature.
+ */
+export async function sendRequest(address: string, request: HttpRequest): Promise<HttpAnswer> {
+  try {
+    void new URL(address);
+  } catch {
+    throw new FormatError('Malformed request address');
+  }
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body as BodyInit | undefined,
+    });
+  } catch (error) {
+    if (error instanceof TypeError) throw connectionError(error);
+    throw error;
+  }
+  let body: ArrayBuffer;
+  try {
+    body = await response.arrayBuffer();
+  } catch (error) {
+    if (error instanceof TypeError) throw connectionError(error);
+    throw error;
+  }
+  return { status: response.status, headers: response.headers, bytes: new Uint8Array(body) };
+}

@@ -1,0 +1,213 @@
+// The main store client: request addresses (key query over HTTPS, OAuth 1.0a signature over
+// plain HTTP), the three transport operations and the shop's error answer.
+import { settings as appSettings, type Settings } from '../config';
+import { currentConnectionKind } from '../platform/connectivity';
+import { ConnectionError } from './errors';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
+import { OAuthSigner, type SigningSources } from './oauth';
+import { sendRequest, type HttpAnswer } from './transport';
+import { encodeQueryComponent, encodeUriPath } from './uri_encoding';
+import { LocalDatabaseService } from './utilities/local_database_service';
+
+export { QueryString } from './query_string';
+
+export const API_PATH = '/wp-json/wc/v3/';
+export const NO_INTERNET_MESSAGE = 'No Internet connection.';
+const ACCEPT_JSON = 'application/json charset=utf-8';
+const STORE_ERROR_STATUSES = [400, 401, 404, 500];
+
+/** Ordered query parameters: a Map or name/value pairs, never a plain object. */
+export type QueryParameters = ReadonlyMap<string, string> | readonly (readonly [string, string])[];
+
+export interface WooCommerceSettings {
+  /** The shop's base address, joined to the API path as it stands. */
+  baseUrl: string;
+  consumerKey: string;
+  consumerSecret: string;
+}
+
+export interface WooCommerceSources extends SigningSources {
+  localDatabaseService?: LocalDatabaseService;
+}
+
+function valueText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The "data" member of a store error answer. */
+export class WooCommerceErrorData {
+  constructor(readonly status?: number) {}
+
+  static fromJson(json: JsonMap): WooCommerceErrorData {
+    const status = json.status;
+    return new WooCommerceErrorData(
+      typeof status === 'number' && Number.isInteger(status) ? status : undefined,
+    );
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status ?? null };
+  }
+}
+
+/** The shop's error answer ("code", "message", "data"). */
+export class WooCommerceError {
+  constructor(
+    readonly code: string,
+    readonly message?: string,
+    readonly data?: WooCommerceErrorData,
+  ) {}
+
+  static fromJson(json: JsonValue): WooCommerceError {
+    if (!isJsonMap(json)) throw new TypeError('A store error answer must be a JSON object');
+    const message = json.message;
+    const data = json.data;
+    return new WooCommerceError(
+      valueText(json.code),
+      message === undefined || message === null ? undefined : valueText(message),
+      isJsonMap(data) ? WooCommerceErrorData.fromJson(data) : undefined,
+    );
+  }
+
+  /** The four-line text form, the message of the failures that the client raises. */
+  toString(): string {
+    return [
+      'WooCommerce Error!',
+      `code: ${this.code}`,
+      `message: ${this.message ?? 'null'}`,
+      `status: ${this.data?.status ?? 'null'}`,
+    ].join('\n');
+  }
+}
+
+export class WooCommerce {
+  readonly baseUrl: string;
+  readonly consumerKey: string;
+  readonly #consumerSecret: string;
+  /** True when the base address begins with "https" exactly (case-sensitive). */
+  readonly isHttps: boolean;
+  apiPath: string;
+  /** The last token read from the secure key store ("0" when absent); sent nowhere. */
+  authToken = '';
+  /** The resource address that the last store call set, relative to the API path. */
+  resourceUri = '';
+  readonly localDatabaseService: LocalDatabaseService;
+  readonly #signer: OAuthSigner;
+
+  constructor(settings: WooCommerceSettings, sources: WooCommerceSources = {}) {
+    this.baseUrl = settings.baseUrl;
+    this.consumerKey = settings.consumerKey;
+    this.#consumerSecret = settings.consumerSecret;
+    this.isHttps = settings.baseUrl.startsWith('https');
+    this.apiPath = API_PATH;
+    this.localDatabaseService = sources.localDatabaseService ?? new LocalDatabaseService();
+    this.#signer = new OAuthSigner(settings.consumerKey, settings.consumerSecret, sources);
+  }
+
+  /** The client for the build's deployment settings. */
+  static fromSettings(settings: Settings = appSettings()): WooCommerce {
+    return new WooCommerce({
+      baseUrl: settings.storeUrl,
+      consumerKey: settings.consumerKey,
+      consumerSecret: settings.consumerSecret,
+    });
+  }
+
+  /**
+   * Sets the resource address (a path relative to the API path, with the parameters in their
+   * order when a map is given) and returns its text form. Starts a token read.
+   */
+  _setApiResourceUrl(path: string, options: { queryParameters?: QueryParameters } = {}): string {
+    this.apiPath = API_PATH;
+    this.getAuthTokenFromDb().catch(() => {
+      // A failed read leaves the token as it was and concerns no store call.
+    });
+    let resource = encodeUriPath(path);
+    const parameters = options.queryParameters;
+    if (parameters !== undefined) {
+      const entries = parameters instanceof Map ? [...parameters.entries()] : [...parameters];
+      resource +=
+        '?' +
+        entries
+          .map(([name, value]) =>
+            value === ''
+              ? encodeQueryComponent(name)
+              : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`,
+          )
+          .join('&');
+    }
+    this.resourceUri = resource;
+    return resource;
+  }
+
+  /** The full request address for a method and a resource text: key query or signed form. */
+  _getOAuthURL(method: string, resource: string): string {
+    const address = this.baseUrl + this.apiPath + resource;
+    if (this.isHttps) {
+      const separator = address.includes('?') ? '&' : '?';
+      return `${address}${separator}consumer_key=${this.consumerKey}&consumer_secret=${this.#consumerSecret}`;
+    }
+    return this.#signer.sign(method, address);
+  }
+
+  async getAuthTokenFromDb(): Promise<void> {
+    this.authToken = await this.localDatabaseService.getSecurityToken();
+  }
+
+  /** GET: the decoded answer of a 200; every other status fails. */
+  async get(resource: string): Promise<JsonValue> {
+    const address = this._getOAuthURL('GET', resource);
+    let answer: HttpAnswer;
+    try {
+      answer = await sendRequest(address, { method: 'GET', headers: { Accept: ACCEPT_JSON } });
+    } catch (error) {
+      if (error instanceof ConnectionError) throw new Error(NO_INTERNET_MESSAGE);
+      throw error;
+    }
+    if (answer.status !== 200) this._handleHttpError(answer);
+    return decodeJson(answer.bytes);
+  }
+
+  /** POST: the decoded answer whatever its status, the shop's error answers included. */
+  post(resource: string, body: unknown): Promise<JsonValue> {
+    return this.#send('POST', resource, body);
+  }
+
+  /** PUT: the decoded answer, unless it carries a "message", which fails the call. */
+  async put(resource: string, body: unknown): Promise<JsonValue> {
+    return this._handleError(await this.#send('PUT', resource, body));
+  }
+
+  _handleHttpError(answer: HttpAnswer): never {
+    if (STORE_ERROR_STATUSES.includes(answer.status)) {
+      throw new Error(WooCommerceError.fromJson(decodeJson(answer.bytes)).toString());
+    }
+    throw new Error(`An error occurred, status code: ${answer.status}`);
+  }
+
+  _handleError(answer: JsonValue): JsonValue {
+    if (isJsonMap(answer) && answer.message !== undefined && answer.message !== null) {
+      throw new Error(WooCommerceError.fromJson(answer).toString());
+    }
+    return answer;
+  }
+
+  /** True when the device is on mobile data or Wi-Fi. */
+  static async checkNetwork(): Promise<boolean> {
+    const kind = await currentConnectionKind();
+    return kind === 'mobile' || kind === 'wifi';
+  }
+
+  async #send(method: 'POST' | 'PUT', resource: string, body: unknown): Promise<JsonValue> {
+    const address = this._getOAuthURL(method, resource);
+    const answer = await sendRequest(address, {
+      method,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' },
+      body: encodeJson(body),
+    });
+    return decodeJson(answer.bytes);
+  }
+}
