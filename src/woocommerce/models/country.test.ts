@@ -24,7 +24,11 @@ describe('Country', () => {
     );
     expect(india.states.find((s) => s.name === 'Gujarat')?.code).toBe('GJ');
     expect(JSON.stringify(india.toJson())).toBe(
-      JSON.stringify({ code: answerIndia.code, name: answerIndia.name, states: answerIndia.states }),
+      JSON.stringify({
+        code: answerIndia.code,
+        name: answerIndia.name,
+        states: answerIndia.states,
+      }),
     );
   });
 
@@ -36,7 +40,11 @@ describe('Country', () => {
     expect(numeric.length).toBeGreaterThan(0);
     const country = Country.fromJson({ code: 'XX', states: [{ code: 7, name: 'Seven' }] });
     expect(country.states[0].code).toBe(7);
-    expect(country.toJson()).toEqual({ code: 'XX', name: null, states: [{ code: 7, name: 'Seven' }] });
+    expect(country.toJson()).toEqual({
+      code: 'XX',
+      name: null,
+      states: [{ code: 7, name: 'Seven' }],
+    });
   });
 
   it.each([

@@ -1,13 +1,5 @@
 import { TaxClass, taxClassValues } from './enum_values';
-import {
-  type JsonMap,
-  readBool,
-  readInt,
-  readMap,
-  readRecords,
-  readText,
-  readTexts,
-} from './json';
+import { type JsonMap, readBool, readInt, readMap, readRecords, readText, readTexts } from './json';
 
 export class ModelTaxLinksCollection {
   constructor(readonly href: string | null = null) {}

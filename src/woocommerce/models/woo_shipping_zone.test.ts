@@ -49,8 +49,15 @@ describe('WooShippingZone', () => {
       name: null,
       _links: { describedby: [{ href: 'a' }], self: null },
     });
-    expect(zone.toJson()).toEqual({ id: 5, name: null, order: null, _links: { describedby: [{ href: 'a' }] } });
-    expect(zone.toString()).toBe('{id: 5, name: null, order: null, _links: {describedby: [{href: a}]}}');
+    expect(zone.toJson()).toEqual({
+      id: 5,
+      name: null,
+      order: null,
+      _links: { describedby: [{ href: 'a' }] },
+    });
+    expect(zone.toString()).toBe(
+      '{id: 5, name: null, order: null, _links: {describedby: [{href: a}]}}',
+    );
   });
 });
 
