@@ -11,7 +11,11 @@ export class LineItems {
   readonly variationId: number | null;
 
   constructor(
-    fields: { productId?: number | null; quantity?: number | null; variationId?: number | null } = {},
+    fields: {
+      productId?: number | null;
+      quantity?: number | null;
+      variationId?: number | null;
+    } = {},
   ) {
     this.productId = fields.productId ?? null;
     this.quantity = fields.quantity ?? null;

@@ -123,9 +123,9 @@ export type RetrieveCouponJson = {
 };
 
 export type RetrieveCouponFields = {
-  -readonly [K in keyof RetrieveCoupon as RetrieveCoupon[K] extends (...args: never[]) => unknown
-    ? never
-    : K]: RetrieveCoupon[K];
+  -readonly [
+    K in keyof RetrieveCoupon as RetrieveCoupon[K] extends (...args: never[]) => unknown ? never : K
+  ]: RetrieveCoupon[K];
 };
 
 export class RetrieveCoupon {

@@ -9,11 +9,13 @@ import {
 } from './json';
 
 type Fields<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown
-    ? never
-    : K extends 'hashCode'
+  -readonly [
+    K in keyof T as T[K] extends (...args: never[]) => unknown
       ? never
-      : K]?: T[K];
+      : K extends 'hashCode'
+        ? never
+        : K
+  ]?: T[K];
 };
 
 export type BillingJson = {
