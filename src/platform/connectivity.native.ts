@@ -1,7 +1,8 @@
 // Device connectivity: @react-native-community/netinfo.
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 let pinned: ConnectionKind | undefined;
 

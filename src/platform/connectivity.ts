@@ -2,7 +2,8 @@
 // so the browser counts as on Wi-Fi while it says it is online; Node without a navigator
 // counts as on Wi-Fi. Tests may pin the answer.
 
-export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 let pinned: ConnectionKind | undefined;
 

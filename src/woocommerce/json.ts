@@ -36,7 +36,8 @@ function write(value: unknown): string | undefined {
     case 'string':
       return JSON.stringify(value);
     case 'number':
-      if (!Number.isFinite(value)) throw new TypeError('Non-finite number cannot be written as JSON');
+      if (!Number.isFinite(value))
+        throw new TypeError('Non-finite number cannot be written as JSON');
       return JSON.stringify(value);
     case 'object':
       break;

@@ -13,6 +13,14 @@ export interface HttpRequest {
   body?: string | Uint8Array;
 }
 
+// By name: the platform's fetch may throw from another realm than this module's.
+function isTypeError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    (typeof error === 'object' && error !== null && (error as Error).name === 'TypeError')
+  );
+}
+
 function connectionError(error: unknown): ConnectionError {
   const cause = (error as { cause?: { code?: unknown } }).cause;
   return new ConnectionError(typeof cause?.code === 'string' ? cause.code : undefined);
@@ -37,14 +45,14 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
       body: request.body as BodyInit | undefined,
     });
   } catch (error) {
-    if (error instanceof TypeError) throw connectionError(error);
+    if (isTypeError(error)) throw connectionError(error);
     throw error;
   }
   let body: ArrayBuffer;
   try {
     body = await response.arrayBuffer();
   } catch (error) {
-    if (error instanceof TypeError) throw connectionError(error);
+    if (isTypeError(error)) throw connectionError(error);
     throw error;
   }
   return { status: response.status, headers: response.headers, bytes: new Uint8Array(body) };

@@ -34,7 +34,12 @@ function encode(
       out += c;
     } else if (c === ' ' && options.spaceAsPlus) {
       out += '+';
-    } else if (c === '%' && options.keepEscapes && isHexDigit(text[i + 1]) && isHexDigit(text[i + 2])) {
+    } else if (
+      c === '%' &&
+      options.keepEscapes &&
+      isHexDigit(text[i + 1]) &&
+      isHexDigit(text[i + 2])
+    ) {
       out += text.slice(i, i + 3);
       i += 2;
     } else {

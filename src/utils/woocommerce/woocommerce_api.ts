@@ -13,7 +13,8 @@ import {
 } from '../../woocommerce/uri_encoding';
 import { decodeUtf8 } from '../../woocommerce/utf8';
 
-export type WooCommerceAPIOptions = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+export type WooCommerceAPIOptions =
+  ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
 const DEFAULT_VERSION = 'wc/v3/';
 
@@ -166,7 +167,11 @@ export class WooCommerceAPI {
     return (this.#signer as OAuthSigner).sign(method, proper + query);
   }
 
-  async #fetch(method: 'GET' | 'DELETE', address: string, separator: '?' | '&'): Promise<Uint8Array> {
+  async #fetch(
+    method: 'GET' | 'DELETE',
+    address: string,
+    separator: '?' | '&',
+  ): Promise<Uint8Array> {
     const answer = await sendRequest(this._requestAddress(method, address, separator), {
       method,
       headers: { 'cache-control': 'no-cache' },

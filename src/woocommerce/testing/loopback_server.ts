@@ -98,7 +98,9 @@ export function verifyOAuthSignature(
   params.delete('oauth_signature');
   const names = [...params.keys()].sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b)));
   const normalised = names
-    .map((name) => rawurlencode(`${rawurlencode(name)}=${rawurlencode(params.get(name) as string)}`))
+    .map((name) =>
+      rawurlencode(`${rawurlencode(name)}=${rawurlencode(params.get(name) as string)}`),
+    )
     .join('%26');
   const base = `${request.method}&${rawurlencode(origin + path)}&${normalised}`;
   const expected = createHmac('sha1', `${consumerSecret}&`).update(base).digest('base64');

@@ -1,0 +1,16 @@
+import { MemorySecureStore, openSecureStore } from './secure_store';
+
+describe('portable secure store', () => {
+  it('keeps entries in memory', async () => {
+    const store = new MemorySecureStore();
+    await expect(store.getItemAsync('token')).resolves.toBeNull();
+    await store.setItemAsync('token', 'abc');
+    await expect(store.getItemAsync('token')).resolves.toBe('abc');
+    await store.deleteItemAsync('token');
+    await expect(store.getItemAsync('token')).resolves.toBeNull();
+  });
+
+  it('opens one shared store', () => {
+    expect(openSecureStore()).toBe(openSecureStore());
+  });
+});
