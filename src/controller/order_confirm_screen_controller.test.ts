@@ -1,10 +1,10 @@
+import { Get } from '../state/registry';
 import {
   OrderConfirmScreenController,
-  deleteOrderConfirmScreenController,
   putOrderConfirmScreenController,
 } from './order_confirm_screen_controller';
 
-afterEach(() => deleteOrderConfirmScreenController());
+afterEach(() => Get.resetForTesting());
 
 describe('OrderConfirmScreenController', () => {
   it('starts with no order and the flag cleared', () => {
@@ -16,10 +16,10 @@ describe('OrderConfirmScreenController', () => {
     ]);
   });
 
-  it('keeps the last order and tells its listeners after every setter', () => {
+  it('keeps the last order and rebuilds its views after every setter', () => {
     const holder = new OrderConfirmScreenController();
     const seen: string[] = [];
-    const stop = holder.addListener(() => seen.push(`${holder.id} ${holder.status}`));
+    const stop = holder.subscribe(() => seen.push(`${holder.id} ${holder.status}`));
     holder.setOrederDetail('74', 'pending');
     holder.setOrederDetail('75', 'processing');
     holder.setNavigateToOrderConfirm(true);
@@ -35,8 +35,9 @@ describe('OrderConfirmScreenController', () => {
 
   it('put hands out the registered holder', () => {
     const first = putOrderConfirmScreenController();
-    expect(putOrderConfirmScreenController(new OrderConfirmScreenController())).toBe(first);
-    deleteOrderConfirmScreenController();
+    expect(putOrderConfirmScreenController()).toBe(first);
+    expect(Get.find(OrderConfirmScreenController)).toBe(first);
+    Get.delete(OrderConfirmScreenController);
     expect(putOrderConfirmScreenController()).not.toBe(first);
   });
 });
