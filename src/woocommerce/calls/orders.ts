@@ -1,0 +1,168 @@
+// Orders and coupons: placing the order at the end of checkout, cancelling one, and the discount
+// of a coupon code for the current cart.
+import { putOrderConfirmScreenController } from '../../controller/order_confirm_screen_controller';
+import type { CartOtherInfo } from '../../model/cart_other_info';
+import type { ModelDummySelectedAdd } from '../../model/model_dummy_selected_add';
+import { isJsonMap, type JsonMap, type JsonValue } from '../json';
+import type { CouponLines } from '../models/coupon_lines';
+import type { LineItems } from '../models/line_items';
+import { RetrieveCoupon } from '../models/retrieve_coupon';
+import type { ShippingLines } from '../models/shipping_lines';
+import type { WooCustomer } from '../models/woo_customer';
+import { WooGetCreatedOrder } from '../models/woo_get_created_order';
+import type { WooCommerce } from '../woocommerce';
+
+/** `created` only for an answer that is an order; otherwise the shop's message, when it sent one. */
+export type CreateOrderResult = { created: true } | { created: false; message: string | null };
+
+function isOrder(answer: JsonValue): answer is JsonMap {
+  return (
+    isJsonMap(answer) &&
+    typeof answer.id === 'number' &&
+    Number.isInteger(answer.id) &&
+    typeof answer.status === 'string'
+  );
+}
+
+/** The order request: the customer's billing address, the delivery address and the lines. */
+function orderBody(
+  customer: WooCustomer,
+  lineItems: readonly LineItems[],
+  payment: string,
+  setPaid: boolean,
+  address: ModelDummySelectedAdd,
+  couponLines: readonly CouponLines[],
+  shippingLines: readonly ShippingLines[],
+): JsonMap {
+  const billing = customer.billing;
+  if (billing === null) throw new Error('The customer has no billing address');
+  return {
+    payment_method: payment,
+    payment_method_title: payment,
+    customer_id: customer.id,
+    set_paid: setPaid,
+    billing: {
+      phone: billing.phone,
+      first_name: billing.firstName,
+      last_name: billing.lastName,
+      address_1: billing.address1,
+      address_2: billing.address2,
+      city: billing.city,
+      state: billing.state,
+      postcode: billing.postcode,
+      country: billing.country,
+      email: billing.email,
+    },
+    shipping: {
+      first_name: address.firstName,
+      last_name: address.lastName,
+      address_1: address.address1,
+      address_2: address.address2,
+      city: address.city,
+      state: address.state,
+      postcode: address.postcode,
+      country: address.country,
+    },
+    tax_class: 'zero-rate',
+    line_items: lineItems.map((line) => line.toJson()),
+    coupon_lines: couponLines.map((line) => line.toJson()),
+    shipping_lines: shippingLines.map((line) => line.toJson()),
+  };
+}
+
+/**
+ * Places the order. Only an answer that is an order (an integer "id" and a "status") counts as
+ * created; its id and status go to the last-created-order holder. A refusal leaves the holder as
+ * it was and carries the shop's message.
+ */
+export async function createOrder(
+  woo: WooCommerce,
+  customer: WooCustomer,
+  lineItems: readonly LineItems[],
+  payment: string,
+  setPaid: boolean,
+  address: ModelDummySelectedAdd,
+  couponLines: readonly CouponLines[],
+  shippingLines: readonly ShippingLines[],
+): Promise<CreateOrderResult> {
+  const resource = woo._setApiResourceUrl('orders');
+  const body = orderBody(
+    customer,
+    lineItems,
+    payment,
+    setPaid,
+    address,
+    couponLines,
+    shippingLines,
+  );
+  const answer = await woo.post(resource, body);
+  const holder = putOrderConfirmScreenController();
+  if (!isOrder(answer)) {
+    const message = isJsonMap(answer) ? answer.message : null;
+    return { created: false, message: typeof message === 'string' ? message : null };
+  }
+  holder.setOrederDetail(String(answer.id), String(answer.status));
+  return { created: true };
+}
+
+/** Cancels an order with the shopper's note. */
+export async function updateOrderStatus(
+  woo: WooCommerce,
+  id: number,
+  note: string,
+): Promise<WooGetCreatedOrder> {
+  const resource = woo._setApiResourceUrl(`orders/${id}`);
+  const answer = await woo.put(resource, { status: 'cancelled', customer_note: note });
+  if (!isJsonMap(answer)) throw new TypeError('The answer of orders is not a JSON object');
+  return WooGetCreatedOrder.fromJson(answer);
+}
+
+function decimal(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
+    throw new Error(`"${text}" is not a decimal number`);
+  }
+  return Number(trimmed);
+}
+
+/**
+ * The discount of a coupon code for the cart: of the shop's coupons with that code only the
+ * first counts, "percent" as a share of the cart subtotal, "fixed_cart" as its amount, any other
+ * type as 0. An answer that cannot be read gives 0; a failed request fails the call.
+ */
+export async function retrieveCoupon(
+  woo: WooCommerce,
+  code: string,
+  cart: readonly CartOtherInfo[],
+): Promise<number> {
+  let subtotal = 0;
+  for (const line of cart) {
+    if (line.productPrice === null || line.quantity === null) {
+      throw new Error('A cart line without price or quantity');
+    }
+    subtotal += line.productPrice * line.quantity;
+  }
+  const resource = woo._setApiResourceUrl('coupons', {
+    queryParameters: new Map([['code', code]]),
+  });
+  const answer = await woo.get(resource);
+  try {
+    if (!Array.isArray(answer)) return 0;
+    const coupons = answer.map((element) => {
+      if (!isJsonMap(element)) throw new TypeError('A coupon is not a JSON object');
+      return RetrieveCoupon.fromJson(element);
+    });
+    if (coupons.length === 0) return 0;
+    const [first] = coupons;
+    switch (first.discountType) {
+      case 'percent':
+        return (subtotal * decimal(first.amount)) / 100;
+      case 'fixed_cart':
+        return decimal(first.amount);
+      default:
+        return 0;
+    }
+  } catch {
+    return 0;
+  }
+}
