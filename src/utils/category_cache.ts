@@ -1,0 +1,110 @@
+// Process-wide request caches of the screens whose loads must not run again on every rebuild.
+// Each load fills its screen's own state and completes; the screen shows the cached completion.
+import { FutureRequestManager } from '../request_manager/future_request_manager';
+
+/** A screen load: starts the request and completes once the screen's state is filled. */
+export type CachedLoad = () => Promise<void>;
+
+const CACHE_SIZE = 10;
+
+function lazyCache(): () => FutureRequestManager<void> {
+  let cache: FutureRequestManager<void> | undefined;
+  return () => {
+    cache ??= new FutureRequestManager<void>(CACHE_SIZE);
+    return cache;
+  };
+}
+
+const _subCategoryCacheManager = lazyCache();
+const _categoryDetailCacheManager = lazyCache();
+const _subCategoryDetailCacheManager = lazyCache();
+const _relatedProductCacheManager = lazyCache();
+const _productDetailCacheManager = lazyCache();
+const _shippingAddressCacheManager = lazyCache();
+const _myOrderCacheManager = lazyCache();
+
+function orFallback(key: string | null | undefined, fallback: string): string {
+  return key ? key : fallback;
+}
+
+/** The sub-categories of the category page, by the selected category id. */
+export function subCategoryCache(
+  request: CachedLoad,
+  key: string | null | undefined,
+  options: { overrideCache?: boolean } = {},
+): Promise<void> {
+  return _subCategoryCacheManager().performRequest(request, {
+    key: orFallback(key, 'ddddd'),
+    overrideCache: options.overrideCache ?? false,
+  });
+}
+
+/** The products of the category page, by the selected category id. */
+export function categoryDetailCache(
+  request: CachedLoad,
+  key: string | null | undefined,
+  options: { overrideCache?: boolean } = {},
+): Promise<void> {
+  return _categoryDetailCacheManager().performRequest(request, {
+    key: orFallback(key, 'dsfdf'),
+    overrideCache: options.overrideCache ?? false,
+  });
+}
+
+/** The category product page, by the chosen sub-category id. */
+export function subCategoryDetailCache(
+  request: CachedLoad,
+  key: string | null | undefined,
+  options: { overrideCache?: boolean } = {},
+): Promise<void> {
+  return _subCategoryDetailCacheManager().performRequest(request, {
+    key: orFallback(key, 'ddddd'),
+    overrideCache: options.overrideCache ?? false,
+  });
+}
+
+/** One related product of the all-related page, by its id; never reloaded. */
+export function relatedProductCache(
+  request: CachedLoad,
+  key: string | null | undefined,
+): Promise<void> {
+  return _relatedProductCacheManager().performRequest(request, {
+    key: orFallback(key, 'Related Product'),
+  });
+}
+
+/** The product page's load, by product id: always runs, keeping only the newest per product. */
+export function productDetailCache(
+  request: CachedLoad,
+  key: string | null | undefined,
+): Promise<void> {
+  return _productDetailCacheManager().performRequest(request, {
+    key: orFallback(key, 'dddd'),
+    overrideCache: true,
+  });
+}
+
+/** The checkout's shipping zone and methods, under the cache's default key; never reloaded. */
+export function shippingAddressCache(request: CachedLoad): Promise<void> {
+  return _shippingAddressCacheManager().performRequest(request);
+}
+
+/** Forgets every order load, after an order is placed or cancelled. */
+export function clearMyOrderCacheCache(): void {
+  _myOrderCacheManager().clear();
+}
+
+/** Empties every cache (tests start from empty caches). */
+export function resetRequestCachesForTesting(): void {
+  for (const cache of [
+    _subCategoryCacheManager,
+    _categoryDetailCacheManager,
+    _subCategoryDetailCacheManager,
+    _relatedProductCacheManager,
+    _productDetailCacheManager,
+    _shippingAddressCacheManager,
+    _myOrderCacheManager,
+  ]) {
+    cache().clear();
+  }
+}
