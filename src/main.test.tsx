@@ -1,10 +1,82 @@
-import { render, screen } from '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
 
-import App from './main';
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { eraseKeyValueStoresForTesting } from './platform/key_value_store';
+import App, { MyApp } from './main';
+import { lnCode } from './state/app_globals';
+import { loaderOverlay } from './state/loading';
+import { Get } from './state/registry';
+import { PrefData } from './utils/pref_data';
+
+// The app test project does not transform the ESM-only hashing package; nothing here signs.
+jest.mock('./woocommerce/oauth', () => ({ OAuthSigner: class {} }));
+
+async function startWith(language: string | null): Promise<void> {
+  eraseKeyValueStoresForTesting();
+  PrefData.resetForTesting();
+  await PrefData.init();
+  if (language !== null) PrefData.setAppLanguage(language);
+  Get.resetForTesting();
+  lnCode.value = 'en';
+}
+
+function direction(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('app-content').props.style).direction;
+}
 
 describe('App', () => {
-  it('mounts the root inside the safe area', () => {
+  it('mounts the root inside the safe area and names a missing setting', () => {
     render(<App />);
     expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+    expect(screen.getByTestId('startup-error')).toHaveTextContent(/EXPO_PUBLIC_STORE_URL/);
+  });
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['he', 'he', 'rtl'],
+    ['ar', 'ar', 'rtl'],
+    ['fa', 'fa', 'ltr'],
+    ['de', 'de', 'ltr'],
+    ['no saved language', null, 'ltr'],
+  ])('lays the first frame out for %s', async (_case, saved, expected) => {
+    await startWith(saved);
+    render(<MyApp />);
+    expect(direction()).toBe(expected);
+    expect(lnCode.value).toBe(saved ?? 'en');
+  });
+
+  it('changes the direction with the language', async () => {
+    await startWith('en');
+    render(<MyApp />);
+    await act(async () => {
+      lnCode.value = 'he';
+    });
+    expect(direction()).toBe('rtl');
+  });
+
+  it('covers the app with the loading overlay, which the back key only hides', async () => {
+    await startWith(null);
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    render(<MyApp />);
+    await act(() => loaderOverlay.show());
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    const overlayStyle = StyleSheet.flatten(screen.getByTestId('loader-overlay').props.style);
+    expect(overlayStyle.direction).toBe('ltr');
+    // The newest handler is asked first.
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = handlers.at(-1)?.();
+    });
+    expect(handled).toBe(true);
+    listen.mockRestore();
+    expect(loaderOverlay.visible).toBe(false);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 });

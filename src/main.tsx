@@ -1,7 +1,77 @@
-import { StyleSheet, Text, View } from 'react-native';
+// Start-up and the application root.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { configLoading, startUp } from './app_start';
 import { MissingSettingError, settings } from './config';
+import { SelectLanguagesScreenController } from './controller/select_languages_screen_controller';
+import { Locale, S, supportedLocales } from './generated/l10n';
+import { LocalizationProvider } from './generated/localization_provider';
+import { AppNavigator } from './routes/app_navigator';
+import { lnCode } from './state/app_globals';
+import { useController, useObservable } from './state/hooks';
+import { LoaderOverlayHost, LoadingIndicatorHost, SnackbarHost } from './state/hosts';
+import { Observable } from './state/observable';
+import { navigationTheme } from './utils/app_theme';
+import { buttonColor } from './utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from './utils/constant';
+import { PrefData } from './utils/pref_data';
+
+export { isOnline, lnCode } from './state/app_globals';
+
+/** The locales the app offers, in this order. */
+export const appLocales: readonly Locale[] = supportedLocales;
+
+/** Set when start-up has shown the root. */
+const rootShown = new Observable<boolean>(false);
+let started: Promise<void> | null = null;
+
+/** The program entry: start-up, then the root, then the loading indicator's options. */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    await startUp();
+    rootShown.value = true;
+    configLoading();
+  })();
+  return started;
+}
+
+/** Restores the saved language before the first frame. */
+function getValue(): void {
+  const prefs = new PrefData(); // also re-caches the store instance
+  lnCode.value = prefs.getAppLanguage();
+  S.load(new Locale(lnCode.value));
+  lnCode.refresh();
+}
+
+function progressDialog() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center]}>
+      <ActivityIndicator color={buttonColor} />
+    </View>
+  );
+}
+
+/** The application root: language, direction, page stack and the app-wide overlays. */
+export function MyApp() {
+  useState(getValue);
+  // A view built on the language controller, which it owns; a language change rebuilds the app.
+  useController(SelectLanguagesScreenController, () => new SelectLanguagesScreenController());
+  const code = useObservable(lnCode);
+  setStatusBar();
+  initializeScreenSize();
+  return (
+    <LocalizationProvider locale={new Locale(code)}>
+      <View style={[styles.fill, { direction: Constant.getSetDirection() }]} testID="app-content">
+        <AppNavigator initialRoute="/" theme={navigationTheme} />
+      </View>
+      <SnackbarHost />
+      <LoadingIndicatorHost />
+      <LoaderOverlayHost progress={progressDialog()} />
+    </LocalizationProvider>
+  );
+}
 
 function StartupError({ message }: { message: string }) {
   return (
@@ -22,12 +92,21 @@ function checkSettings(): string | null {
   }
 }
 
+/** The registered root: runs `main` and shows `MyApp` once start-up has shown it. */
 export default function App() {
-  const settingsError = checkSettings();
+  const [settingsError] = useState(checkSettings);
+  const shown = useObservable(rootShown);
+  useEffect(() => {
+    if (settingsError === null) void main();
+  }, [settingsError]);
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root} testID="app-root">
-        {settingsError ? <StartupError message={settingsError} /> : null}
+        {settingsError !== null ? (
+          <StartupError message={settingsError} />
+        ) : shown ? (
+          <MyApp />
+        ) : null}
       </SafeAreaView>
     </SafeAreaProvider>
   );
@@ -35,6 +114,8 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8, color: '#1B1B1B' },
   errorText: { fontSize: 14, textAlign: 'center', color: '#5C5C5C' },

@@ -211,10 +211,16 @@ export class NavigationService {
    */
   back(result?: unknown): void {
     if (this.closeSnackbar()) return;
-    if (this.#pages.length < 2 || this.#driver === null) return;
-    const top = this.#pages.pop() as PageEntry;
-    top.result = result;
-    this.#closing.push(top);
+    const top = this.top;
+    if (top !== null) this.close(top, result);
+  }
+
+  /** Closes this page when it is on top and a page lies beneath it (no snackbar is closed). */
+  close(entry: PageEntry, result?: unknown): void {
+    if (this.top !== entry || this.#pages.length < 2 || this.#driver === null) return;
+    this.#pages.pop();
+    entry.result = result;
+    this.#closing.push(entry);
     this.#driver.pop();
   }
 

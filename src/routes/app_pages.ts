@@ -1,0 +1,93 @@
+// The route table: each route name with its screen, in the order `routesFactory` compares them
+// (the first equal name wins). A screen that is not built yet stands as null, and its name opens
+// nothing. To add a screen: import it and put it in its row.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './app_routes';
+import { namedPageOptions } from './page_transitions';
+
+export type Screen = ComponentType;
+
+const table: readonly (readonly [RouteName, Screen | null])[] = [
+  ['/', null], // AppSplashScreen
+  ['/OnboardingScreen', null], // OnboardingScreen
+  ['/LoginEmptyState', null], // LoginEmptyState
+  ['/HomeMainScreen', null], // HomeMainScreen
+  ['/SignUpEmptyState', null], // SignUpEmptyState
+  ['/AddBillingAddress', null], // AddBillingAddress
+  ['/CartScreen', null], // CartScreen
+  ['/CoupanScreen', null], // CoupanScreen
+  ['/MyCartScreenAfterPayment', null], // MyCartScreenAfterPayment
+  ['/OrderConfirmScreen', null], // OrderConfirmScreen
+  ['/FavouriteItemScreen', null], // FavouriteItemScreen
+  ['/BlogDetailScreen', null], // BlogDetailScreen
+  ['/BlogScreen', null], // BlogScreen
+  ['/MainCategoryScreen', null], // MainCategoryScreen
+  ['/CategoriesScreen', null], // CategoriesScreen
+  ['/PopularPlantScreen', null], // PopularPlantScreen
+  ['/RatingDataScreen', null], // RatingDataScreen
+  ['/SearchScreen', null], // SearchScreen
+  ['/TrendingPlantSCreen', null], // TrendingPlantSCreen
+  ['/EditAddressScreen', null], // EditAddressScreen
+  ['/EditProfileScreen', null], // EditProfileScreen
+  ['/HelpCenterScreen', null], // HelpCenterScreen
+  ['/MyAddress', null], // MyAddress
+  ['/MyOrders', null], // MyOrders
+  ['/MyProfile', null], // MyProfile
+  ['/PrivacyPolicy', null], // PrivacyPolicy
+  ['/ReviewOrder', null], // ReviewOrder
+  ['/SecurityScreen', null], // SecurityScreen
+  ['/TermCondition', null], // TermCondition
+  ['/TrackOrder', null], // TrackOrder
+  ['/AllRelatedProductScreen', null], // AllRelatedProductScreen
+  ['/CategoryProduct', null], // CategoryProduct
+  ['/ZoomImageScreen', null], // ZoomImageScreen
+  ['/UpsellProductScreen', null], // UpsellProductScreen
+  ['/ResetPassword', null], // ResetPassword
+  ['/FeedBack', null], // FeedBack
+  ['/PlantDetail', null], // PlantDetail (pushed directly by sendToPlanDetail)
+  ['/SplashScreen', null], // AppSplashScreen
+  ['/MyWebView', null], // MyWebView
+  ['/verificationSuccessRoute', null], // VerificationSuccessScreen
+  ['/WriteReviewForLowStarPath', null], // WriteReviewForLowStarReason
+];
+
+/** A navigation request: the route name and its argument. */
+export interface RouteSettings {
+  name?: string | null;
+  argument?: unknown;
+}
+
+/** A page: the screen, the settings it was opened with and its transition. */
+export interface PageRoute {
+  settings: RouteSettings;
+  screen: Screen;
+  options: StackNavigationOptions;
+}
+
+let rows: readonly (readonly [string, Screen | null])[] = table;
+
+export const AppPages = {
+  /** The page of the named screen, or null when the name has no screen. */
+  routesFactory(settings: RouteSettings): PageRoute | null {
+    const row = rows.find(([name]) => name === settings.name);
+    const screen = row?.[1] ?? null;
+    return screen === null ? null : AppPages.getPage(screen, settings);
+  },
+
+  /** Wraps a screen in the page transition of pages opened by name. */
+  getPage(screen: Screen, settings: RouteSettings): PageRoute {
+    return { settings, screen, options: namedPageOptions };
+  },
+
+  /** The route names that have a screen, in table order. */
+  builtRouteNames(): string[] {
+    return rows.filter(([, screen]) => screen !== null).map(([name]) => name);
+  },
+
+  /** Replaces the table's screens (tests route to screens of their own). */
+  setTableForTesting(testRows: readonly (readonly [string, Screen | null])[] | null): void {
+    rows = testRows ?? table;
+  },
+};

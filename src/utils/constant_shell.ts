@@ -1,0 +1,105 @@
+// The app shell's part of `Constant` and of the `utils/constant` functions: the connectivity
+// check, the text-direction rule, the screen set-up calls and the product-page opener.
+// `constant.ts` re-exports all of it.
+import { HomeMainScreenController } from '../controller/home_main_screen_controller';
+import { currentConnectionKind } from '../platform/connectivity';
+import { applySystemBars } from '../platform/status_bar';
+import { isOnline, lnCode } from '../state/app_globals';
+import { navigation } from '../state/navigation';
+import { Get } from '../state/registry';
+import { ScreenUtil } from './screen_util';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** True when the UI language is written right to left ("ar", "he"). */
+export function isDirectionRTL(): boolean {
+  return lnCode.value === 'ar' || lnCode.value === 'he';
+}
+
+/** The direction every screen lays out its content in. */
+export function getSetDirection(): TextDirection {
+  return isDirectionRTL() ? 'rtl' : 'ltr';
+}
+
+/**
+ * True for a mobile or Wi-Fi connection. Such a check also marks the app online and builds the
+ * store clients of the app-wide controller when they are still missing.
+ */
+export async function isInternetConnected(): Promise<boolean> {
+  const kind = await currentConnectionKind();
+  if (kind !== 'mobile' && kind !== 'wifi') return false;
+  if (Get.isRegistered(HomeMainScreenController)) {
+    isOnline.value = true;
+    const controller = Get.find(HomeMainScreenController);
+    if (controller.wooCommerce === null) {
+      await controller.setData();
+      controller.update();
+    }
+  }
+  return true;
+}
+
+/** Sets up the screen-size adapter for the 414 x 896 design; every screen calls it as it builds. */
+export function initializeScreenSize(): void {
+  ScreenUtil.init();
+}
+
+/** Status bar white with dark icons. */
+export function setStatusBar(): void {
+  applySystemBars();
+}
+
+/**
+ * The product page's argument: the product id, two empty slots, then the image, title, price
+ * and rating tags.
+ */
+export type PlantDetailArgument = readonly [
+  productId: string,
+  unused1: null,
+  unused2: null,
+  imageTag: string,
+  titleTag: string | null,
+  priceTag: string | null,
+  ratingTag: string | null,
+];
+
+export function isPlantDetailArgument(value: unknown): value is PlantDetailArgument {
+  return (
+    Array.isArray(value) &&
+    value.length === 7 &&
+    typeof value[0] === 'string' &&
+    typeof value[3] === 'string' &&
+    value.slice(4).every((slot: unknown) => slot === null || typeof slot === 'string')
+  );
+}
+
+export interface SendToPlanDetailOptions {
+  /** Runs once when the opened product page closes. */
+  function?: () => void;
+  titleTag?: string;
+  priceTag?: string;
+  ratingTag?: string;
+}
+
+/**
+ * Pushes the product page directly (so controllers first created on it go when it closes).
+ * Nothing happens while the product page is on top.
+ */
+export function sendToPlanDetail(
+  productId: string,
+  imageTag: string,
+  options: SendToPlanDetailOptions = {},
+): void {
+  const argument: PlantDetailArgument = [
+    productId,
+    null,
+    null,
+    imageTag,
+    options.titleTag ?? null,
+    options.priceTag ?? null,
+    options.ratingTag ?? null,
+  ];
+  const closed = navigation.to({ name: '/PlantDetail', argument });
+  if (closed === null) return;
+  void closed.then(() => options.function?.());
+}
