@@ -12,6 +12,7 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
   EXPO_PUBLIC_CONSUMER_KEY: process.env.EXPO_PUBLIC_CONSUMER_KEY,
   EXPO_PUBLIC_CONSUMER_SECRET: process.env.EXPO_PUBLIC_CONSUMER_SECRET,
+  EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID: process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID,
 };
 
 export const requiredSettings = [
@@ -52,4 +53,14 @@ let cached: Settings | undefined;
 export function settings(): Settings {
   cached ??= readSettings();
   return cached;
+}
+
+/**
+ * The Android channel id of the local notifications that show push messages; checked when a
+ * notification is shown (MissingSettingError when unset).
+ */
+export function notificationChannelId(
+  source: Readonly<Record<string, string | undefined>> = env,
+): string {
+  return required(source, 'EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID');
 }
