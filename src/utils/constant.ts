@@ -1,5 +1,6 @@
 // App-wide functions that screens of every subsystem call, and the class `Constant`.
 import { getSetDirection, isDirectionRTL } from './constant_shell';
+import { ConstantStore } from './constant_utils';
 
 export {
   initializeScreenSize,
@@ -12,8 +13,47 @@ export {
   type TextDirection,
 } from './constant_shell';
 
+export {
+  type CountryCodeEntry,
+  decodeCharacterReferences,
+  FEEDBACK_MAIL_SUBJECT,
+  formatStringCurrency,
+  getCountriesISO,
+  getCurrency,
+  getResponse,
+  isValidEmail,
+  launchURL,
+  moneyFormatter,
+  parseWcPrice,
+  sendMail,
+  showCustomToast,
+} from './constant_utils';
+export { getLoadingAnimation, getSuccessAnimation } from './constant_animations';
+
 export class Constant {
   // Text direction (app shell, constant_shell.ts).
   static readonly isDirectionRTL = isDirectionRTL;
   static readonly getSetDirection = getSetDirection;
+
+  // Store pages, payment methods, order statuses, banners and coupon colours (constant_utils.ts).
+  static get orderConfirmUrl(): string {
+    return ConstantStore.orderConfirmUrl;
+  }
+  static get aboutUsPolicyUrl(): string {
+    return ConstantStore.aboutUsPolicyUrl;
+  }
+  static get contactUsUrl(): string {
+    return ConstantStore.contactUsUrl;
+  }
+  static get privacyPolicyUrl(): string {
+    return ConstantStore.privacyPolicyUrl;
+  }
+  static get forgotUrl(): string {
+    return ConstantStore.forgotUrl;
+  }
+  static readonly getPaymentString = ConstantStore.getPaymentString;
+  static readonly getPaymentImage = ConstantStore.getPaymentImage;
+  static readonly getOrderStatusColor = ConstantStore.getOrderStatusColor;
+  static readonly getSlider = ConstantStore.getSlider;
+  static readonly getCouponColor = ConstantStore.getCouponColor;
 }

@@ -1,0 +1,263 @@
+// The formatting and store-page part of `Constant` and of the `utils/constant` functions: money
+// texts, payment labels and logos, order-status colours, banners, coupon colours, country codes,
+// the shop's page addresses, the feedback mail, the outside-page launcher and the e-mail rule.
+// `constant.ts` re-exports all of it.
+import { decodeEntity } from 'html-entities';
+import { Linking, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '../config';
+import { HomeMainScreenController } from '../controller/home_main_screen_controller';
+import { SliderData } from '../model/slider_data';
+import { Get } from '../state/registry';
+import { toColor } from './color_category';
+
+// Toast ---------------------------------------------------------------------------------------
+
+/** The toast type drawn by `toastConfig` (custom_toast.tsx): white text on black. */
+export const CUSTOM_TOAST = 'customToast';
+
+/** Shows the text as a toast at the bottom of the screen (long on Android, one second elsewhere). */
+export function showCustomToast(text: string): void {
+  Toast.show({
+    type: CUSTOM_TOAST,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: Platform.OS === 'android' ? 3500 : 1000,
+  });
+}
+
+// Money ---------------------------------------------------------------------------------------
+
+const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The decimal number in a price text; an absent text reads as 0, a text that is no number as 0. */
+export function parseWcPrice(price: string | null | undefined): number {
+  const text = price ?? '0';
+  if (!NUMBER.test(text)) return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Decodes the character references of a text: "&#" with decimal digits or "&#x" with hexadecimal
+ * digits up to the first ";", else the longest HTML5 named reference (legacy names without ";"
+ * included). Anything else stays as it is. A reference is looked for within 32 characters.
+ */
+export function decodeCharacterReferences(text: string): string {
+  if (!text.includes('&')) return text;
+  let out = '';
+  let at = 0;
+  while (at < text.length) {
+    const amp = text.indexOf('&', at);
+    if (amp === -1) {
+      out += text.slice(at);
+      break;
+    }
+    out += text.slice(at, amp);
+    const chunk = text.slice(amp, amp + 32);
+    const numeric = /^&#(?:x([0-9a-fA-F]+)|([0-9]+));/.exec(chunk);
+    if (numeric) {
+      const code = numeric[1] !== undefined ? parseInt(numeric[1], 16) : parseInt(numeric[2], 10);
+      if (code <= 0x10ffff) {
+        out += String.fromCodePoint(code);
+        at = amp + numeric[0].length;
+        continue;
+      }
+    }
+    const named = chunk.startsWith('&#') ? null : longestNamedReference(chunk);
+    if (named) {
+      out += named.text;
+      at = amp + named.length;
+      continue;
+    }
+    out += '&';
+    at = amp + 1;
+  }
+  return out;
+}
+
+function longestNamedReference(chunk: string): { text: string; length: number } | null {
+  for (let length = chunk.length; length >= 2; length--) {
+    const candidate = chunk.slice(0, length);
+    if (!/^&[A-Za-z][A-Za-z0-9]*;?$/.test(candidate)) continue;
+    const decoded = decodeEntity(candidate, { level: 'html5' });
+    if (decoded !== candidate) return { text: decoded, length };
+  }
+  return null;
+}
+
+/**
+ * The store currency's symbol with its character references decoded; "" while no currency is
+ * loaded or it has no symbol.
+ */
+export function getCurrency(): string {
+  const controller = Get.put(new HomeMainScreenController());
+  const symbol = controller.currentCurrency?.symbol ?? null;
+  return symbol === null ? '' : decodeCharacterReferences(symbol);
+}
+
+/** The currency symbol followed by the amount with two decimals ("$-5.00" for minus five). */
+export function moneyFormatter(amount: number): string {
+  return getCurrency() + amount.toFixed(2);
+}
+
+/** The money text of a price as the shop sends it; absent or "" is 0. */
+export function formatStringCurrency(price: string | null | undefined): string {
+  if (price === null || price === undefined || price === '') return moneyFormatter(0);
+  return moneyFormatter(parseWcPrice(price));
+}
+
+// Countries -----------------------------------------------------------------------------------
+
+export interface CountryCodeEntry {
+  name: string;
+  code: string;
+}
+
+/** The country-code asset: the shop's country names with their two-letter codes. */
+export async function getResponse(): Promise<unknown> {
+  const data: unknown = require('../../asset/country.json');
+  return JSON.parse(JSON.stringify(data));
+}
+
+/** The upper-case code of the first country of that exact name in the asset, or "". */
+export async function getCountriesISO(name: string): Promise<string> {
+  const entries = await getResponse();
+  if (!Array.isArray(entries)) return '';
+  for (const entry of entries as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { name: entryName, code } = entry as { name?: unknown; code?: unknown };
+    if (entryName === name) return String(code ?? '').toUpperCase();
+  }
+  return '';
+}
+
+// Mail and outside pages ----------------------------------------------------------------------
+
+export const FEEDBACK_MAIL_SUBJECT = 'Quillo Shop';
+
+/**
+ * Opens the mail composer addressed to the signed-in customer, with the body as plain text.
+ * Without a signed-in customer with an e-mail address nothing opens.
+ */
+export async function sendMail(body: string): Promise<void> {
+  const controller = Get.put(new HomeMainScreenController());
+  const email = controller.currentCustomer?.email ?? '';
+  if (!isValidEmail(email)) return;
+  const to = encodeURIComponent(email).replace(/%40/g, '@');
+  const query = `subject=${encodeURIComponent(FEEDBACK_MAIL_SUBJECT)}&body=${encodeURIComponent(body)}`;
+  await Linking.openURL(`mailto:${to}?${query}`);
+}
+
+/** Opens the outside page through the platform; fails with "Could not launch " when it cannot. */
+export async function launchURL(url: string): Promise<void> {
+  if (!/^https?:\/\//i.test(url) || !(await Linking.canOpenURL(url))) {
+    throw new Error('Could not launch ');
+  }
+  await Linking.openURL(url);
+}
+
+// E-mail rule ---------------------------------------------------------------------------------
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** True for a non-empty text that is an e-mail address as the sign-up and profile forms accept it. */
+export function isValidEmail(text: string): boolean {
+  return text !== '' && EMAIL.test(text);
+}
+
+// Tables --------------------------------------------------------------------------------------
+
+const paymentLabels: Readonly<Record<string, string>> = {
+  cod: 'Cash on delivery',
+  stripe: 'Stripe',
+  'ppcp-gateway': 'PayPal',
+  razorpay: 'Razorpay',
+  sslcommerz: 'SSLCommerz',
+  tbz_rave: 'Flutterwave',
+};
+
+const paymentImages: Readonly<Record<string, string>> = {
+  cod: 'money.png',
+  stripe: 'stripe.png',
+  'ppcp-gateway': 'paypal.png',
+  razorpay: 'razorpay.png',
+  sslcommerz: 'ssl.png',
+  tbz_rave: 'flutterwave_logo.png',
+};
+
+const statusColors: Readonly<Record<string, string>> = {
+  pending: '#F1A80F',
+  processing: '#B963BE',
+  'on-hold': '#FBBB00',
+  Delivered: '#04B155',
+  cancelled: '#FC0A15',
+  refunded: '#FBBB00',
+  failed: '#FF6565',
+  trash: '#FBBB00',
+};
+
+const own = (table: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+function pageAddress(suffix: string): () => string {
+  let address: string | null = null;
+  return () => (address ??= settings().storeUrl + suffix);
+}
+
+const orderConfirmUrl = pageAddress('/checkout/order-received/');
+const aboutUsPolicyUrl = pageAddress('/about-us/');
+const contactUsUrl = pageAddress('/contact-us/');
+const privacyPolicyUrl = pageAddress('/privacy-policy/');
+const forgotUrl = pageAddress('/my-account/lost-password/');
+
+/** The formatting and store-page members of `Constant`. */
+export const ConstantStore = {
+  /** The payment page finishes when it reaches this address followed by the order id. */
+  get orderConfirmUrl(): string {
+    return orderConfirmUrl();
+  },
+  get aboutUsPolicyUrl(): string {
+    return aboutUsPolicyUrl();
+  },
+  get contactUsUrl(): string {
+    return contactUsUrl();
+  },
+  get privacyPolicyUrl(): string {
+    return privacyPolicyUrl();
+  },
+  get forgotUrl(): string {
+    return forgotUrl();
+  },
+
+  /** The display name of a payment gateway: a known label, else the gateway id itself. */
+  getPaymentString(id: string): string {
+    return own(paymentLabels, id) ?? id;
+  },
+
+  /** The logo file (in asset/images/) of a payment gateway. */
+  getPaymentImage(id: string): string {
+    return own(paymentImages, id) ?? 'webview_logo.png';
+  },
+
+  /** The colour of an order status as the shop sends it (case-sensitive). */
+  getOrderStatusColor(status: string): string {
+    return toColor(own(statusColors, status) ?? '#58B694') as string;
+  },
+
+  /** The home banners, in carousel order. */
+  getSlider(): SliderData[] {
+    return [
+      new SliderData('banner_new_custum_1st.png'),
+      new SliderData('banner_new_custum.png'),
+      new SliderData('banner_new_custum_3rd.png'),
+    ];
+  },
+
+  /** The coupon-card colours, picked by position. */
+  getCouponColor(): string[] {
+    return ['#E5EED7', '#FFE9ED', '#B2FAE4'].map((text) => toColor(text) as string);
+  },
+};
