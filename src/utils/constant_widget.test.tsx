@@ -121,7 +121,7 @@ describe('pictures', () => {
         height: 24,
         color: '#000000',
         testID: 'img',
-      }),
+      })!,
     );
     const image = screen.getByTestId('img');
     expect(image.props.resizeMode).toBe('contain');
