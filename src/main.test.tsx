@@ -67,6 +67,7 @@ describe('MyApp', () => {
     render(<MyApp />);
     await act(() => loaderOverlay.show());
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
     const overlayStyle = StyleSheet.flatten(screen.getByTestId('loader-overlay').props.style);
     expect(overlayStyle.direction).toBe('ltr');
     // The newest handler is asked first.

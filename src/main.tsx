@@ -1,6 +1,6 @@
 // Start-up and the application root.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { configLoading, startUp } from './app_start';
@@ -14,8 +14,8 @@ import { useController, useObservable } from './state/hooks';
 import { LoaderOverlayHost, LoadingIndicatorHost, SnackbarHost } from './state/hosts';
 import { Observable } from './state/observable';
 import { navigationTheme } from './utils/app_theme';
-import { buttonColor } from './utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from './utils/constant';
+import { getProgressDialog } from './utils/constant_widget';
 import { PrefData } from './utils/pref_data';
 
 export { isOnline, lnCode } from './state/app_globals';
@@ -45,14 +45,6 @@ function getValue(): void {
   lnCode.refresh();
 }
 
-function progressDialog() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.center]}>
-      <ActivityIndicator color={buttonColor} />
-    </View>
-  );
-}
-
 /** The application root: language, direction, page stack and the app-wide overlays. */
 export function MyApp() {
   useState(getValue);
@@ -68,7 +60,7 @@ export function MyApp() {
       </View>
       <SnackbarHost />
       <LoadingIndicatorHost />
-      <LoaderOverlayHost progress={progressDialog()} />
+      <LoaderOverlayHost progress={getProgressDialog()} />
     </LocalizationProvider>
   );
 }
@@ -115,7 +107,6 @@ export default function App() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8, color: '#1B1B1B' },
   errorText: { fontSize: 14, textAlign: 'center', color: '#5C5C5C' },

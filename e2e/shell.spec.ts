@@ -1,0 +1,64 @@
+import { expect, type Page, test } from './fixtures';
+
+// The web build keeps the preferences in localStorage, one entry per key of the "preferences"
+// namespace, each value a JSON text.
+const languageKey = 'preferences:com.store.velmoraappappLanguage';
+
+declare global {
+  interface Window {
+    firstDirection?: string;
+  }
+}
+
+/** Seeds the saved language, opens the app and reports the direction of its first frame. */
+async function firstDirection(page: Page, saved: string | null): Promise<string | undefined> {
+  await page.addInitScript(
+    ({ key, language }) => {
+      localStorage.clear();
+      if (language !== null) localStorage.setItem(key, JSON.stringify(language));
+      // The app's content is direction-styled from the frame it first appears in.
+      new MutationObserver(() => {
+        const content = document.querySelector('[data-testid="app-content"]');
+        if (content !== null && window.firstDirection === undefined) {
+          window.firstDirection = getComputedStyle(content).direction;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { key: languageKey, language: saved },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('app-content')).toBeAttached();
+  return page.evaluate(() => window.firstDirection);
+}
+
+test('the web build boots against the demo shop and asks it for the currency', async ({
+  page,
+  pageErrors,
+}) => {
+  const currency = page.waitForResponse((response) =>
+    response.url().includes('/wp-json/wc/v3/data/currencies/current'),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('startup-error')).toHaveCount(0);
+  expect((await currency).status()).toBe(200);
+  // The app's navigation stays out of the address bar.
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(pageErrors).toEqual([]);
+});
+
+for (const [saved, expected] of [
+  ['he', 'rtl'],
+  ['ar', 'rtl'],
+  ['fa', 'ltr'],
+  [null, 'ltr'],
+] as const) {
+  test(`with the saved language ${saved ?? '(none)'} the first frame is ${expected}`, async ({
+    page,
+    pageErrors,
+  }) => {
+    expect(await firstDirection(page, saved)).toBe(expected);
+    await expect(page.getByTestId('app-content')).toHaveCSS('direction', expected);
+    expect(pageErrors).toEqual([]);
+  });
+}
