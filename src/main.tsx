@@ -25,6 +25,8 @@ export const appLocales: readonly Locale[] = supportedLocales;
 
 /** Set when start-up has shown the root. */
 const rootShown = new Observable<boolean>(false);
+/** Set when start-up failed. */
+const startFailed = new Observable<boolean>(false);
 let started: Promise<void> | null = null;
 
 /** The program entry: start-up, then the root, then the loading indicator's options. */
@@ -88,14 +90,21 @@ function checkSettings(): string | null {
 export default function App() {
   const [settingsError] = useState(checkSettings);
   const shown = useObservable(rootShown);
+  const failed = useObservable(startFailed);
   useEffect(() => {
-    if (settingsError === null) void main();
+    if (settingsError !== null) return;
+    main().catch((error: unknown) => {
+      console.error('Start-up failed', error);
+      startFailed.value = true;
+    });
   }, [settingsError]);
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root} testID="app-root">
         {settingsError !== null ? (
           <StartupError message={settingsError} />
+        ) : failed ? (
+          <StartupError message="Close the app and open it again." />
         ) : shown ? (
           <MyApp />
         ) : null}

@@ -158,6 +158,7 @@ export function AppNavigator({ initialRoute = '/', theme }: AppNavigatorProps) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      documentTitle={{ enabled: false }}
       onReady={onReady}
       onStateChange={(state) => navigation.sync(routesOf(state))}
     >
