@@ -1,0 +1,12 @@
+// Whether the categories page is a page of its own (opened from the home feed, with a back arrow)
+// or the body of the Categories tab.
+import { Controller } from '../state/controller';
+
+export class CategoriesScreenController extends Controller {
+  navigationIsHome = false;
+
+  setNavigationIsHome(flag: boolean): void {
+    this.navigationIsHome = flag;
+    this.update();
+  }
+}

@@ -1,0 +1,108 @@
+// One endless list paged from the store: the paging state, and a fetch that asks for the next
+// page. Only one request per list runs at a time, and an answer that no longer fits the list
+// (the list was cleaned since, or the page is already in) is dropped, so no page is appended twice.
+import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
+import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/json';
+import type { WooCommerce } from '../woocommerce/woocommerce';
+
+/** What the paged lists need of the app-wide controller: its two store clients, absent offline. */
+export interface StoreClients {
+  readonly wooCommerce: WooCommerce | null | undefined;
+  readonly wooCommerceAPI: WooCommerceAPI | null | undefined;
+}
+
+export interface PagedListSource<T> {
+  /** Entries of a full page; a shorter page is the last one. */
+  readonly pageSize: number;
+  /** The resource (with its query) of a page, for the second client's read. */
+  resource(page: number): string;
+  /** Reads one element of the answer; throws when it does not decode. */
+  read(json: JsonMap): T;
+  /** Whether a read entry joins the list; every entry when absent. */
+  keep?(entry: T): boolean;
+}
+
+/** How a fetch ended. */
+export type FetchOutcome =
+  /** No store clients, or a request of this list is still waiting: nothing was asked. */
+  | 'skipped'
+  /** The page arrived (possibly the last one) or the request failed; the state changed. */
+  | 'done'
+  /** The answer came for a list that was cleaned or moved on meanwhile; it was dropped. */
+  | 'dropped';
+
+export class PagedList<T> {
+  isLastPage = false;
+  /** Number of the next page to request. */
+  page = 1;
+  error = false;
+  /** True until a page has arrived since the last clean. */
+  loading = true;
+  list: T[] = [];
+  /** Changes at every clean, so that answers to earlier requests can be told apart. */
+  #generation = 0;
+  #waiting = false;
+
+  constructor(private readonly source: PagedListSource<T>) {}
+
+  /** True while a page request of this list is under way. */
+  get isFetching(): boolean {
+    return this.#waiting;
+  }
+
+  clean(): void {
+    this.page = 1;
+    this.list = [];
+    this.isLastPage = false;
+    this.loading = true;
+    this.error = false;
+    this.#generation += 1;
+    this.#waiting = false;
+  }
+
+  /**
+   * Requests the next page through the second client and applies the answer; `keep` (else the
+   * source's) chooses the entries that join the list.
+   */
+  async fetchNext(
+    clients: StoreClients,
+    keep: (entry: T) => boolean = (entry) => this.source.keep?.(entry) ?? true,
+  ): Promise<FetchOutcome> {
+    const api = clients.wooCommerceAPI;
+    if (!clients.wooCommerce || !api || this.#waiting) return 'skipped';
+    const generation = this.#generation;
+    const page = this.page;
+    this.#waiting = true;
+    let entries: T[] | null = null;
+    let received = 0;
+    try {
+      const answer = await api.get(this.source.resource(page));
+      const elements = this.#elements(answer);
+      entries = elements.map((element) => this.source.read(element));
+      received = elements.length;
+    } catch {
+      entries = null;
+    }
+    if (generation !== this.#generation) return 'dropped';
+    this.#waiting = false;
+    if (page !== this.page) return 'dropped';
+    if (entries === null) {
+      this.loading = false;
+      this.error = true;
+      return 'done';
+    }
+    this.isLastPage = received < this.source.pageSize;
+    this.loading = false;
+    this.page = page + 1;
+    this.list.push(...entries.filter(keep));
+    return 'done';
+  }
+
+  #elements(answer: JsonValue): JsonMap[] {
+    if (!Array.isArray(answer)) throw new TypeError('The page answer is not a list');
+    return answer.map((element) => {
+      if (!isJsonMap(element)) throw new TypeError('A page entry is not a JSON object');
+      return element;
+    });
+  }
+}
