@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Component, createElement, type ReactNode, useEffect, useMemo } from 'react';
+import { Component, createElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PageContext } from '../state/hooks';
@@ -93,12 +93,13 @@ function Page({ entry, children }: { entry: PageEntry; children: ReactNode }) {
   );
 }
 
+// Each page component keeps the entry it first found: the service forgets a page once it closed,
+// and the page may still draw while it slides out.
+
 function NamedPage({ route }: StackScreenProps<StackParams>) {
-  const entry = navigation.entryForRoute({
-    key: route.key,
-    name: route.name,
-    pageId: route.params?.pageId,
-  });
+  const [entry] = useState(() =>
+    navigation.entryForRoute({ key: route.key, name: route.name, pageId: route.params?.pageId }),
+  );
   // A new screen for every page (the factory runs once per page).
   const page = useMemo(
     () => AppPages.routesFactory({ name: entry.name, argument: entry.argument }),
@@ -109,9 +110,12 @@ function NamedPage({ route }: StackScreenProps<StackParams>) {
   return <Page entry={entry}>{createElement(page.screen)}</Page>;
 }
 
+function pageOf(params: Params): PageEntry | undefined {
+  return params?.pageId === undefined ? undefined : navigation.entry(params.pageId);
+}
+
 function DirectPage({ route }: StackScreenProps<StackParams>) {
-  const entry =
-    route.params?.pageId === undefined ? undefined : navigation.entry(route.params.pageId);
+  const [entry] = useState(() => pageOf(route.params));
   const Screen = useMemo(
     () => entry?.screen ?? (entry && AppPages.routesFactory({ name: entry.name })?.screen) ?? null,
     [entry],
@@ -121,8 +125,7 @@ function DirectPage({ route }: StackScreenProps<StackParams>) {
 }
 
 function DialogPage({ route }: StackScreenProps<StackParams>) {
-  const entry =
-    route.params?.pageId === undefined ? undefined : navigation.entry(route.params.pageId);
+  const [entry] = useState(() => pageOf(route.params));
   const dialog = entry?.dialog;
   if (entry === undefined || !dialog) return null;
   const { barrierDismissible, placement, barrierColor } = dialog.options;

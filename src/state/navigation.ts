@@ -220,7 +220,7 @@ export class NavigationService {
     if (this.top !== entry || this.#pages.length < 2 || this.#driver === null) return;
     this.#pages.pop();
     entry.result = result;
-    this.#closing.push(entry);
+    this.#takeOut(entry);
     this.#driver.pop();
   }
 
@@ -298,7 +298,7 @@ export class NavigationService {
     this.#byId.set(entry.id, entry);
     this.#lastOpened = entry;
     if (replace && this.#pages.length > 0) {
-      this.#closing.push(this.#pages.pop() as PageEntry);
+      this.#takeOut(this.#pages.pop() as PageEntry);
       this.#pages.push(entry);
       driver.replace(entry);
     } else {
@@ -306,6 +306,15 @@ export class NavigationService {
       driver.push(entry);
     }
     return entry.closed;
+  }
+
+  /**
+   * A page the service closes leaves the model at once, and so do the controllers linked to it,
+   * so that a page opened right after it builds fresh ones.
+   */
+  #takeOut(entry: PageEntry): void {
+    this.#closing.push(entry);
+    if (entry.kind !== 'named') this.registry.closePage(entry.id);
   }
 
   #closed(entry: PageEntry): void {

@@ -109,6 +109,31 @@ describe('controller registry', () => {
     expect(Get.find(Counter)).toBe(created);
   });
 
+  it('builds fresh controllers for a product page opened right after the last one closed', () => {
+    const reported: (() => void)[] = [];
+    const nav = new FakeNavigator(navigation);
+    // A navigator that reports its changes later, as the real one does after rendering.
+    navigation.attach(
+      {
+        push: (entry) => reported.push(() => nav.push(entry)),
+        replace: (entry) => reported.push(() => nav.replace(entry)),
+        pop: () => reported.push(() => nav.pop()),
+      },
+      () => true,
+    );
+    navigation.to({ name: '/PlantDetail', argument: ['1'] });
+    reported.splice(0).forEach((report) => report());
+    const first = Get.put(new Counter());
+    navigation.back();
+    navigation.to({ name: '/PlantDetail', argument: ['2'] });
+    const second = Get.put(new Counter());
+    reported.splice(0).forEach((report) => report());
+    expect(first.isClosed).toBe(true);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+    expect(Get.find(Counter)).toBe(second);
+  });
+
   it('deletes only the controllers of the page that closes', () => {
     new FakeNavigator(navigation);
     navigation.to({ name: '/PlantDetail' });
