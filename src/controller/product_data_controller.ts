@@ -1,0 +1,249 @@
+// The shared store data: top-level categories and the first category's products, featured
+// products, blog posts, coupons, payment gateways, tax rates, countries, the signed-in customer's
+// orders and the favourite product ids, with the flags the cart, checkout and coupon screens share.
+//
+// Each load replaces its list only once the shop's answer has arrived and been read, so a failed
+// refresh keeps what the app held. A load never rejects: it resolves true when the answer was
+// applied and false when the request or its reading failed; its loading flag is cleared either way.
+import { Controller } from '../state/controller';
+import { Observable } from '../state/observable';
+import { PrefData } from '../utils/pref_data';
+import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
+import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/json';
+import { getCountries } from '../woocommerce/calls/shipping';
+import type { Country } from '../woocommerce/models/country';
+import { ModelTax } from '../woocommerce/models/model_tax';
+import { Posts } from '../woocommerce/models/posts';
+import { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
+import { WooGetCreatedOrder } from '../woocommerce/models/woo_get_created_order';
+import { WooPaymentGateway } from '../woocommerce/models/woo_payment_gateway';
+import { WooProduct } from '../woocommerce/models/woo_product';
+import { WooProductCategory } from '../woocommerce/models/woo_product_category';
+import type { WooCommerce } from '../woocommerce/woocommerce';
+import type { HomeMainScreenController } from './home_main_screen_controller';
+import { getShippingMethodZoneId } from './shipping_zone_lookup';
+
+/** The id of the built-in gateway that pays on the shop's own payment page. */
+export const WEBVIEW_GATEWAY_ID = 'Webview';
+
+/** The gateway appended after the shop's enabled gateways. */
+export function webviewGateway(): WooPaymentGateway {
+  return new WooPaymentGateway({
+    id: WEBVIEW_GATEWAY_ID,
+    title: WEBVIEW_GATEWAY_ID,
+    description: 'description',
+    order: '',
+    enabled: true,
+    methodTitle: '',
+  });
+}
+
+/** The answer as a list of JSON objects; anything else (such as the shop's error) fails. */
+function records(answer: JsonValue, resource: string): JsonMap[] {
+  if (!Array.isArray(answer) || !answer.every(isJsonMap)) {
+    throw new TypeError(`The answer of ${resource} is not a list of JSON objects`);
+  }
+  return answer;
+}
+
+async function read<T>(
+  request: Promise<JsonValue>,
+  resource: string,
+  reader: (json: JsonMap) => T,
+): Promise<T[]> {
+  return records(await request, resource).map(reader);
+}
+
+/** The coupons with repeated ids removed: the first of each id stays, the order is kept. */
+export function withoutRepeatedIds(coupons: readonly RetrieveCoupon[]): RetrieveCoupon[] {
+  const ids = new Set(coupons.map((coupon) => coupon.id));
+  return coupons.filter((coupon) => ids.delete(coupon.id));
+}
+
+export class ProductDataController extends Controller {
+  /** A payment step of the checkout is running. */
+  readonly isLoading = new Observable<boolean>(false);
+  /** A coupon is being applied. */
+  readonly isCouponApplying = new Observable<boolean>(false);
+  /** `getAllCouponList` is running. */
+  readonly isCouponLoading = new Observable<boolean>(false);
+  /** The chosen payment gateway row of the checkout, -1 for none. */
+  readonly selectedPaymentIndex = new Observable<number>(-1);
+  myOrderList: WooGetCreatedOrder[] = [];
+  categoryList: WooProductCategory[] = [];
+  isCategoryEmpty = false;
+  taxList: ModelTax[] = [];
+  featuredProductList: WooProduct[] = [];
+  firstCategoryProductList: WooProduct[] = [];
+  isFeaturedEmpty = false;
+  isPostEmpty = false;
+  postList: Posts[] = [];
+  couponList: RetrieveCoupon[] = [];
+  isCouponEmpty = false;
+  paymentGatewayList: WooPaymentGateway[] = [];
+  /** Favourite product ids in decimal, as stored in the preferences. */
+  readonly favouriteList = new Observable<string[]>([]);
+  readonly isFavouriteLoading = new Observable<boolean>(false);
+  countryList: Country[] = [];
+
+  /** The shop's countries with their states, in the shop's order. */
+  async getCountrieList(wooCommerce: WooCommerce): Promise<boolean> {
+    return this.#load(async () => {
+      this.countryList = await getCountries(wooCommerce);
+      this.update();
+    });
+  }
+
+  /** The favourite ids from the preferences. */
+  async getAllFavouriteList(): Promise<boolean> {
+    this.isFavouriteLoading.value = true;
+    try {
+      this.favouriteList.value = new PrefData().getFavouriteList();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.isFavouriteLoading.value = false;
+    }
+  }
+
+  /** The shop's enabled gateways in its order, then the built-in web-page gateway. */
+  async getAllPaymentMethodList(api: WooCommerceAPI): Promise<boolean> {
+    return this.#load(async () => {
+      const gateways = await read(
+        api.getWithout('payment_gateways'),
+        'payment_gateways',
+        WooPaymentGateway.fromJson,
+      );
+      this.paymentGatewayList = [
+        ...gateways.filter((gateway) => gateway.enabled),
+        webviewGateway(),
+      ];
+      this.update();
+    });
+  }
+
+  /** The shop's coupons, each id once. */
+  async getAllCouponList(api: WooCommerceAPI): Promise<boolean> {
+    this.isCouponLoading.value = true;
+    try {
+      return await this.#load(async () => {
+        const coupons = await read(api.getWithout('coupons'), 'coupons', RetrieveCoupon.fromJson);
+        this.couponList = withoutRepeatedIds(coupons);
+        this.isCouponLoading.value = false;
+        this.isCouponEmpty = this.couponList.length === 0;
+        this.update();
+      });
+    } finally {
+      this.isCouponLoading.value = false;
+    }
+  }
+
+  /** The shop's tax rates. */
+  async getAllTaxList(api: WooCommerceAPI): Promise<boolean> {
+    return this.#load(async () => {
+      this.taxList = await read(api.getWithout('taxes'), 'taxes', ModelTax.fromJson);
+      this.update();
+    });
+  }
+
+  /** The shop's blog posts with their embedded featured pictures. */
+  async getAllPostsList(api: WooCommerceAPI): Promise<boolean> {
+    return this.#load(async () => {
+      const resource = 'posts?_embed';
+      this.postList = await read(
+        api.get(resource, { version: 'wp/v2/' }),
+        resource,
+        Posts.fromJson,
+      );
+      this.isPostEmpty = this.postList.length === 0;
+      this.update();
+    });
+  }
+
+  /** The shop's featured products. */
+  async getNewArrivalProductList(api: WooCommerceAPI): Promise<boolean> {
+    return this.#load(async () => {
+      const resource = 'products?featured=true';
+      this.featuredProductList = await read(api.get(resource), resource, WooProduct.fromJson);
+      this.isFeaturedEmpty = this.featuredProductList.length === 0;
+      this.update();
+    });
+  }
+
+  /**
+   * The shop's top-level categories (at most 100) and, while none are held, the products of the
+   * first of them.
+   */
+  async getAllProductCategoryList(api: WooCommerceAPI): Promise<boolean> {
+    return this.#load(async () => {
+      const resource = 'products/categories?parent=0&per_page=100';
+      this.categoryList = await read(api.get(resource), resource, WooProductCategory.fromJson);
+      try {
+        const firstId = this.categoryList[0]?.id ?? null;
+        if (firstId !== null && this.firstCategoryProductList.length === 0) {
+          const products = `products?category=${firstId}`;
+          this.firstCategoryProductList = await read(
+            api.get(products),
+            products,
+            WooProduct.fromJson,
+          );
+        }
+      } finally {
+        this.isCategoryEmpty = this.categoryList.length === 0;
+        this.update();
+      }
+    });
+  }
+
+  /**
+   * The signed-in customer's orders (one page of at most 100). The shop is asked for that
+   * customer's orders only; the customer id is checked again on the device.
+   */
+  async getOrderData(
+    controller: Pick<
+      HomeMainScreenController,
+      'wooCommerce' | 'wooCommerceAPI' | 'currentCustomer'
+    >,
+  ): Promise<WooGetCreatedOrder[]> {
+    this.myOrderList = [];
+    const api = controller.wooCommerceAPI;
+    if (controller.wooCommerce === null || api === null) return [];
+    const customerId = controller.currentCustomer?.id ?? null;
+    if (customerId === null || !Number.isSafeInteger(customerId)) {
+      this.update();
+      return this.myOrderList;
+    }
+    await this.#load(async () => {
+      const resource = `orders?customer=${customerId}&per_page=100`;
+      const orders = await read(api.get(resource), resource, WooGetCreatedOrder.fromJson);
+      this.myOrderList = orders.filter((order) => order.customerId === customerId);
+      this.update();
+    });
+    return this.myOrderList;
+  }
+
+  /** The id, as text, of the shipping zone that covers the address ("0" for none); may fail. */
+  getShippingMethodZoneId(
+    wooCommerce: WooCommerce,
+    countryName: string,
+    postcode: string,
+    stateName: string,
+  ): Promise<string> {
+    return getShippingMethodZoneId(wooCommerce, countryName, postcode, stateName, this.countryList);
+  }
+
+  changePaymentIndex(index: number): void {
+    this.selectedPaymentIndex.value = index;
+    this.update();
+  }
+
+  async #load(work: () => Promise<void>): Promise<boolean> {
+    try {
+      await work();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
