@@ -1,6 +1,7 @@
 // Start-up before the first frame: the shared controllers, the two key-value stores and the
 // connectivity check. `main` (main.tsx) runs these steps, then shows the root.
 import { HomeMainScreenController } from './controller/home_main_screen_controller';
+import { HomeScreenController } from './controller/home_screen_controller';
 import { isOnline } from './state/app_globals';
 import { loadingIndicator } from './state/loading';
 import { Get } from './state/registry';
@@ -8,9 +9,13 @@ import { isInternetConnected } from './utils/constant_shell';
 import { PrefData } from './utils/pref_data';
 import { openCustomerStorage } from './utils/storage/customer_storage';
 
-/** Registers the shared controllers for creation on first use, in this order. */
+/**
+ * Registers the shared controllers for creation on first use, in this order: login, app-wide,
+ * store data, home lists.
+ */
 export async function init(): Promise<void> {
   Get.lazyPut(HomeMainScreenController, () => new HomeMainScreenController());
+  Get.lazyPut(HomeScreenController, () => new HomeScreenController());
 }
 
 /** Steps 1 to 5 of start-up; each awaited step completes before the next starts. */
