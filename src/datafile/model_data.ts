@@ -1,4 +1,6 @@
+import type { S } from '../generated/l10n';
 import { LanguageData } from '../model/language_model';
+import { Sliders } from '../model/onboarding_slider';
 
 export class Data {
   /** The selectable UI languages, always in this order (display names as stored). */
@@ -16,6 +18,15 @@ export class Data {
       new LanguageData('hungarian', 'hu', 10),
       new LanguageData('hebrew', 'he', 11),
       new LanguageData('dutch', 'nl', 12),
+    ];
+  }
+
+  /** The three onboarding pages, with their titles in the language of `s`. */
+  static getSliderPages(s: S): Sliders[] {
+    return [
+      new Sliders('onboarding1st_new.png', s.weProvideHighQuality),
+      new Sliders('onboarding2nd_new.png', s.your),
+      new Sliders('onboarding3rd_new.png', s.letsShopYour),
     ];
   }
 }

@@ -4,14 +4,16 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import AppSplashScreen from '../AppSplashScreen';
+import OnboardingScreen from '../view/onboarding/onboarding_screen';
 import type { RouteName } from './app_routes';
 import { namedPageOptions } from './page_transitions';
 
 export type Screen = ComponentType;
 
 const table: readonly (readonly [RouteName, Screen | null])[] = [
-  ['/', null], // AppSplashScreen
-  ['/OnboardingScreen', null], // OnboardingScreen
+  ['/', AppSplashScreen],
+  ['/OnboardingScreen', OnboardingScreen],
   ['/LoginEmptyState', null], // LoginEmptyState
   ['/HomeMainScreen', null], // HomeMainScreen
   ['/SignUpEmptyState', null], // SignUpEmptyState
@@ -47,7 +49,7 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/ResetPassword', null], // ResetPassword
   ['/FeedBack', null], // FeedBack
   ['/PlantDetail', null], // PlantDetail (pushed directly by sendToPlanDetail)
-  ['/SplashScreen', null], // AppSplashScreen
+  ['/SplashScreen', AppSplashScreen],
   ['/MyWebView', null], // MyWebView
   ['/verificationSuccessRoute', null], // VerificationSuccessScreen
   ['/WriteReviewForLowStarPath', null], // WriteReviewForLowStarReason

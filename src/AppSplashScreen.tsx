@@ -1,0 +1,111 @@
+// The first page: the logo fading in and out while the shared controllers come up and the
+// country list loads; after 3 seconds the onboarding, the login page or the main tab shell.
+// Opened as "/SplashScreen" with an argument (after a language change) it goes straight to the
+// first tab of the main tab shell.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { HomeMainScreenController } from './controller/home_main_screen_controller';
+import { ProductDataController } from './controller/product_data_controller';
+import { SelectLanguagesScreenController } from './controller/select_languages_screen_controller';
+import { usePage } from './state/hooks';
+import { navigation } from './state/navigation';
+import { Get } from './state/registry';
+import { loadAppFonts } from './utils/app_font';
+import { regularWhite } from './utils/color_category';
+import { Constant, initializeScreenSize } from './utils/constant';
+import { getAssetImage } from './utils/constant_widget';
+import { PrefData } from './utils/pref_data';
+import { h } from './utils/screen_util';
+
+/** How long the splash shows before it moves on. */
+export const SPLASH_DURATION_MS = 3000;
+
+const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+interface SplashState {
+  home: HomeMainScreenController;
+  data: ProductDataController;
+}
+
+function createState(): SplashState {
+  const home = Get.put(new HomeMainScreenController());
+  const data = Get.put(new ProductDataController());
+  Get.put(new SelectLanguagesScreenController());
+  return { home, data };
+}
+
+/** The page the splash moves on to, by the two preference flags. */
+function next(home: HomeMainScreenController, isIntro: boolean, isSignIn: boolean): void {
+  if (isIntro) {
+    navigation.toNamed('/OnboardingScreen');
+  } else if (isSignIn) {
+    home.changeIsLogin(false);
+    navigation.toNamed('/LoginEmptyState');
+  } else {
+    navigation.toNamed('/HomeMainScreen');
+  }
+}
+
+async function start(state: SplashState, argument: unknown): Promise<void> {
+  await frame();
+  if (argument !== undefined && argument !== null) {
+    state.home.change(0);
+    navigation.toNamed('/HomeMainScreen');
+    return;
+  }
+  const wooCommerce = state.home.wooCommerce;
+  if (wooCommerce !== null) void state.data.getCountrieList(wooCommerce);
+  const isSignIn = PrefData.getIsSignIn();
+  const isIntro = PrefData.getIsIntro();
+  await frame();
+  // Not kept: leaving the splash never cancels it.
+  setTimeout(() => next(state.home, isIntro, isSignIn), SPLASH_DURATION_MS);
+}
+
+/** The logo's opacity: 3 s ease-in up and back down, for as long as the page lives. */
+function useLogoOpacity(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const timing = (toValue: number, easing: (t: number) => number) =>
+      Animated.timing(opacity, { toValue, duration: 3000, easing, useNativeDriver: false });
+    const animation = Animated.loop(
+      Animated.sequence([timing(1, Easing.in(Easing.ease)), timing(0, Easing.out(Easing.ease))]),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+export default function AppSplashScreen() {
+  const [state] = useState(createState);
+  const argument = usePage()?.argument;
+  const opacity = useLogoOpacity();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadAppFonts();
+    void start(state, argument);
+  }, [state, argument]);
+
+  initializeScreenSize();
+  return (
+    <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="splash-screen">
+      <Animated.View style={{ opacity }} testID="splash-logo">
+        {getAssetImage('logo.png', { width: h(179), height: h(177) })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: regularWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,257 @@
+// Three full-screen introduction pages, shown once per installation. Finishing or skipping them
+// records the onboarding as done and opens the login page.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import { Data } from '../../datafile/model_data';
+import { useS } from '../../generated/localization_provider';
+import type { Sliders } from '../../model/onboarding_slider';
+import { usePage, useWatch } from '../../state/hooks';
+import { navigation } from '../../state/navigation';
+import { Get } from '../../state/registry';
+import { pngImages } from '../../utils/asset_images';
+import { buttonColor, regularBlack, withOpacity } from '../../utils/color_category';
+import { Constant, initializeScreenSize } from '../../utils/constant';
+import { getCustomButton, getCustomFont } from '../../utils/constant_widget';
+import { PrefData } from '../../utils/pref_data';
+import { h, ScreenUtil, sp } from '../../utils/screen_util';
+import { OnboardingScreenController } from './onboarding_screen_controller';
+
+/** Records the onboarding as done and opens the login page above it. */
+export function finishOnboarding(): void {
+  PrefData.setIsIntro();
+  Get.put(new HomeMainScreenController()).changeIsLogin(false);
+  navigation.toNamed('/LoginEmptyState');
+}
+
+/** The title of a page: it rises 100 units and fades in, 800 ms after a 300 ms pause. */
+function SlideTitle({ title, active }: { title: string; active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!active) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 800,
+      delay: 300,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [h(100), 0] });
+  return (
+    <Animated.View
+      style={{ opacity: progress, transform: [{ translateY }] }}
+      testID="onboarding-title"
+    >
+      {getCustomFont(title, sp(34), regularBlack, 2, {
+        fontWeight: 700,
+        textAlign: 'center',
+        txtHeight: 1.5,
+      })}
+    </Animated.View>
+  );
+}
+
+function Slide({
+  slide,
+  width,
+  height,
+  active,
+}: {
+  slide: Sliders;
+  width: number;
+  height: number;
+  active: boolean;
+}) {
+  return (
+    <View style={{ width, height }} testID="onboarding-slide">
+      <Image source={pngImages[slide.image]} resizeMode="stretch" style={styles.background} />
+      <View
+        style={[styles.titleArea, { top: h(612), bottom: h(178), paddingHorizontal: h(24) }]}
+        pointerEvents="none"
+      >
+        <SlideTitle title={slide.title} active={active} />
+      </View>
+    </View>
+  );
+}
+
+/** One page dot: long and full colour for the current page, short and faint for the others. */
+function Dot({ current }: { current: boolean }) {
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [current, progress]);
+  return (
+    <Animated.View
+      testID={current ? 'onboarding-dot-current' : 'onboarding-dot'}
+      style={{
+        height: h(7),
+        width: progress.interpolate({ inputRange: [0, 1], outputRange: [h(7), h(16)] }),
+        marginHorizontal: h(5),
+        marginVertical: h(30),
+        borderRadius: h(5),
+        backgroundColor: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [withOpacity(buttonColor, 0.3), buttonColor],
+        }),
+      }}
+    />
+  );
+}
+
+export default function OnboardingScreen() {
+  const s = useS();
+  const page = usePage();
+  const [controller] = useState(() => Get.put(new OnboardingScreenController()));
+  useWatch(controller);
+  // The slide texts are fixed at the first build.
+  const [slides] = useState(() => Data.getSliderPages(s));
+  const list = useRef<FlatList<Sliders>>(null);
+  const [scroll] = useState(() => new Animated.Value(0));
+  const rtl = Constant.isDirectionRTL();
+
+  initializeScreenSize();
+  const [size, setSize] = useState(() => ({
+    width: ScreenUtil.screenWidth,
+    height: ScreenUtil.screenHeight,
+  }));
+  const { width, height } = size;
+  const last = slides.length - 1;
+  const index = controller.currentIndex;
+  // The pager scrolls left to right; in right-to-left languages its pages stand in reverse.
+  const ordered = rtl ? [...slides].reverse() : slides;
+  const offsetOf = (slideIndex: number) => (rtl ? last - slideIndex : slideIndex) * width;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (page !== null && navigation.top !== page) return false;
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [page]);
+
+  useEffect(() => {
+    const id = scroll.addListener(({ value }) =>
+      list.current?.scrollToOffset({ offset: value, animated: false }),
+    );
+    return () => scroll.removeListener(id);
+  }, [scroll]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = Math.round(event.nativeEvent.contentOffset.x / width);
+    const slideIndex = Math.min(last, Math.max(0, rtl ? last - position : position));
+    if (slideIndex !== controller.currentIndex) controller.onPageChange(slideIndex);
+  };
+
+  const onNext = () => {
+    if (index >= last) return;
+    const target = index + 1;
+    scroll.setValue(offsetOf(index));
+    Animated.timing(scroll, {
+      toValue: offsetOf(target),
+      duration: 100,
+      easing: Easing.out(Easing.bounce), // bounce-in: the bounces come first
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // The pager reports the page as it scrolls; this covers a platform that reports nothing.
+      if (finished && controller.currentIndex !== target) controller.onPageChange(target);
+    });
+  };
+
+  const end = rtl ? { left: h(20) } : { right: h(20) };
+  return (
+    <View
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      onLayout={({ nativeEvent: { layout } }) => {
+        if (layout.width !== width || layout.height !== height) {
+          setSize({ width: layout.width, height: layout.height });
+        }
+      }}
+      testID="onboarding-screen"
+    >
+      <FlatList
+        ref={list}
+        data={ordered}
+        keyExtractor={(slide) => slide.image}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialScrollIndex={rtl ? last : 0}
+        getItemLayout={(_data, position) => ({
+          length: width,
+          offset: width * position,
+          index: position,
+        })}
+        style={styles.pager}
+        renderItem={({ item, index: position }) => (
+          <Slide
+            slide={item}
+            width={width}
+            height={height}
+            active={(rtl ? last - position : position) === index}
+          />
+        )}
+      />
+      <View style={[styles.bottom, { paddingHorizontal: h(20), paddingBottom: h(40) }]}>
+        <View style={styles.dots} testID="onboarding-dots">
+          {slides.map((slide, position) => (
+            <Dot key={slide.image} current={position === index} />
+          ))}
+        </View>
+        {index === last
+          ? getCustomButton(s.getStarted, finishOnboarding, {
+              buttonheight: h(56),
+              testID: 'onboarding-button',
+            })
+          : getCustomButton(s.next, onNext, { buttonheight: h(56), testID: 'onboarding-button' })}
+      </View>
+      {index === last ? null : (
+        <Pressable
+          onPress={finishOnboarding}
+          accessibilityRole="button"
+          hitSlop={h(10)}
+          style={[styles.skip, { top: h(56) }, end]}
+          testID="onboarding-skip"
+        >
+          {getCustomFont(s.skip, sp(16), regularBlack, 1, { fontWeight: 400 })}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  pager: { flex: 1, direction: 'ltr' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  titleArea: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  skip: { position: 'absolute' },
+});
