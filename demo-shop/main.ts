@@ -1,0 +1,48 @@
+// `npm run demo-shop`: the demo shop on HOST:PORT (default 127.0.0.1:8080).
+//   --latency MS   delay every answer
+//   --tls          HTTPS with a certificate made at start (keys then travel in the query)
+//   --data FILE    keep created customers, orders and reviews in FILE across restarts
+import { startDemoShop } from './server';
+
+function usage(message: string): never {
+  console.error(`${message}\nusage: npm run demo-shop -- [--latency MS] [--tls] [--data FILE]`);
+  process.exit(2);
+}
+
+function parseArgs(args: string[]) {
+  const options: { latencyMs?: number; tls?: boolean; dataFile?: string } = {};
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--tls') options.tls = true;
+    else if (arg === '--latency') {
+      const ms = Number(args[++i]);
+      if (!Number.isFinite(ms) || ms < 0) usage('--latency needs a number of milliseconds');
+      options.latencyMs = ms;
+    } else if (arg === '--data') {
+      const file = args[++i];
+      if (!file) usage('--data needs a file name');
+      options.dataFile = file;
+    } else usage(`unknown argument ${arg}`);
+  }
+  return options;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0) usage(`bad PORT ${process.env.PORT}`);
+  const shop = await startDemoShop({ ...options, host: process.env.HOST ?? '127.0.0.1', port });
+  console.log(`Velmora demo shop: ${shop.baseUrl}`);
+  if (options.tls)
+    console.log('(self-signed certificate: clients must trust it or skip the check)');
+  const stop = () => {
+    void shop.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
