@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { eraseKeyValueStoresForTesting } from './platform/key_value_store';
-import App, { MyApp } from './main';
+import App, { appLocale, appLocales, MyApp } from './main';
 import { lnCode } from './state/app_globals';
 import { loaderOverlay } from './state/loading';
 import { Get } from './state/registry';
@@ -31,6 +31,35 @@ describe('App', () => {
     render(<App />);
     expect(screen.getByTestId('app-root')).toBeOnTheScreen();
     expect(screen.getByTestId('startup-error')).toHaveTextContent(/EXPO_PUBLIC_STORE_URL/);
+  });
+});
+
+describe('appLocale', () => {
+  it('offers the 12 locales in order', () => {
+    expect(appLocales.map((locale) => locale.toString())).toEqual([
+      'en',
+      'ar',
+      'de',
+      'es',
+      'fr',
+      'he',
+      'hu',
+      'it',
+      'nl',
+      'pl',
+      'ru',
+      'uk',
+    ]);
+  });
+
+  it.each([
+    ['he', 'he'],
+    ['iw', 'he'],
+    ['uk', 'uk'],
+    ['fa', 'en'],
+    ['', 'en'],
+  ])('resolves %j to %s', (code, expected) => {
+    expect(appLocale(code).toString()).toBe(expected);
   });
 });
 

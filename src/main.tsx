@@ -23,6 +23,12 @@ export { isOnline, lnCode } from './state/app_globals';
 /** The locales the app offers, in this order. */
 export const appLocales: readonly Locale[] = supportedLocales;
 
+/** The app locale for a language code: the offered locale of that language, else the first. */
+export function appLocale(code: string): Locale {
+  const { languageCode } = new Locale(code);
+  return appLocales.find((locale) => locale.languageCode === languageCode) ?? appLocales[0];
+}
+
 /** Set when start-up has shown the root. */
 const rootShown = new Observable<boolean>(false);
 /** Set when start-up failed. */
@@ -56,7 +62,7 @@ export function MyApp() {
   setStatusBar();
   initializeScreenSize();
   return (
-    <LocalizationProvider locale={new Locale(code)}>
+    <LocalizationProvider locale={appLocale(code)}>
       <View style={[styles.fill, { direction: Constant.getSetDirection() }]} testID="app-content">
         <AppNavigator initialRoute="/" theme={navigationTheme} />
       </View>
