@@ -20,7 +20,9 @@ const DEFAULT_VERSION = 'wc/v3/';
 
 function option(options: WooCommerceAPIOptions, key: string): unknown {
   if (options instanceof Map) return options.get(key);
-  return Object.hasOwn(options, key) ? (options as Record<string, unknown>)[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(options, key)
+    ? (options as Record<string, unknown>)[key]
+    : undefined;
 }
 
 function requiredText(options: WooCommerceAPIOptions, key: string, message: string): string {
@@ -30,7 +32,7 @@ function requiredText(options: WooCommerceAPIOptions, key: string, message: stri
   return value;
 }
 
-/** Scheme and host of an absolute address (the host without brackets' content changed). */
+/** Scheme (in lower case) and host of an absolute address, and where the host ends. */
 function parseAuthority(address: string): { scheme: string; host: string; hostEnd: number } | null {
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#@]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/.exec(address);
   if (match === null) return null;
