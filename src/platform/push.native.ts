@@ -1,19 +1,15 @@
 // Device push layer: Firebase Cloud Messaging (@react-native-firebase/messaging) for messages,
 // expo-notifications for the local notifications they are shown as.
-// The three push packages are not installed yet; drop these disables when they are.
-// eslint-disable-next-line import/no-unresolved
 import { getApp } from '@react-native-firebase/app';
 import {
-  type FirebaseMessagingTypes,
+  type RemoteMessage,
   getInitialNotification,
   getMessaging,
   getToken as getMessagingToken,
   onMessage as onForegroundMessage,
   onNotificationOpenedApp,
   setBackgroundMessageHandler as setMessagingBackgroundHandler,
-  // eslint-disable-next-line import/no-unresolved
 } from '@react-native-firebase/messaging';
-// eslint-disable-next-line import/no-unresolved
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
@@ -37,7 +33,7 @@ export type {
 
 type Listener = (message: PushMessage) => unknown;
 
-function toPushMessage(message: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+function toPushMessage(message: RemoteMessage): PushMessage {
   return { notification: message.notification ?? null, data: message.data ?? null };
 }
 
