@@ -1,6 +1,7 @@
 // `npm run e2e`: exports the web build once against a fresh demo shop on a loopback port chosen
 // for this run, serves it, and runs the Playwright tests in Debian's Chromium.
 import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { startDemoShop } from '../demo-shop/server';
@@ -25,7 +26,8 @@ async function main(): Promise<number> {
   }
   const shopPort = await freePort();
   const shop = await startDemoShop({ port: shopPort });
-  const outputDir = path.resolve(__dirname, 'out/web');
+  // One folder per run, so that runs side by side never serve each other's half-written build.
+  const outputDir = path.resolve(__dirname, `out/web-${process.pid}`);
   try {
     await exportWeb(outputDir, demoEnv(shop.baseUrl));
     const web = await serveWeb(outputDir);
@@ -40,6 +42,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await shop.close();
+    await rm(outputDir, { recursive: true, force: true });
   }
 }
 
