@@ -6,7 +6,10 @@ import {
   verifyOAuthSignature,
   type LoopbackServer,
 } from '../testing/loopback_server';
-import { isJsonMap, type JsonValue } from '../json';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
+import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
+import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
+import { isJsonMap, type JsonMap, type JsonValue } from '../json';
 import { WooShippingZoneLocation } from '../models/woo_shipping_zone_location';
 import { WooCommerce } from '../woocommerce';
 import {
@@ -156,6 +159,45 @@ describe('shipping, currency and country calls', () => {
   it('fails as the client GET does on a store error', async () => {
     await expect(getAllShippingMethods(client(), 99)).rejects.toThrow(
       'WooCommerce Error!\ncode: rest_no_route\nmessage: No route.\nstatus: 404',
+    );
+  });
+});
+
+describe('against the demo shop', () => {
+  let demo: DemoShop;
+  beforeAll(async () => {
+    demo = await startDemoShop();
+  });
+  afterAll(() => demo.close());
+
+  const demoClient = () =>
+    new WooCommerce({
+      baseUrl: demo.baseUrl,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+
+  const demoApi = () =>
+    new WooCommerceAPI({
+      url: demo.baseUrl,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+
+  it('reads the store currency and writes it back as served', async () => {
+    const currency = await getCurrentCurrency(demoClient());
+    expect(currency.code).toBe('USD');
+    expect(currency.symbol).toBe('&#36;');
+    expect(Object.keys(currency.toJson())).toEqual(['code', 'name', 'symbol', '_links']);
+    expect(currency.links.self[0].href).toBe(`${demo.baseUrl}/wp-json/wc/v3/data/currencies/USD`);
+  });
+
+  it('reads the countries with their states in the served order', async () => {
+    const countries = await getCountries(demoClient());
+    const served = (await demoApi().getWithout('data/countries')) as JsonMap[];
+    expect(countries.map((c) => c.code)).toEqual(served.map((c) => c.code));
+    expect(countries.map((c) => JSON.stringify(c.toJson()))).toEqual(
+      served.map((c) => JSON.stringify({ code: c.code, name: c.name, states: c.states ?? [] })),
     );
   });
 });

@@ -1,6 +1,9 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
+import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
+import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from './json';
 import { Posts } from './posts';
 
@@ -112,5 +115,47 @@ describe('Posts', () => {
       modified_gmt: '2024-05-01T07:00:00.000Z',
     });
     expect(post.date!.hour - post.dateGmt!.hour).toBe(5);
+  });
+});
+
+describe('the demo shop blog', () => {
+  let demo: DemoShop;
+  beforeAll(async () => {
+    demo = await startDemoShop();
+  });
+  afterAll(() => demo.close());
+
+  it('reads a posts?_embed answer through the second client', async () => {
+    const api = new WooCommerceAPI({
+      url: demo.baseUrl,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+    const answer = (await api.request('posts?_embed', 'wp/v2/')) as JsonMap[];
+    const posts = answer.map(Posts.fromJson);
+    expect(posts.map((p) => p.id)).toEqual(answer.map((p) => p.id));
+    for (const [index, post] of posts.entries()) {
+      const served = answer[index];
+      const embedded = served._embedded as JsonMap;
+      expect(Object.keys(post.toJson())).toEqual(postKeys);
+      expect(post.title.rendered).toBe((served.title as JsonMap).rendered);
+      expect(post.embedded.author.map((a) => a.name)).toEqual(
+        (embedded.author as JsonMap[]).map((a) => a.name),
+      );
+      expect(post.embedded.wpTerm.map((inner) => inner.map((t) => t.id))).toEqual(
+        ((embedded['wp:term'] ?? []) as JsonMap[][]).map((inner) => (inner ?? []).map((t) => t.id)),
+      );
+      const media = (embedded['wp:featuredmedia'] ?? []) as JsonMap[];
+      expect(post.embedded.wpFeaturedmedia).toHaveLength(media.length);
+      if (media.length > 0) {
+        const details = media[0].media_details as JsonMap;
+        expect(post.embedded.wpFeaturedmedia[0].sourceUrl).toBe(media[0].source_url);
+        expect([...post.embedded.wpFeaturedmedia[0].mediaDetails.sizes.keys()]).toEqual(
+          Object.keys(details.sizes as JsonMap),
+        );
+      }
+    }
+    expect(posts.some((p) => p.embedded.wpFeaturedmedia.length === 0)).toBe(true);
+    expect(posts.some((p) => p.embedded.wpFeaturedmedia.length > 0)).toBe(true);
   });
 });
