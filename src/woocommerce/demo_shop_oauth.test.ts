@@ -82,6 +82,12 @@ describe('the demo shop accepts signed requests', () => {
     expect(isAuthRefusal(await api.getWithout('payment_gateways'))).toBe(false);
   });
 
+  it('from the second client: delete', async () => {
+    const answer = await api.delete('customers/4?force=true');
+    expect(typeof answer).toBe('string');
+    expect(JSON.parse(answer as string)).toMatchObject({ id: 4 });
+  });
+
   it('and never sees the consumer secret', () => {
     expect(shop.requests.length).toBeGreaterThan(0);
     expect(JSON.stringify(shop.requests)).not.toContain(DEMO_CONSUMER_SECRET);
