@@ -193,9 +193,8 @@ describe('OnboardingScreen', () => {
     const skip = StyleSheet.flatten(screen.getByTestId('onboarding-skip').props.style);
     expect(skip.left).toBe(20);
     expect(skip.right).toBeUndefined();
-    const pager = screen.UNSAFE_getByType(FlatList);
-    expect(pager.props.initialScrollIndex).toBe(2);
-    // The first page stands last in the left-to-right pager; moving left reaches page 2.
+    // The pager is mirrored: the first page at the right, the next one coming in from the left.
+    expect(screen.UNSAFE_getByType(FlatList).props.inverted).toBe(true);
     swipeTo(1);
     await advance(400);
     expect(Get.find(OnboardingScreenController).currentIndex).toBe(1);

@@ -140,9 +140,9 @@ export default function OnboardingScreen() {
   const { width, height } = size;
   const last = slides.length - 1;
   const index = controller.currentIndex;
-  // The pager scrolls left to right; in right-to-left languages its pages stand in reverse.
-  const ordered = rtl ? [...slides].reverse() : slides;
-  const offsetOf = (slideIndex: number) => (rtl ? last - slideIndex : slideIndex) * width;
+  // In right-to-left languages the pager is mirrored: the first page at the right, the next one
+  // coming in from the left. Offsets and page positions stay those of the slide list.
+  const offsetOf = (slideIndex: number) => slideIndex * width;
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -162,7 +162,7 @@ export default function OnboardingScreen() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const position = Math.round(event.nativeEvent.contentOffset.x / width);
-    const slideIndex = Math.min(last, Math.max(0, rtl ? last - position : position));
+    const slideIndex = Math.min(last, Math.max(0, position));
     if (slideIndex !== controller.currentIndex) controller.onPageChange(slideIndex);
   };
 
@@ -194,7 +194,7 @@ export default function OnboardingScreen() {
     >
       <FlatList
         ref={list}
-        data={ordered}
+        data={slides}
         keyExtractor={(slide) => slide.image}
         horizontal
         pagingEnabled
@@ -202,7 +202,7 @@ export default function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialScrollIndex={rtl ? last : 0}
+        inverted={rtl}
         getItemLayout={(_data, position) => ({
           length: width,
           offset: width * position,
@@ -210,12 +210,7 @@ export default function OnboardingScreen() {
         })}
         style={styles.pager}
         renderItem={({ item, index: position }) => (
-          <Slide
-            slide={item}
-            width={width}
-            height={height}
-            active={(rtl ? last - position : position) === index}
-          />
+          <Slide slide={item} width={width} height={height} active={position === index} />
         )}
       />
       <View style={[styles.bottom, { paddingHorizontal: h(20), paddingBottom: h(40) }]}>
