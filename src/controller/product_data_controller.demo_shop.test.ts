@@ -1,0 +1,54 @@
+// The store data loads against the demo shop, and the country-code asset against its countries.
+import countryCodes from '../../asset/country.json';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
+import { type DemoShop, startDemoShop } from '../../demo-shop/server';
+import { MemorySecureStore } from '../platform/secure_store';
+import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
+import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';
+import { WooCommerce } from '../woocommerce/woocommerce';
+import { ProductDataController } from './product_data_controller';
+
+let shop: DemoShop;
+let woo: WooCommerce;
+let api: WooCommerceAPI;
+
+beforeAll(async () => {
+  shop = await startDemoShop();
+  const keys = { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
+  woo = new WooCommerce(
+    { baseUrl: shop.baseUrl, ...keys },
+    { localDatabaseService: new LocalDatabaseService(new MemorySecureStore()) },
+  );
+  api = new WooCommerceAPI({ url: shop.baseUrl, ...keys });
+});
+
+afterAll(() => shop.close());
+
+const countryRequests = () => shop.requests.filter((r) => r.path.endsWith('/data/countries'));
+
+it('loads the countries with one request, and the asset knows every country name', async () => {
+  const controller = new ProductDataController();
+  const before = countryRequests().length;
+  await expect(controller.getCountrieList(woo)).resolves.toBe(true);
+  expect(countryRequests().length - before).toBe(1);
+  expect(controller.countryList.length).toBeGreaterThan(200);
+  const codes = new Map<string, string>();
+  for (const { name, code } of countryCodes as { name: string; code: string }[]) {
+    if (!codes.has(name)) codes.set(name, code);
+  }
+  for (const country of controller.countryList) {
+    expect([country.name, codes.get(country.name ?? '')]).toEqual([country.name, country.code]);
+  }
+});
+
+it('loads the categories with the first category products, the featured products and the posts', async () => {
+  const controller = new ProductDataController();
+  await expect(controller.getAllProductCategoryList(api)).resolves.toBe(true);
+  expect(controller.categoryList.length).toBeGreaterThan(0);
+  expect(controller.categoryList.every((category) => category.parent === 0)).toBe(true);
+  expect(controller.firstCategoryProductList.length).toBeGreaterThan(0);
+  await expect(controller.getNewArrivalProductList(api)).resolves.toBe(true);
+  expect(controller.featuredProductList.every((product) => product.featured)).toBe(true);
+  await expect(controller.getAllPostsList(api)).resolves.toBe(true);
+  expect(controller.isPostEmpty).toBe(controller.postList.length === 0);
+});
