@@ -38,12 +38,17 @@ test('the web build boots against the demo shop and asks it for the currency', a
   const currency = page.waitForResponse((response) =>
     response.url().includes('/wp-json/wc/v3/data/currencies/current'),
   );
+  await page.addInitScript(() => localStorage.clear());
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(page.getByTestId('startup-error')).toHaveCount(0);
+  const historyLength = await page.evaluate(() => history.length);
   expect((await currency).status()).toBe(200);
-  // The app's navigation stays out of the address bar.
+  // After the splash a fresh install moves on to the onboarding; the address bar and the
+  // browser's history stay as they were.
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
   expect(new URL(page.url()).pathname).toBe('/');
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
   expect(pageErrors).toEqual([]);
 });
 
