@@ -16,10 +16,17 @@ import { Store } from './lib/store';
 import { makeSelfSignedCertificate } from './lib/tls';
 import { UPLOADS_FOLDER } from './seed/images';
 import { categoryRoutes } from './routes/categories';
+import { couponRoutes } from './routes/coupons';
+import { customerRoutes } from './routes/customers';
 import { dataRoutes } from './routes/data';
+import { gatewayRoutes } from './routes/gateways';
+import { jwtRoutes } from './routes/jwt';
+import { orderRoutes } from './routes/orders';
 import { postRoutes } from './routes/posts';
 import { productRoutes } from './routes/products';
 import { reviewRoutes } from './routes/reviews';
+import { shippingRoutes } from './routes/shipping';
+import { taxRoutes } from './routes/taxes';
 
 export interface DemoShopOptions {
   host?: string;
@@ -60,8 +67,15 @@ const ROUTES: Route[] = [
   ...productRoutes,
   ...categoryRoutes,
   ...reviewRoutes,
+  ...customerRoutes,
+  ...orderRoutes,
+  ...couponRoutes,
+  ...shippingRoutes,
+  ...taxRoutes,
+  ...gatewayRoutes,
   ...dataRoutes,
   ...postRoutes,
+  ...jwtRoutes,
 ];
 
 const ALLOW_HEADERS =

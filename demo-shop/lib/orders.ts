@@ -98,7 +98,10 @@ function titleHasAttributes(keys: string[]): boolean {
   return keys.length < 3 && keys.every((k) => !k.includes('-'));
 }
 
-export function buildOrder(store: Store, input: OrderInput): OrderRecord {
+export function buildOrder(
+  store: Pick<Store, 'catalogue' | 'nextId'>,
+  input: OrderInput,
+): OrderRecord {
   const { catalogue } = store;
   const location = taxLocation(input.billing, input.shipping);
   const totals = computeOrder(catalogue, {

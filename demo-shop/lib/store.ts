@@ -245,6 +245,11 @@ export class Store {
     return this.counters[kind]++;
   }
 
+  /** The catalogue with ids that are not taken, to check an order before it is made. */
+  dryRun(): Pick<Store, 'catalogue' | 'nextId'> {
+    return { catalogue: this.catalogue, nextId: () => 0 };
+  }
+
   customer(id: number): CustomerRecord | undefined {
     return this.customers.find((c) => c.id === id);
   }

@@ -1,5 +1,6 @@
 // Velmora's catalogue: categories, tags, attributes and products, in the shop's own terms.
-// Names and descriptions are stored as the shop renders them (HTML, entities applied).
+// Product names are plain text as typed in the shop; descriptions and term names are stored as the
+// shop renders them (HTML, entities applied).
 
 export interface SeedCategory {
   id: number;
@@ -359,7 +360,7 @@ export const PRODUCTS: SeedProduct[] = [
   },
   {
     id: 106,
-    name: 'Snake Plant &#8216;Laurentii&#8217;',
+    name: 'Snake Plant ‘Laurentii’',
     slug: 'snake-plant-laurentii',
     type: 'simple',
     created: '2026-09-04T10:05:00',
@@ -538,7 +539,7 @@ export const PRODUCTS: SeedProduct[] = [
   // Outdoor
   {
     id: 117,
-    name: 'Lavender &#8216;Hidcote&#8217;',
+    name: 'Lavender ‘Hidcote’',
     slug: 'lavender-hidcote',
     type: 'simple',
     created: '2026-09-10T08:30:00',
@@ -553,7 +554,7 @@ export const PRODUCTS: SeedProduct[] = [
   },
   {
     id: 118,
-    name: 'Climbing Rose &#8216;New Dawn&#8217;',
+    name: 'Climbing Rose ‘New Dawn’',
     slug: 'climbing-rose-new-dawn',
     type: 'simple',
     created: '2026-09-10T09:00:00',
@@ -660,8 +661,8 @@ export const PRODUCTS: SeedProduct[] = [
   },
   {
     id: 148,
-    name: 'Terracotta Pot Set of 3',
-    slug: 'terracotta-pot-set-of-3',
+    name: 'Terracotta Pot & Saucer Set (3)',
+    slug: 'terracotta-pot-saucer-set-3',
     type: 'simple',
     created: '2026-09-15T09:00:00',
     description:
@@ -674,7 +675,7 @@ export const PRODUCTS: SeedProduct[] = [
   },
   {
     id: 149,
-    name: 'Macram&eacute; Hanging Planter',
+    name: 'Macramé Hanging Planter',
     slug: 'macrame-hanging-planter',
     type: 'simple',
     created: '2026-09-15T09:30:00',
@@ -864,7 +865,7 @@ export const PRODUCTS: SeedProduct[] = [
   },
   {
     id: 165,
-    name: 'Tulip Bulbs &#8216;Queen of Night&#8217; (10)',
+    name: 'Tulip Bulbs ‘Queen of Night’ (10)',
     slug: 'tulip-bulbs-queen-of-night-10',
     type: 'simple',
     created: '2026-10-01T09:00:00',
@@ -938,7 +939,7 @@ export const PRODUCTS: SeedProduct[] = [
   },
   {
     id: 170,
-    name: 'Linen Cushion &#8216;Fern&#8217;',
+    name: 'Linen Cushion ‘Fern’',
     slug: 'linen-cushion-fern',
     type: 'simple',
     created: '2026-10-04T09:30:00',

@@ -340,7 +340,7 @@ export const IMAGES: ImageSpec[] = [
   {
     id: 55,
     file: 'macrame-planter.png',
-    title: 'Macram&eacute; hanging planter',
+    title: 'Macramé hanging planter',
     uploaded: P,
     draw: { object: 'hanging' },
     colors: ['#f4efe6', '#e6dcc8', '#5c9a45'],
