@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-shop/credentials';
 import { startDemoShop } from '../demo-shop/server';
+import type { Controller } from './state/controller';
+import type { ControllerType } from './state/registry';
 
 // The app reads the build's settings, so they are set before its modules load.
 type Modules = {
@@ -105,11 +107,12 @@ describe('start-up', () => {
   it('registers the shared controllers for creation on first use, creating none of them', async () => {
     m.connectivity.setConnectionKindForTesting('none');
     await m.start.init();
-    for (const type of [
+    const types: ControllerType<Controller>[] = [
       m.controller.HomeMainScreenController,
       m.storeData.ProductDataController,
       m.homeLists.HomeScreenController,
-    ]) {
+    ];
+    for (const type of types) {
       expect(m.registry.Get.isRegistered(type)).toBe(true);
       expect(m.registry.Get.isLive(type)).toBe(false);
     }
