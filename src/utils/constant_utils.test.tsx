@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import countries from '../../asset/country.json';
@@ -6,7 +7,7 @@ import { HomeMainScreenController } from '../controller/home_main_screen_control
 import { Get } from '../state/registry';
 import { WooCurrentCurrency } from '../woocommerce/models/woo_current_currency';
 import { WooCustomer } from '../woocommerce/models/woo_customer';
-import { Constant } from './constant';
+import { Constant, getLoadingAnimation, getSuccessAnimation } from './constant';
 import {
   decodeCharacterReferences,
   formatStringCurrency,
@@ -268,5 +269,16 @@ describe('device calls', () => {
     await launchURL('https://shop.example.com/terms/');
     expect(open).toHaveBeenCalledWith('https://shop.example.com/terms/');
     await expect(launchURL('javascript:alert(1)')).rejects.toThrow('Could not launch ');
+  });
+});
+
+describe('animations', () => {
+  it.each([
+    ['success', getSuccessAnimation, 190],
+    ['loading', getLoadingAnimation, 130],
+  ])('the %s animation is centred at its size', (name, make, size) => {
+    render(make());
+    const box = StyleSheet.flatten(screen.getByTestId(`animation-${name}`).props.style);
+    expect(box).toMatchObject({ width: size, height: size, alignSelf: 'center' });
   });
 });
