@@ -4,6 +4,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credent
 import { type DemoShop, startDemoShop } from '../../demo-shop/server';
 import { MemorySecureStore } from '../platform/secure_store';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
+import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { ProductDataController } from './product_data_controller';
@@ -51,4 +52,34 @@ it('loads the categories with the first category products, the featured products
   expect(controller.featuredProductList.every((product) => product.featured)).toBe(true);
   await expect(controller.getAllPostsList(api)).resolves.toBe(true);
   expect(controller.isPostEmpty).toBe(controller.postList.length === 0);
+});
+
+it('loads the gateways, coupons and tax rates the checkout uses', async () => {
+  const controller = new ProductDataController();
+  await expect(controller.getAllPaymentMethodList(api)).resolves.toBe(true);
+  const gateways = controller.paymentGatewayList;
+  expect(gateways.at(-1)?.id).toBe('Webview');
+  expect(gateways.every((gateway) => gateway.enabled)).toBe(true);
+  await expect(controller.getAllCouponList(api)).resolves.toBe(true);
+  const ids = controller.couponList.map((coupon) => coupon.id);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(controller.isCouponLoading.value).toBe(false);
+  await expect(controller.getAllTaxList(api)).resolves.toBe(true);
+  expect(controller.taxList.length).toBeGreaterThan(0);
+});
+
+it("asks for the signed-in customer's own orders only", async () => {
+  const controller = new ProductDataController();
+  const before = shop.requests.length;
+  const orders = await controller.getOrderData({
+    wooCommerce: woo,
+    wooCommerceAPI: api,
+    currentCustomer: WooCustomer.fromJson({ id: 2, email: 'customer1@example.com' }),
+  });
+  const asked = shop.requests.slice(before).map((request) => request.query);
+  expect(asked).toHaveLength(1);
+  expect(asked[0].get('customer')).toBe('2');
+  expect(asked[0].get('per_page')).toBe('100');
+  expect(orders.length).toBeGreaterThan(0);
+  expect(orders.every((order) => order.customerId === 2)).toBe(true);
 });
