@@ -63,7 +63,11 @@ async function main() {
       await page.addInitScript(rootWatcher);
       await page.goto(web.url);
       await page.waitForFunction(() => (window as { __rootRenderedAt?: number }).__rootRenderedAt);
-      loads.push(await page.evaluate(() => (window as { __rootRenderedAt?: number }).__rootRenderedAt ?? NaN));
+      loads.push(
+        await page.evaluate(
+          () => (window as { __rootRenderedAt?: number }).__rootRenderedAt ?? NaN,
+        ),
+      );
       await context.close();
     }
   } finally {
