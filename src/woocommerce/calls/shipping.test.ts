@@ -200,4 +200,66 @@ describe('against the demo shop', () => {
       served.map((c) => JSON.stringify({ code: c.code, name: c.name, states: c.states ?? [] })),
     );
   });
+  // A served link entry carries "targetHints", which the records do not keep.
+  const withoutHints = (json: JsonValue): JsonValue =>
+    Array.isArray(json)
+      ? json.map(withoutHints)
+      : isJsonMap(json)
+        ? Object.fromEntries(
+            Object.entries(json)
+              .filter(([key]) => key !== 'targetHints')
+              .map(([key, value]) => [key, withoutHints(value)]),
+          )
+        : json;
+
+  it('reads every zone, its locations and methods, and writes them back as served', async () => {
+    const woo = demoClient();
+    const zones = await getShippingZones(woo);
+    const served = (await demoApi().getWithout('shipping/zones')) as JsonMap[];
+    expect(zones.map((z) => JSON.stringify(z.toJson()))).toEqual(
+      served.map((z) => JSON.stringify(withoutHints(z))),
+    );
+    const kinds = new Set<string | null>();
+    for (const zone of zones) {
+      const answer = (await getShippingZoneLocations(woo, zone.id!)) as JsonMap[];
+      const locations = answer.map(WooShippingZoneLocation.fromJson);
+      expect(locations.map((l) => JSON.stringify(l.toJson()))).toEqual(
+        answer.map((l) => JSON.stringify(withoutHints(l))),
+      );
+      for (const location of locations) {
+        kinds.add(location.type);
+        expect(location.links?.describes?.[0].href?.split('/').pop()).toBe(String(zone.id));
+      }
+      const methods = await getAllShippingMethods(woo, zone.id!);
+      const servedMethods = (await demoApi().getWithout(
+        `shipping/zones/${zone.id}/methods`,
+      )) as JsonMap[];
+      expect(methods.map((m) => m.instanceId)).toEqual(servedMethods.map((m) => m.instance_id));
+      for (const method of methods) {
+        const json = method.toJson();
+        expect(Object.keys(json.settings as JsonMap)).toEqual([
+          'title',
+          'tax_status',
+          'cost',
+          'min_amount',
+        ]);
+        expect(json._links).toEqual(
+          withoutHints(servedMethods.find((m) => m.id === method.id)!._links),
+        );
+      }
+    }
+    expect([...kinds].sort()).toEqual(['country', 'postcode', 'state']);
+  });
+
+  it('reads flat rate with its cost, free shipping with its minimum and a disabled method', async () => {
+    const methods = await getAllShippingMethods(demoClient(), 1);
+    const byType = new Map(methods.map((m) => [m.methodId, m]));
+    const flatRate = byType.get('flat_rate')!;
+    expect(flatRate.settings.cost?.value).toBe('7.50');
+    const freeShipping = byType.get('free_shipping')!;
+    expect(freeShipping.settings.cost).toBeNull();
+    expect(freeShipping.settings.minAmount?.value).toBe('50');
+    expect((freeShipping.toJson().settings as JsonMap).cost).toBeNull();
+    expect(methods.some((m) => m.enabled === false)).toBe(true);
+  });
 });

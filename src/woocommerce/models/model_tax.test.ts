@@ -1,6 +1,9 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
+import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
+import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import { TaxClass } from './enum_values';
 import type { JsonMap } from './json';
 import { ModelTax } from './model_tax';
@@ -67,5 +70,35 @@ describe('ModelTax', () => {
 
   it('keeps the rate text as sent', () => {
     expect(ModelTax.fromJson({ rate: '7.2500' }).toJson().rate).toBe('7.2500');
+  });
+});
+
+describe('the demo shop tax rates', () => {
+  let demo: DemoShop;
+  beforeAll(async () => {
+    demo = await startDemoShop();
+  });
+  afterAll(() => demo.close());
+  const demoApi = () =>
+    new WooCommerceAPI({
+      url: demo.baseUrl,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+
+  it('reads every rate with the class rules and writes the keys in order', async () => {
+    const answer = (await demoApi().getWithout('taxes')) as JsonMap[];
+    const taxes = answer.map(ModelTax.fromJson);
+    expect(taxes.map((t) => t.rate)).toEqual(answer.map((t) => t.rate));
+    for (const [index, tax] of taxes.entries()) {
+      const served = answer[index];
+      expect(Object.keys(tax.toJson())).toEqual(taxKeys);
+      expect(tax.taxClass).toBe(served.class === 'reduced-rate' ? TaxClass.REDUCED_RATE : null);
+      expect(tax.cities).toEqual(served.cities);
+      expect(tax.toJson().class).toBe(served.class === 'reduced-rate' ? 'reduced-rate' : null);
+    }
+    expect(new Set(answer.map((t) => t.class))).toEqual(
+      new Set(['standard', 'reduced-rate', 'zero-rate']),
+    );
   });
 });

@@ -1,6 +1,12 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import {
+  DEMO_CONSUMER_KEY,
+  DEMO_CONSUMER_SECRET,
+  DEMO_CUSTOMER_NEW,
+} from '../../../demo-shop/credentials';
+import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import {
   closedPortUrl,
@@ -103,55 +109,44 @@ describe('wooDeleteCustomerFromJson', () => {
 });
 
 describe('deleting a customer through the second client', () => {
-  const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
-  const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';
-  const held = new Set<number>();
-  let shop: LoopbackServer;
-
-  // A stand-in for the shop answering as the recorded real one does.
+  let demo: DemoShop;
   beforeAll(async () => {
-    shop = await startLoopbackServer((request) => {
-      const url = new URL(request.url, 'http://shop');
-      const id = Number(/^\/wp-json\/wc\/v3\/customers\/(\d+)$/.exec(url.pathname)?.[1]);
-      if (!held.has(id)) {
-        return {
-          status: request.method === 'DELETE' ? 400 : 404,
-          body: '{"code":"woocommerce_rest_invalid_id","message":"Invalid resource id.","data":{"status":400}}',
-        };
-      }
-      if (request.method === 'GET') return { status: 200, body: `{"id":${id}}` };
-      if (url.searchParams.get('force') !== 'true') {
-        return { status: 501, body: referenceText('DELETE_customers_5_no-force.json') };
-      }
-      held.delete(id);
-      return { status: 200, body: referenceText('DELETE_customers_5_force=true.json') };
-    });
+    demo = await startDemoShop();
   });
-  afterAll(() => shop.close());
-  beforeEach(() => {
-    held.clear();
-    held.add(5);
-  });
+  afterAll(() => demo.close());
 
   const api = (url: string) =>
-    new WooCommerceAPI({ url, consumerKey: KEY, consumerSecret: SECRET });
-
-  it('yields the shop answer, which reads as the deleted customer', async () => {
-    const answer = await api(shop.baseUrl).delete('customers/5?force=true');
-    expect(typeof answer).toBe('string');
-    expect(wooDeleteCustomerFromJson(answer)?.id).toBe(5);
-    expect(held.has(5)).toBe(false);
-    const again = await api(shop.baseUrl).getWithout('customers/5');
-    expect(again).toMatchObject({ code: 'woocommerce_rest_invalid_id' });
-  });
+    new WooCommerceAPI({
+      url,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
 
   it.each([
-    ['without force', 'customers/5'],
-    ['of an unknown customer', 'customers/6?force=true'],
+    ['without force', `customers/${DEMO_CUSTOMER_NEW.id}`],
+    ['of an unknown customer', 'customers/9999?force=true'],
   ])('does not take a refusal %s for a deletion', async (_, endpoint) => {
-    const answer = await api(shop.baseUrl).delete(endpoint);
+    const answer = await api(demo.baseUrl).delete(endpoint);
+    expect(typeof answer).toBe('string');
     expect(wooDeleteCustomerFromJson(answer)).toBeNull();
-    expect(held.has(5)).toBe(true);
+    expect(await api(demo.baseUrl).getWithout(`customers/${DEMO_CUSTOMER_NEW.id}`)).toMatchObject({
+      id: DEMO_CUSTOMER_NEW.id,
+    });
+  });
+
+  it('yields the shop answer, and the shop no longer holds the customer', async () => {
+    const { id, email } = DEMO_CUSTOMER_NEW;
+    const answer = await api(demo.baseUrl).delete(`customers/${id}?force=true`);
+    const deleted = wooDeleteCustomerFromJson(answer);
+    expect(deleted?.id).toBe(id);
+    expect(deleted?.email).toBe(email);
+    expect(Object.keys(deleted!.toJson().billing as object)).toEqual(ingKeys);
+    expect(await api(demo.baseUrl).getWithout(`customers/${id}`)).toMatchObject({
+      code: 'woocommerce_rest_invalid_id',
+    });
+    expect(
+      wooDeleteCustomerFromJson(await api(demo.baseUrl).delete(`customers/${id}?force=true`)),
+    ).toBeNull();
   });
 
   it('yields an empty list when the shop cannot be reached, which is no deletion', async () => {

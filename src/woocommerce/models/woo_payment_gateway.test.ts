@@ -2,6 +2,9 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import { inspect } from 'util';
 
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
+import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
+import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from './json';
 import { ModelItems } from './model_items';
 import { WooPaymentGateway } from './woo_payment_gateway';
@@ -122,5 +125,48 @@ describe('ModelItems', () => {
     expect(JSON.stringify({ items: [new ModelItems({ name: 'Cap', quantity: 2 })] })).toBe(
       '{"items":[{"name":"Cap","quantity":2,"price":null,"currency":null,"tax":null}]}',
     );
+  });
+});
+
+describe('the demo shop payment gateways', () => {
+  let demo: DemoShop;
+  beforeAll(async () => {
+    demo = await startDemoShop();
+  });
+  afterAll(() => demo.close());
+  const demoApi = () =>
+    new WooCommerceAPI({
+      url: demo.baseUrl,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+
+  it('reads every gateway, keeping none of its settings', async () => {
+    const answer = (await demoApi().getWithout('payment_gateways')) as JsonMap[];
+    const gateways = answer.map(WooPaymentGateway.fromJson);
+    expect(gateways.map((g) => [g.id, g.enabled])).toEqual(answer.map((g) => [g.id, g.enabled]));
+    expect(gateways.map((g) => g.id)).toEqual(
+      expect.arrayContaining(['cod', 'stripe', 'razorpay', 'paypal']),
+    );
+    expect(gateways.some((g) => !g.enabled)).toBe(true);
+    // The provider credentials among the served settings.
+    const settingValues = answer
+      .flatMap((g) => Object.entries(g.settings as { [id: string]: JsonMap }))
+      .filter(([id]) => /key|secret|password|username|email/.test(id))
+      .map(([, setting]) => setting.value)
+      .filter((value): value is string => typeof value === 'string' && value !== '');
+    expect(settingValues).toEqual(expect.arrayContaining(['sk_test_velmora_demo_not_a_real_key']));
+    const kept =
+      JSON.stringify(gateways.map((g) => g.toJson())) + inspect(gateways, { depth: null });
+    for (const value of settingValues) expect(kept).not.toContain(value);
+    const stripe = gateways.find((g) => g.id === 'stripe')!;
+    expect(stripe.toJson()).toEqual({
+      id: 'stripe',
+      title: 'Credit Card (Stripe)',
+      description: 'Pay with your credit card via Stripe.',
+      order: answer.find((g) => g.id === 'stripe')!.order,
+      enabled: true,
+      method_title: 'Stripe',
+    });
   });
 });
