@@ -8,11 +8,7 @@ import {
 } from '../../../demo-shop/credentials';
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
-import {
-  closedPortUrl,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../testing/loopback_server';
+import { closedPortUrl } from '../testing/loopback_server';
 import { WooDeleteCustomer, wooDeleteCustomerFromJson } from './woo_delete_customer';
 
 const referenceText = (name: string): string =>
