@@ -3,11 +3,12 @@
 // the shop's page addresses, the feedback mail, the outside-page launcher and the e-mail rule.
 // `constant.ts` re-exports all of it.
 import { decodeEntity } from 'html-entities';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../config';
 import { HomeMainScreenController } from '../controller/home_main_screen_controller';
+import { canOpenUrl, composeMail, openUrl } from '../platform/launcher';
 import { SliderData } from '../model/slider_data';
 import { Get } from '../state/registry';
 import { toColor } from './color_category';
@@ -145,17 +146,15 @@ export async function sendMail(body: string): Promise<void> {
   const controller = Get.put(new HomeMainScreenController());
   const email = controller.currentCustomer?.email ?? '';
   if (!isValidEmail(email)) return;
-  const to = encodeURIComponent(email).replace(/%40/g, '@');
-  const query = `subject=${encodeURIComponent(FEEDBACK_MAIL_SUBJECT)}&body=${encodeURIComponent(body)}`;
-  await Linking.openURL(`mailto:${to}?${query}`);
+  await composeMail({ recipients: [email], subject: FEEDBACK_MAIL_SUBJECT, body });
 }
 
 /** Opens the outside page through the platform; fails with "Could not launch " when it cannot. */
 export async function launchURL(url: string): Promise<void> {
-  if (!/^https?:\/\//i.test(url) || !(await Linking.canOpenURL(url))) {
+  if (!/^https?:\/\//i.test(url) || !(await canOpenUrl(url))) {
     throw new Error('Could not launch ');
   }
-  await Linking.openURL(url);
+  await openUrl(url);
 }
 
 // E-mail rule ---------------------------------------------------------------------------------
