@@ -1,0 +1,113 @@
+// The shared controller of the login page: its small state (login running, password hidden,
+// remember mark, opened from a purchase) and the login itself: the shop's JWT login, then the
+// customer record, which becomes the signed-in customer and is stored on the device, then on to
+// the checkout (a login asked for by a purchase) or the main tabs.
+import { Controller } from '../state/controller';
+import { navigation } from '../state/navigation';
+import { Observable } from '../state/observable';
+import { Get } from '../state/registry';
+import { showCustomToast } from '../utils/constant_utils';
+import { PrefData } from '../utils/pref_data';
+import { setCurrentUser } from '../utils/storage/customer_storage';
+import { authenticateViaJWT, getCustomerById } from '../woocommerce/calls/customers';
+import type { WooCustomer } from '../woocommerce/models/woo_customer';
+import { WooJWTResponseData } from '../woocommerce/models/woo_jwt_response';
+import { NO_INTERNET_MESSAGE, type WooCommerce } from '../woocommerce/woocommerce';
+import { HomeMainScreenController } from './home_main_screen_controller';
+
+/** The text with every "<...>" tag removed; entities and all other characters stay. */
+export function removeHtmlTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
+/** The toast of a customer read that failed after a good login. */
+function customerReadFailure(error: unknown): string {
+  return error instanceof Error && error.message === NO_INTERNET_MESSAGE
+    ? 'No Internet Connection'
+    : 'An error occured';
+}
+
+export class LoginEmptyStateController extends Controller {
+  /** The "Remember me" mark; nothing else uses it. */
+  isRemember = false;
+  /** A login is running. */
+  readonly isLoading = new Observable<boolean>(false);
+  isPassHidden = true;
+  readonly homeMainScreenController: HomeMainScreenController;
+  /** The login page was opened from a guest's purchase: its back returns to the page below. */
+  isLoginBuyNow = false;
+
+  constructor() {
+    super();
+    this.homeMainScreenController = Get.put(new HomeMainScreenController());
+  }
+
+  setLoginIsBuynow(flag: boolean): void {
+    this.isLoginBuyNow = flag;
+    this.update();
+  }
+
+  onRememberPosition(): void {
+    this.isRemember = !this.isRemember;
+    this.update();
+  }
+
+  onIsPassPosition(): void {
+    this.isPassHidden = !this.isPassHidden;
+    this.update();
+  }
+
+  /**
+   * Logs in with a user name or e-mail and a password. On success the customer is read, made the
+   * signed-in customer and stored on the device, and only then is the first sign-in marked done;
+   * the login page is then replaced by the checkout (when a purchase asked for the login) or the
+   * main tabs open above it. A refusal or a failed customer read shows a toast and leaves the
+   * shopper a guest.
+   */
+  async loginUser(woo: WooCommerce, username: string, password: string): Promise<void> {
+    this.isLoading.value = true;
+    const answer = await authenticateViaJWT(woo, username, password);
+    if (answer.success !== true) {
+      this.isLoading.value = false;
+      showCustomToast(removeHtmlTags(answer.message ?? ''));
+      return;
+    }
+
+    let customer: WooCustomer;
+    try {
+      const data = answer.data;
+      const id = data instanceof WooJWTResponseData ? data.id : null;
+      if (id === null) throw new TypeError('The login answer names no customer');
+      customer = await getCustomerById(woo, id);
+    } catch (error) {
+      this.isLoading.value = false;
+      showCustomToast(customerReadFailure(error));
+      return;
+    }
+
+    this.homeMainScreenController.currentCustomer = customer;
+    let stored = true;
+    try {
+      await setCurrentUser(customer);
+    } catch (error) {
+      // Signed in for this run; the next start asks for the login again.
+      stored = false;
+      console.warn('The signed-in customer could not be saved on the device', error);
+    }
+    if (stored) PrefData.setIsSignIn();
+    this.update();
+    this.isLoading.value = false;
+
+    if (this.homeMainScreenController.isLogin) {
+      let lines: Awaited<ReturnType<typeof PrefData.getCartList>> = [];
+      try {
+        lines = await PrefData.getCartList();
+      } catch (error) {
+        console.warn('The stored cart could not be read', error);
+      }
+      navigation.offNamed('/MyCartScreenAfterPayment', lines);
+    } else {
+      navigation.toNamed('/HomeMainScreen');
+    }
+  }
+}
