@@ -4,11 +4,15 @@ import { startDemoShop } from '../demo-shop/server';
 import type { Controller } from './state/controller';
 import type { ControllerType } from './state/registry';
 
+// The login controller shows its messages as toasts, a view this project cannot load.
+jest.mock('./utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
+
 // The app reads the build's settings, so they are set before its modules load.
 type Modules = {
   start: typeof import('./app_start');
   controller: typeof import('./controller/home_main_screen_controller');
   homeLists: typeof import('./controller/home_screen_controller');
+  login: typeof import('./controller/login_empty_state_controller');
   storeData: typeof import('./controller/product_data_controller');
   globals: typeof import('./state/app_globals');
   registry: typeof import('./state/registry');
@@ -39,6 +43,7 @@ beforeAll(async () => {
     start: require('./app_start'),
     controller: require('./controller/home_main_screen_controller'),
     homeLists: require('./controller/home_screen_controller'),
+    login: require('./controller/login_empty_state_controller'),
     storeData: require('./controller/product_data_controller'),
     globals: require('./state/app_globals'),
     registry: require('./state/registry'),
@@ -108,6 +113,7 @@ describe('start-up', () => {
     m.connectivity.setConnectionKindForTesting('none');
     await m.start.init();
     const types: ControllerType<Controller>[] = [
+      m.login.LoginEmptyStateController,
       m.controller.HomeMainScreenController,
       m.storeData.ProductDataController,
       m.homeLists.HomeScreenController,

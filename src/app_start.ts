@@ -2,6 +2,7 @@
 // connectivity check. `main` (main.tsx) runs these steps, then shows the root.
 import { HomeMainScreenController } from './controller/home_main_screen_controller';
 import { HomeScreenController } from './controller/home_screen_controller';
+import { LoginEmptyStateController } from './controller/login_empty_state_controller';
 import { ProductDataController } from './controller/product_data_controller';
 import { isOnline } from './state/app_globals';
 import { loadingIndicator } from './state/loading';
@@ -15,6 +16,7 @@ import { openCustomerStorage } from './utils/storage/customer_storage';
  * store data, home lists.
  */
 export async function init(): Promise<void> {
+  Get.lazyPut(LoginEmptyStateController, () => new LoginEmptyStateController());
   Get.lazyPut(HomeMainScreenController, () => new HomeMainScreenController());
   Get.lazyPut(ProductDataController, () => new ProductDataController());
   Get.lazyPut(HomeScreenController, () => new HomeScreenController());
