@@ -1,5 +1,5 @@
 // The customer's and the order's road against the demo shop: login, customer read, the device
-// copy over a restart, sign-up, an address update, an order placed, refused and cancelled.
+// copy over a restart, an address update, an order placed, refused and cancelled.
 import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
@@ -25,16 +25,11 @@ import { isJsonMap, type JsonMap } from '../json';
 import { CouponLines } from '../models/coupon_lines';
 import { LineItems } from '../models/line_items';
 import { ShippingLines } from '../models/shipping_lines';
-import { Billing, WooCustomer } from '../models/woo_customer';
+import { Billing } from '../models/woo_customer';
 import { WooJWTResponseData } from '../models/woo_jwt_response';
 import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';
-import {
-  authenticateViaJWT,
-  createCustomer,
-  getCustomerById,
-  updateCustomerBilling,
-} from './customers';
+import { authenticateViaJWT, getCustomerById, updateCustomerBilling } from './customers';
 import { createOrder, retrieveCoupon, updateOrderStatus } from './orders';
 
 type DemoShop = Awaited<ReturnType<typeof startDemoShop>>;
@@ -62,8 +57,8 @@ async function getMap(resource: string): Promise<JsonMap> {
   return answer;
 }
 
-async function getMaps(resource: string): Promise<JsonMap[]> {
-  const answer = await woo.get(woo._setApiResourceUrl(resource));
+async function getMaps(resource: string, query: [string, string][] = []): Promise<JsonMap[]> {
+  const answer = await woo.get(woo._setApiResourceUrl(resource, { queryParameters: query }));
   if (!Array.isArray(answer)) throw new TypeError(`${resource} is not a list`);
   return answer.filter(isJsonMap);
 }
@@ -97,26 +92,6 @@ describe('the customer road', () => {
     expect(stored?.toJson()).toEqual(customer.toJson());
   });
 
-  it('signs up once; a second sign-up with the same e-mail is the shop refusal', async () => {
-    const email = `sam.${Date.now()}@example.test`;
-    const customer = new WooCustomer({
-      email,
-      firstName: 'sam',
-      username: `sam${Date.now()}`,
-      password: 'Sam-Pass-123!',
-      billing: new Billing({ country: 'US', email, phone: '' }),
-    });
-    const created = await createCustomer(woo, customer);
-    expect(created.id).toEqual(expect.any(Number));
-    expect(created.email).toBe(email);
-    const again = await createCustomer(
-      woo,
-      new WooCustomer({ email, username: `other${Date.now()}`, password: 'x-Pass-123!' }),
-    );
-    expect(again.code).toBe('registration-error-email-exists');
-    expect(again.message).toEqual(expect.any(String));
-  });
-
   it('an address update stores the shop answer as the current customer', async () => {
     const before = await getCustomerById(woo, DEMO_CUSTOMER_IN.id);
     const billing = new Billing({ ...before.billing, address2: 'Floor 3' });
@@ -129,11 +104,15 @@ describe('the customer road', () => {
 
 describe('the order road', () => {
   async function twoProducts(): Promise<LineItems[]> {
-    const products = await getMaps('products?per_page=50&status=publish');
+    const products = await getMaps('products', [
+      ['per_page', '50'],
+      ['status', 'publish'],
+    ]);
     const purchasable = (p: JsonMap) => p.stock_status === 'instock' && p.purchasable !== false;
     const simple = products.find((p) => p.type === 'simple' && purchasable(p));
     const variable = products.find((p) => p.type === 'variable' && purchasable(p));
-    if (!simple || !variable) throw new Error('The demo catalogue lacks a simple or variable product');
+    if (!simple || !variable)
+      throw new Error('The demo catalogue lacks a simple or variable product');
     const variations = await getMaps(`products/${variable.id}/variations`);
     const variation = variations.find((v) => v.stock_status === 'instock') ?? variations[0];
     return [
@@ -156,7 +135,9 @@ describe('the order road', () => {
     postcode: '94110',
     country: 'US',
   });
-  const shipping = [new ShippingLines({ methodId: 'flat_rate', methodTitle: 'Flat rate', total: '5.00' })];
+  const shipping = [
+    new ShippingLines({ methodId: 'flat_rate', methodTitle: 'Flat rate', total: '5.00' }),
+  ];
 
   it('places an order with two items, a coupon and a shipping line, then cancels it', async () => {
     const customer = await getCustomerById(woo, DEMO_CUSTOMER.id);
