@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { configLoading, startUp } from './app_start';
 import { MissingSettingError, settings } from './config';
@@ -16,6 +17,7 @@ import { Observable } from './state/observable';
 import { navigationTheme } from './utils/app_theme';
 import { Constant, initializeScreenSize, setStatusBar } from './utils/constant';
 import { getProgressDialog } from './utils/constant_widget';
+import { toastConfig } from './utils/custom_toast';
 import { PrefData } from './utils/pref_data';
 
 export { isOnline, lnCode } from './state/app_globals';
@@ -69,6 +71,7 @@ export function MyApp() {
       <SnackbarHost />
       <LoadingIndicatorHost />
       <LoaderOverlayHost progress={getProgressDialog()} />
+      <Toast config={toastConfig} />
     </LocalizationProvider>
   );
 }

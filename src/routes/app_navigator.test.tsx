@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing, Text } from 'react-native';
 
@@ -14,7 +12,6 @@ import { routeNames } from './app_routes';
 import { forSlideFromRight, namedPageOptions } from './page_transitions';
 
 // The app test project does not transform the ESM-only hashing package; nothing here signs.
-jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 
 function named(label: string): Screen {
   return function NamedScreen() {

@@ -21,7 +21,6 @@ import {
   showCustomToast,
 } from './constant_utils';
 
-jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),
   settings: () => ({
