@@ -167,6 +167,17 @@ it.each([
 });
 
 describe('customers', () => {
+  it.each([
+    [null, 201],
+    [0, 201],
+    [7, 400],
+  ])('takes an empty id in a new customer (id %j gives %i)', async (id, status) => {
+    const email = `id-${String(id)}@example.test`;
+    const answer = await call('POST', 'customers', { id, email, username: email });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body.code).toBe('woocommerce_rest_customer_exists');
+  });
+
   it('creates, refuses taken e-mails and user names, updates and deletes', async () => {
     const created = await call('POST', 'customers', {
       email: 'nia.new@example.test',

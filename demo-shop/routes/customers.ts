@@ -181,12 +181,17 @@ function getCustomer(req: RestRequest, shop: ShopContext) {
   return { body: customerJson(req.base, shop.store, findCustomer(shop.store, req, 404)) };
 }
 
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === 0 || value === '' || value === '0';
+}
+
 function createCustomer(req: RestRequest, shop: ShopContext) {
   const { store } = shop;
   if (param(req, 'email') === undefined || param(req, 'email') === null) {
     throw missingParams(['email']);
   }
-  if (param(req, 'id') !== undefined) {
+  // WooCommerce refuses a non-empty id only (PHP's empty(): null, 0, "" and "0" pass).
+  if (!isEmptyValue(param(req, 'id'))) {
     throw new RestError(
       400,
       'woocommerce_rest_customer_exists',
