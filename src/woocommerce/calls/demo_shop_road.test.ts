@@ -25,11 +25,16 @@ import { isJsonMap, type JsonMap } from '../json';
 import { CouponLines } from '../models/coupon_lines';
 import { LineItems } from '../models/line_items';
 import { ShippingLines } from '../models/shipping_lines';
-import { Billing } from '../models/woo_customer';
+import { Billing, WooCustomer } from '../models/woo_customer';
 import { WooJWTResponseData } from '../models/woo_jwt_response';
 import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';
-import { authenticateViaJWT, getCustomerById, updateCustomerBilling } from './customers';
+import {
+  authenticateViaJWT,
+  createCustomer,
+  getCustomerById,
+  updateCustomerBilling,
+} from './customers';
 import { createOrder, retrieveCoupon, updateOrderStatus } from './orders';
 
 type DemoShop = Awaited<ReturnType<typeof startDemoShop>>;
@@ -90,6 +95,21 @@ describe('the customer road', () => {
     const stored = getCurrentCustomer();
     expect(stored?.equals(customer)).toBe(true);
     expect(stored?.toJson()).toEqual(customer.toJson());
+  });
+
+  it('a sign-up creates the customer, who can then log in', async () => {
+    const customer = new WooCustomer({
+      email: 'road.runner@example.test',
+      firstName: 'road',
+      username: 'roadrunner',
+      password: 'Road-Runner-42!',
+      billing: new Billing({ country: 'IN', email: 'road.runner@example.test', phone: '' }),
+    });
+    const created = await createCustomer(woo, customer);
+    expect(created).toMatchObject({ username: 'roadrunner', email: 'road.runner@example.test' });
+    const login = await authenticateViaJWT(woo, 'road.runner@example.test', 'Road-Runner-42!');
+    expect(login.success).toBe(true);
+    expect((login.data as WooJWTResponseData).id).toBe(created.id);
   });
 
   it('an address update stores the shop answer as the current customer', async () => {
