@@ -1,14 +1,8 @@
 import { decodeUtf8 } from './utf8';
 
-/** A decoded JSON value: a map, a list, a text, a number, a flag or null. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
-export interface JsonMap {
-  [key: string]: JsonValue;
-}
+import type { JsonValue } from './models/json';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap, type JsonValue } from './models/json';
 
 /** Decodes an answer body: strict UTF-8 (FormatError), then JSON (SyntaxError). */
 export function decodeJson(bytes: Uint8Array): JsonValue {

@@ -4,6 +4,7 @@ import { settings as appSettings, type Settings } from '../config';
 import { currentConnectionKind } from '../platform/connectivity';
 import { ConnectionError } from './errors';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
+import { valueText } from './models/json';
 import { OAuthSigner, type SigningSources } from './oauth';
 import { sendRequest, type HttpAnswer } from './transport';
 import { encodeQueryComponent, encodeUriPath } from './uri_encoding';
@@ -28,13 +29,6 @@ export interface WooCommerceSettings {
 
 export interface WooCommerceSources extends SigningSources {
   localDatabaseService?: LocalDatabaseService;
-}
-
-function valueText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** The "data" member of a store error answer. */

@@ -70,3 +70,16 @@ export function readInts(map: JsonMap, key: string): number[] | null {
   const list = readList(map, key);
   return list === null ? null : list.map(toInt).filter((e): e is number => e !== null);
 }
+
+/** A value's text: a text as is, a number or flag in its text form, a list or map as JSON; else null. */
+export function valueTextOrNull(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** As `valueTextOrNull`, with "null" for no value. */
+export function valueText(value: JsonValue | undefined): string {
+  return valueTextOrNull(value) ?? 'null';
+}

@@ -7,6 +7,7 @@ import {
   readMap,
   readRecords,
   readText,
+  valueTextOrNull,
 } from './json';
 import { readStoreDate, type StoreDateTime, writeStoreDate } from './store_date';
 
@@ -97,21 +98,13 @@ export class WooDeleteCustomerMetaDatum {
     return new WooDeleteCustomerMetaDatum(
       readInt(json, 'id'),
       readText(json, 'key'),
-      metaText(json.value),
+      valueTextOrNull(json.value),
     );
   }
 
   toJson(): JsonMap {
     return { id: this.id, key: this.key, value: this.value };
   }
-}
-
-// Meta values are texts as a rule; a list or map value is kept as its JSON text.
-function metaText(value: JsonValue | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 export class WooDeleteCustomerLinksCollection {

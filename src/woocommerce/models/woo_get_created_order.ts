@@ -7,6 +7,7 @@ import {
   readMap,
   readRecords,
   readText,
+  valueTextOrNull,
 } from './json';
 import { Billing, type BillingJson, Shipping, type ShippingJson } from './woo_customer';
 
@@ -20,14 +21,6 @@ type Fields<T> = {
 
 function kept(json: JsonMap, key: string): JsonValue[] {
   return [...(readList(json, key) ?? [])];
-}
-
-/** A meta value is a text; another JSON value is kept as its JSON text. */
-function metaText(value: JsonValue | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** The text form of a line's price: 12 gives "12", 12.5 gives "12.5", none gives "null". */
@@ -57,7 +50,7 @@ export class WooGetCreatedOrderMetaDatum {
     return new WooGetCreatedOrderMetaDatum({
       id: readInt(json, 'id'),
       key: readText(json, 'key'),
-      value: metaText(json.value),
+      value: valueTextOrNull(json.value),
     });
   }
 

@@ -1,12 +1,4 @@
-import {
-  type JsonMap,
-  type JsonValue,
-  readBool,
-  readInt,
-  readMap,
-  readRecords,
-  readText,
-} from './json';
+import { type JsonMap, readBool, readInt, readMap, readRecords, readText, valueText } from './json';
 
 /** One attribute choice of a variation: equal by name and option, the id takes no part. */
 export class Attribute {
@@ -92,16 +84,9 @@ export class WooProductVariationMetaData {
     return new WooProductVariationMetaData(
       readInt(json, 'id'),
       readText(json, 'key'),
-      metaValueText(json.value),
+      valueText(json.value),
     );
   }
-}
-
-function metaValueText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 type VariationFields = {

@@ -1,15 +1,5 @@
-import { type JsonMap, type JsonValue, readInt, readMap, readRecords, readText } from './json';
-
-/** Text form of written JSON: maps as "{key: value, ...}", lists as "[...]", texts unquoted. */
-export function jsonText(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value).map(([key, entry]) => `${key}: ${jsonText(entry)}`);
-    return `{${entries.join(', ')}}`;
-  }
-  return String(value);
-}
+import { jsonText } from './json_text';
+import { type JsonMap, readInt, readMap, readRecords, readText } from './json';
 
 export class WooShippingZoneSelf {
   constructor(readonly href: string | null = null) {}

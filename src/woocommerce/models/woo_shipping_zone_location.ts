@@ -1,5 +1,5 @@
 import { type JsonMap, readMap, readRecords, readText } from './json';
-import { jsonText } from './woo_shipping_zone';
+import { jsonText } from './json_text';
 
 export class WooShippingZoneLocationCollection {
   constructor(readonly href: string | null = null) {}
