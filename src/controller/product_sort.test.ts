@@ -1,5 +1,5 @@
 import { WooProduct } from '../woocommerce/models/woo_product';
-import { sortPrice, sortProducts } from './product_sort';
+import { sortProducts } from './product_sort';
 
 function product(id: number, price: string | null, created: string | null = null): WooProduct {
   return WooProduct.fromJson({ id, name: `P${id}`, price, date_created: created });
@@ -43,21 +43,5 @@ describe('sortProducts', () => {
     const same = list;
     sortProducts(list, 'Lowest Price');
     expect(same).toBe(list);
-  });
-});
-
-describe('sortPrice', () => {
-  it.each<[string | null, number]>([
-    ['12.50', 12.5],
-    [' 7 ', 7],
-    ['.5', 0.5],
-    ['1e2', 100],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-    ['12,50', 0],
-    ['Infinity', 0],
-  ])('reads %j as %d', (text, value) => {
-    expect(sortPrice(text)).toBe(value);
   });
 });

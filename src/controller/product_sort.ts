@@ -1,4 +1,5 @@
 // Device-side ordering of loaded product lists by the sort choice of the sort sheet.
+import { parseWcPrice } from '../utils/wc_price';
 import type { StoreDateTime } from '../woocommerce/models/store_date';
 import type { WooProduct } from '../woocommerce/models/woo_product';
 
@@ -6,16 +7,6 @@ import type { WooProduct } from '../woocommerce/models/woo_product';
 export const SORT_NEW_ADDED = 'New Added';
 export const SORT_LOWEST_PRICE = 'Lowest Price';
 export const SORT_HIGHEST_PRICE = 'Highest Price';
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A price text read as a number: absent, empty or unreadable counts as 0. */
-export function sortPrice(price: string | null | undefined): number {
-  const text = (price ?? '0').trim();
-  if (!DECIMAL.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
 
 /** Milliseconds on one scale for every store date (wall-clock dates read on the UTC scale). */
 function dateKey(date: StoreDateTime | null): number | null {
@@ -45,10 +36,10 @@ export function sortProducts(products: WooProduct[], sortChoice: string): void {
       products.sort(byDate);
       break;
     case 'lowest price':
-      products.sort((a, b) => sortPrice(a.price) - sortPrice(b.price));
+      products.sort((a, b) => parseWcPrice(a.price) - parseWcPrice(b.price));
       break;
     case 'highest price':
-      products.sort((a, b) => sortPrice(b.price) - sortPrice(a.price));
+      products.sort((a, b) => parseWcPrice(b.price) - parseWcPrice(a.price));
       break;
     default:
       break;

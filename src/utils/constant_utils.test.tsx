@@ -16,7 +16,6 @@ import {
   isValidEmail,
   launchURL,
   moneyFormatter,
-  parseWcPrice,
   sendMail,
   showCustomToast,
 } from './constant_utils';
@@ -73,27 +72,6 @@ describe('decodeCharacterReferences', () => {
     const far = `&#${'0'.repeat(31)}36;`;
     expect(decodeCharacterReferences(far)).toBe(far);
     expect(decodeCharacterReferences(`&#${'0'.repeat(27)}36;`)).toBe('$');
-  });
-});
-
-describe('parseWcPrice', () => {
-  it.each([
-    [null, 0],
-    [undefined, 0],
-    ['', 0],
-    ['12.5', 12.5],
-    [' 12.5 ', 12.5],
-    ['-3', -3],
-    ['+4.25', 4.25],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['abc', 0],
-    ['12,50', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    ['0x10', 0],
-  ])('%j is %d', (text, value) => {
-    expect(parseWcPrice(text)).toBe(value);
   });
 });
 

@@ -12,6 +12,7 @@ import { canOpenUrl, composeMail, openUrl } from '../platform/launcher';
 import { SliderData } from '../model/slider_data';
 import { Get } from '../state/registry';
 import { toColor } from './color_category';
+import { parseWcPrice } from './wc_price';
 
 // Toast ---------------------------------------------------------------------------------------
 
@@ -30,15 +31,7 @@ export function showCustomToast(text: string): void {
 
 // Money ---------------------------------------------------------------------------------------
 
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** The decimal number in a price text; an absent text reads as 0, a text that is no number as 0. */
-export function parseWcPrice(price: string | null | undefined): number {
-  const text = price ?? '0';
-  if (!NUMBER.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
+export { parseWcPrice };
 
 /**
  * Decodes the character references of a text: "&#" with decimal digits or "&#x" with hexadecimal
