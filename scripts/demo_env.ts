@@ -6,5 +6,6 @@ export function demoEnv(shopUrl: string): Record<string, string> {
     EXPO_PUBLIC_STORE_URL: shopUrl,
     EXPO_PUBLIC_CONSUMER_KEY: DEMO_CONSUMER_KEY,
     EXPO_PUBLIC_CONSUMER_SECRET: DEMO_CONSUMER_SECRET,
+    EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID: 'velmora_push',
   };
 }

@@ -15,12 +15,6 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID: process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID,
 };
 
-export const requiredSettings = [
-  'EXPO_PUBLIC_STORE_URL',
-  'EXPO_PUBLIC_CONSUMER_KEY',
-  'EXPO_PUBLIC_CONSUMER_SECRET',
-] as const;
-
 export interface Settings {
   /** The shop's base address, without a trailing "/". */
   storeUrl: string;
