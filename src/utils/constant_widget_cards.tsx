@@ -88,7 +88,10 @@ function readDecimal(text: string | null): number | null {
  * The discount of a sale as "25% OFF": 100 x (regular - sale) / regular, cut to a whole number;
  * null unless both prices read as numbers and the regular price is above zero.
  */
-export function discountPercentText(regularPrice: string | null, salePrice: string | null) {
+export function discountPercentText(
+  regularPrice: string | null,
+  salePrice: string | null,
+): string | null {
   const regular = readDecimal(regularPrice);
   const sale = readDecimal(salePrice);
   if (regular === null || sale === null || regular <= 0) return null;
