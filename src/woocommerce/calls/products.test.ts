@@ -134,6 +134,7 @@ describe('product and variation reads through the second client', () => {
     const variable = listed.find((product) => product.variations.length > 1)!;
     const variations = await getProductVariations(woo, api, variable.id!);
     expect(shop.requests.at(-1)?.path).toBe(`/wp-json/wc/v3/products/${variable.id}/variations`);
+    expect(ownQuery(shop.requests.at(-1)!)).toEqual({ per_page: '100' });
     expect(variations.map((v) => v.id).sort()).toEqual([...variable.variations].sort());
 
     const wanted = variations[1];
@@ -147,6 +148,13 @@ describe('product and variation reads through the second client', () => {
     );
     expect(one.equals(wanted)).toBe(true);
     expect(one.price).toBe(wanted.price);
+  });
+
+  it('reads every variation of a product with more than a page of them', async () => {
+    const listed = await getProducts(woo, { per_page: 100 });
+    const many = listed.find((product) => product.variations.length > 10)!;
+    const variations = await getProductVariations(woo, api, many.id!);
+    expect(variations.map((v) => v.id).sort()).toEqual([...many.variations].sort());
   });
 
   it.each([

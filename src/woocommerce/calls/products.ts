@@ -118,14 +118,17 @@ export async function getYouProduct(
   return WooProduct.fromJson(expectRecord(await api.getWithout(path), path));
 }
 
-/** The variations of a product, in the shop's order, read through the second client. */
+/**
+ * The variations of a product, in the shop's order, read through the second client. The shop
+ * answers 10 variations a page unless told otherwise, so the call asks for its largest page.
+ */
 export async function getProductVariations(
   woo: WooCommerce,
   api: WooCommerceAPI,
   productId: number,
 ): Promise<WooProductVariation[]> {
   const path = `products/${decimalId(productId)}/variations`;
-  return expectObjects(await api.getWithout(path), path).map((v) =>
+  return expectObjects(await api.get(`${path}?per_page=100`), path).map((v) =>
     WooProductVariation.fromJson(v),
   );
 }
