@@ -8,9 +8,6 @@ import { loaderOverlay } from './state/loading';
 import { Get } from './state/registry';
 import { PrefData } from './utils/pref_data';
 
-// The app test project does not transform the ESM-only hashing package; nothing here signs.
-jest.mock('./woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-
 async function startWith(language: string | null): Promise<void> {
   eraseKeyValueStoresForTesting();
   PrefData.resetForTesting();

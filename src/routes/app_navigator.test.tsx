@@ -11,8 +11,6 @@ import { AppPages, type Screen } from './app_pages';
 import { routeNames } from './app_routes';
 import { forSlideFromRight, namedPageOptions } from './page_transitions';
 
-// The app test project does not transform the ESM-only hashing package; nothing here signs.
-
 function named(label: string): Screen {
   return function NamedScreen() {
     const argument = useRouteArgument((value): value is string => typeof value === 'string');

@@ -101,5 +101,7 @@ export function sendToPlanDetail(
   ];
   const closed = navigation.to({ name: '/PlantDetail', argument });
   if (closed === null) return;
-  void closed.then(() => options.function?.());
+  closed
+    .then(() => options.function?.())
+    .catch((error: unknown) => console.warn('The product page close action failed', error));
 }
