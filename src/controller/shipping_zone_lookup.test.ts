@@ -1,3 +1,5 @@
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
+import { startDemoShop, type DemoShop } from '../../demo-shop/server';
 import { Country, States } from '../woocommerce/models/country';
 import { type LoopbackServer, startLoopbackServer } from '../woocommerce/testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
@@ -317,5 +319,30 @@ describe('getShippingMethodZoneId', () => {
       consumerSecret: 'cs_1',
     });
     await expect(getShippingMethodZoneId(woo, 'India', '', '', countries)).rejects.toThrow();
+  });
+});
+
+describe('getShippingMethodZoneId against the demo shop', () => {
+  let shop: DemoShop;
+  let woo: WooCommerce;
+
+  beforeAll(async () => {
+    shop = await startDemoShop();
+    woo = new WooCommerce({
+      baseUrl: shop.baseUrl,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+  });
+  afterAll(() => shop.close());
+
+  it.each([
+    ['a country zone', 'United States (US)', '90210', 'California', '1'],
+    ['a state zone before the country zone', 'India', '380015', 'Gujarat', '3'],
+    ['a postcode zone, first in the shop order', 'India', '3820*', 'Gujarat', '2'],
+    ['the country zone for another state', 'India', '400001', 'Maharashtra', '4'],
+    ['no zone for an unknown country', 'Atlantis', '12345', '', '0'],
+  ])('%s', async (_, country, postcode, state, zoneId) => {
+    expect(await getShippingMethodZoneId(woo, country, postcode, state, countries)).toBe(zoneId);
   });
 });
