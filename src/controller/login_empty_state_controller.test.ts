@@ -191,6 +191,21 @@ describe('LoginEmptyStateController.loginUser against scripted shops', () => {
     expect(navigation.currentRoute).toBe('/LoginEmptyState');
   });
 
+  it.each(['[]', 'null', '"Credential is valid"'])(
+    'a login answer %s that is no JSON object ends the login with a toast',
+    async (body) => {
+      await withShop(
+        () => ({ status: 200, body }),
+        (woo) => login.loginUser(woo, 'maya', 'secret'),
+      );
+      expect(login.isLoading.value).toBe(false);
+      expect(toast).toHaveBeenCalledWith('An error occured');
+      expect(PrefData.getIsSignIn()).toBe(true);
+      expect(app.currentCustomer).toBeNull();
+      expect(navigation.currentRoute).toBe('/LoginEmptyState');
+    },
+  );
+
   it('isLoading is set while the login runs', async () => {
     const seen: boolean[] = [];
     login.isLoading.listen((value) => seen.push(value));

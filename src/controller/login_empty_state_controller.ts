@@ -11,7 +11,7 @@ import { PrefData } from '../utils/pref_data';
 import { setCurrentUser } from '../utils/storage/customer_storage';
 import { authenticateViaJWT, getCustomerById } from '../woocommerce/calls/customers';
 import type { WooCustomer } from '../woocommerce/models/woo_customer';
-import { WooJWTResponseData } from '../woocommerce/models/woo_jwt_response';
+import { type WooJWTResponse, WooJWTResponseData } from '../woocommerce/models/woo_jwt_response';
 import { NO_INTERNET_MESSAGE, type WooCommerce } from '../woocommerce/woocommerce';
 import { HomeMainScreenController } from './home_main_screen_controller';
 
@@ -66,7 +66,15 @@ export class LoginEmptyStateController extends Controller {
    */
   async loginUser(woo: WooCommerce, username: string, password: string): Promise<void> {
     this.isLoading.value = true;
-    const answer = await authenticateViaJWT(woo, username, password);
+    let answer: WooJWTResponse;
+    try {
+      answer = await authenticateViaJWT(woo, username, password);
+    } catch {
+      // An answer that is no login result at all (not a JSON object).
+      this.isLoading.value = false;
+      showCustomToast('An error occured');
+      return;
+    }
     if (answer.success !== true) {
       this.isLoading.value = false;
       showCustomToast(removeHtmlTags(answer.message ?? ''));
