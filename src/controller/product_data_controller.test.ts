@@ -332,6 +332,24 @@ describe('orders', () => {
     expect(orders).toEqual([]);
   });
 
+  it('a customer without a shop id (0) asks nothing and gets no guest orders', async () => {
+    const recorded = JSON.parse(reference('GET_orders_customer=2_per_page=100.json')) as Record<
+      string,
+      unknown
+    >[];
+    shop.answers.set(
+      'wc/v3/orders?customer=0&per_page=100',
+      json([{ ...recorded[0], id: 98, customer_id: 0 }]),
+    );
+    const orders = await controller.getOrderData({
+      wooCommerce: shop.main(),
+      wooCommerceAPI: shop.api(),
+      currentCustomer: customer(0),
+    });
+    expect(orders).toEqual([]);
+    expect(shop.server.requests).toHaveLength(0);
+  });
+
   it('without store clients yields an empty list and asks nothing', async () => {
     controller.myOrderList = [];
     const orders = await controller.getOrderData({

@@ -210,7 +210,8 @@ export class ProductDataController extends Controller {
     const api = controller.wooCommerceAPI;
     if (controller.wooCommerce === null || api === null) return [];
     const customerId = controller.currentCustomer?.id ?? null;
-    if (customerId === null || !Number.isSafeInteger(customerId)) {
+    // Orders of customer 0 are the guests' orders: never another shopper's data on the device.
+    if (customerId === null || !Number.isSafeInteger(customerId) || customerId <= 0) {
       this.update();
       return this.myOrderList;
     }
