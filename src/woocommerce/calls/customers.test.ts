@@ -158,6 +158,9 @@ describe('authenticateViaJWT', () => {
     ['an HTML error page', { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }],
     ['an empty body', { status: 502, body: '' }],
     ['malformed UTF-8', { status: 200, contentType: JSON_UTF8, body: Buffer.from([0x22, 0xff]) }],
+    ['a JSON list', { status: 200, contentType: JSON_UTF8, body: '[]' }],
+    ['JSON null', { status: 200, contentType: JSON_UTF8, body: 'null' }],
+    ['a bare JSON text', { status: 200, contentType: JSON_UTF8, body: '"Credential is valid"' }],
   ])('answers "error" for %s', async (_, reply) => {
     next = reply;
     const answer = await authenticateViaJWT(clientFor(login.baseUrl), 'a', 'b');
@@ -204,11 +207,6 @@ describe('authenticateViaJWT', () => {
     next = { status: 200, contentType, body };
     const answer = await authenticateViaJWT(clientFor(login.baseUrl), 'a', 'b');
     expect(answer.message).toBe(`caf${text}`);
-  });
-
-  it('lets a JSON answer that is not an object reach the caller', async () => {
-    next = { status: 200, contentType: JSON_UTF8, body: '[]' };
-    await expect(authenticateViaJWT(clientFor(login.baseUrl), 'a', 'b')).rejects.toThrow(TypeError);
   });
 });
 

@@ -66,7 +66,8 @@ export async function authenticateViaJWT(
     }
     throw error;
   }
-  return WooJWTResponse.fromJson(expectObject(json, 'the login'));
+  // Any answer that is not a login object (a list, a bare text, null) is a failed login too.
+  return isJsonMap(json) ? WooJWTResponse.fromJson(json) : failed();
 }
 
 export async function getCustomerById(woo: WooCommerce, id: unknown): Promise<WooCustomer> {
