@@ -14,8 +14,8 @@ import {
 import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { ProductDataController, WEBVIEW_GATEWAY_ID } from './product_data_controller';
+import { REFERENCE } from '../woocommerce/testing/reference';
 
-const REFERENCE = '/work/shared/reference/woocommerce-9.9.5';
 const reference = (name: string): string => readFileSync(path.join(REFERENCE, name), 'utf8');
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';

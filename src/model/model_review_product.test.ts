@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { JsonMap } from '../woocommerce/models/json';
 import { ModelReviewProduct } from './model_review_product';
+import { REFERENCE } from '../woocommerce/testing/reference';
 
-const REFERENCE = path.resolve(__dirname, '../../../shared/reference/woocommerce-9.9.5');
 const reference = (name: string): JsonMap[] =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));
 

@@ -12,10 +12,10 @@ import {
 } from './testing/loopback_server';
 import { LocalDatabaseService } from './utilities/local_database_service';
 import { WooCommerce } from './woocommerce';
+import { REFERENCE } from './testing/reference';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';
-const REFERENCE = '/work/shared/reference/woocommerce-9.9.5';
 const reference = (name: string) => readFileSync(path.join(REFERENCE, name), 'utf8');
 
 const replies: Record<string, Reply> = {

@@ -10,12 +10,12 @@ import {
   type Reply,
 } from '../../woocommerce/testing/loopback_server';
 import { WooCommerceAPI, type WooCommerceAPIOptions } from './woocommerce_api';
+import { REFERENCE } from '../../woocommerce/testing/reference';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';
 const KEYS = `consumer_key=${KEY}&consumer_secret=${SECRET}`;
 const NOW = 1797838029123;
-const REFERENCE = '/work/shared/reference/woocommerce-9.9.5';
 const reference = (name: string) => readFileSync(path.join(REFERENCE, name), 'utf8');
 
 function letters(): () => number {

@@ -23,10 +23,10 @@ import {
 import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';
 import { createOrder, retrieveCoupon, updateOrderStatus } from './orders';
+import { REFERENCE } from '../testing/reference';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';
-const REFERENCE = path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5');
 const recorded = (name: string) => readFileSync(path.join(REFERENCE, name), 'utf8');
 
 let shop: LoopbackServer;

@@ -10,8 +10,8 @@ import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';
 import { getProducts } from './products';
 import { createProductReview, getProductReviewByProductId } from './reviews';
+import { REFERENCE } from '../testing/reference';
 
-const REFERENCE = path.resolve(__dirname, '../../../../shared/reference/woocommerce-9.9.5');
 const recorded = (name: string) => readFileSync(path.join(REFERENCE, name), 'utf8');
 
 type DemoShop = Awaited<ReturnType<typeof startDemoShop>>;

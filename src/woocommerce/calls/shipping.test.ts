@@ -19,10 +19,10 @@ import {
   getShippingZoneLocations,
   getShippingZones,
 } from './shipping';
+import { REFERENCE } from '../testing/reference';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';
-const REFERENCE = path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5');
 const recorded = (name: string) => readFileSync(path.join(REFERENCE, name), 'utf8');
 
 // The recorded answers of a real shop, by request path.

@@ -4,14 +4,10 @@ import path from 'path';
 import { Embedded, WpFeaturedmedia } from './embedded';
 import { MimeType } from './enum_values';
 import type { JsonMap } from './json';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 const embeddedOf = (id: number) =>
   reference('GET_wp_v2_posts__embed.json').find((p) => p.id === id)!._embedded as JsonMap;

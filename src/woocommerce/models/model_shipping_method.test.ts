@@ -3,14 +3,10 @@ import path from 'path';
 
 import type { JsonMap } from './json';
 import { ModelShippingMethod } from './model_shipping_method';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 const methodKeys = [
   'id',

@@ -7,14 +7,10 @@ import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import { TaxClass } from './enum_values';
 import type { JsonMap } from './json';
 import { ModelTax } from './model_tax';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 const taxKeys = [
   'id',

@@ -6,14 +6,10 @@ import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from './json';
 import { Posts } from './posts';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 const postKeys = [
   'id',

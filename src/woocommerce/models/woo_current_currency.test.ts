@@ -3,14 +3,10 @@ import path from 'path';
 
 import type { JsonMap } from './json';
 import { WooCurrentCurrency } from './woo_current_currency';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap =>
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 describe('WooCurrentCurrency', () => {
   it('reads the shop answer and writes its keys in order, extra link keys dropped', () => {

@@ -10,12 +10,9 @@ import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import { closedPortUrl } from '../testing/loopback_server';
 import { WooDeleteCustomer, wooDeleteCustomerFromJson } from './woo_delete_customer';
+import { REFERENCE } from '../testing/reference';
 
-const referenceText = (name: string): string =>
-  readFileSync(
-    path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-    'utf8',
-  );
+const referenceText = (name: string): string => readFileSync(path.join(REFERENCE, name), 'utf8');
 
 const ingKeys = [
   'first_name',

@@ -3,8 +3,7 @@ import path from 'node:path';
 
 import type { JsonMap } from './json';
 import { LineItem, WooGetCreatedOrder } from './woo_get_created_order';
-
-const REFERENCE = path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5');
+import { REFERENCE } from '../testing/reference';
 
 function answer(name: string): JsonMap {
   return JSON.parse(fs.readFileSync(path.join(REFERENCE, `${name}.json`), 'utf8')) as JsonMap;

@@ -8,14 +8,10 @@ import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from './json';
 import { ModelItems } from './model_items';
 import { WooPaymentGateway } from './woo_payment_gateway';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 const secret = 'sk_live_0123456789abcdef';
 const stripe: JsonMap = {

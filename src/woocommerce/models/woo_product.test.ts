@@ -5,8 +5,8 @@ import path from 'node:path';
 import { Alt, Status, TaxClass, UnknownShopText } from './enum_values';
 import { type JsonMap, type JsonValue, isJsonMap } from './json';
 import { WooProduct, WooProductImage } from './woo_product';
+import { REFERENCE } from '../testing/reference';
 
-const REFERENCE = path.resolve(__dirname, '../../../../shared/reference/woocommerce-9.9.5');
 const reference = (name: string): JsonValue =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { JsonMap } from './json';
 import { Attribute, WooProductVariation } from './woo_product_variation';
+import { REFERENCE } from '../testing/reference';
 
-const REFERENCE = path.resolve(__dirname, '../../../../shared/reference/woocommerce-9.9.5');
 const reference = (name: string): JsonMap[] =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));
 

@@ -4,14 +4,10 @@ import path from 'path';
 import type { JsonMap } from './json';
 import { WooShippingZone } from './woo_shipping_zone';
 import { WooShippingZoneLocation } from './woo_shipping_zone_location';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../..', '../shared/reference/woocommerce-9.9.5', name),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));
 
 describe('WooShippingZone', () => {
   it('reads the shop zones in order with their links', () => {
