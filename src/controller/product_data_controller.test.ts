@@ -164,7 +164,7 @@ describe('payment gateways', () => {
 describe('coupons', () => {
   it('drops repeated ids, keeping the first of each in order', async () => {
     shop.answers.set(
-      'wc/v3/coupons',
+      'wc/v3/coupons?per_page=100',
       json([coupon(5, 'five'), coupon(7, 'seven'), coupon(5, 'again'), coupon(9, 'nine')]),
     );
     const seen: boolean[] = [];
@@ -181,7 +181,7 @@ describe('coupons', () => {
   });
 
   it('reads the recorded coupons and marks an empty answer', async () => {
-    shop.answers.set('wc/v3/coupons', file('GET_coupons.json'));
+    shop.answers.set('wc/v3/coupons?per_page=100', file('GET_coupons.json'));
     await controller.getAllCouponList(shop.api());
     expect(controller.couponList.map((c) => c.code)).toEqual([
       'tumbler3',
@@ -189,14 +189,14 @@ describe('coupons', () => {
       'fivebucks',
       'save10',
     ]);
-    shop.answers.set('wc/v3/coupons', json([]));
+    shop.answers.set('wc/v3/coupons?per_page=100', json([]));
     await controller.getAllCouponList(shop.api());
     expect(controller.couponList).toEqual([]);
     expect(controller.isCouponEmpty).toBe(true);
   });
 
   it('a failed load clears its loading flag and keeps the coupons', async () => {
-    shop.answers.set('wc/v3/coupons', json([coupon(5, 'five')]));
+    shop.answers.set('wc/v3/coupons?per_page=100', json([coupon(5, 'five')]));
     await controller.getAllCouponList(shop.api());
     const offline = new WooCommerceAPI({
       url: await closedPortUrl(),
@@ -213,7 +213,7 @@ describe('coupons', () => {
 
 describe('tax rates, posts and featured products', () => {
   it('reads each list from its resource and sets its empty flag', async () => {
-    shop.answers.set('wc/v3/taxes', file('GET_taxes.json'));
+    shop.answers.set('wc/v3/taxes?per_page=100', file('GET_taxes.json'));
     shop.answers.set('wp/v2/posts?_embed', file('GET_wp_v2_posts__embed.json'));
     shop.answers.set('wc/v3/products?featured=true', file('GET_products_featured=true.json'));
     const api = shop.api();
@@ -231,9 +231,9 @@ describe('tax rates, posts and featured products', () => {
 
   it('empty answers set the empty flags; failed loads keep the lists', async () => {
     const api = shop.api();
-    shop.answers.set('wc/v3/taxes', file('GET_taxes.json'));
+    shop.answers.set('wc/v3/taxes?per_page=100', file('GET_taxes.json'));
     await controller.getAllTaxList(api);
-    shop.answers.set('wc/v3/taxes', storeError);
+    shop.answers.set('wc/v3/taxes?per_page=100', storeError);
     shop.answers.set('wp/v2/posts?_embed', json([]));
     shop.answers.set('wc/v3/products?featured=true', json([]));
     await expect(controller.getAllTaxList(api)).resolves.toBe(false);
@@ -404,8 +404,8 @@ describe('favourites and payment choice', () => {
 });
 
 it('overlapping loads of different lists do not interfere', async () => {
-  shop.answers.set('wc/v3/taxes', file('GET_taxes.json'));
-  shop.answers.set('wc/v3/coupons', file('GET_coupons.json'));
+  shop.answers.set('wc/v3/taxes?per_page=100', file('GET_taxes.json'));
+  shop.answers.set('wc/v3/coupons?per_page=100', file('GET_coupons.json'));
   shop.answers.set('wc/v3/payment_gateways', file('GET_payment_gateways.json'));
   const api = shop.api();
   const results = await Promise.all([

@@ -123,12 +123,12 @@ export class ProductDataController extends Controller {
     });
   }
 
-  /** The shop's coupons, each id once. */
+  /** The shop's coupons, each id once (up to 100: the shop pages lists by 10 otherwise). */
   async getAllCouponList(api: WooCommerceAPI): Promise<boolean> {
     this.isCouponLoading.value = true;
     try {
       return await this.#load(async () => {
-        const coupons = await read(api.getWithout('coupons'), 'coupons', RetrieveCoupon.fromJson);
+        const coupons = await read(api.get('coupons?per_page=100'), 'coupons', RetrieveCoupon.fromJson);
         this.couponList = withoutRepeatedIds(coupons);
         this.isCouponLoading.value = false;
         this.isCouponEmpty = this.couponList.length === 0;
@@ -139,10 +139,10 @@ export class ProductDataController extends Controller {
     }
   }
 
-  /** The shop's tax rates. */
+  /** The shop's tax rates (up to 100: the shop pages lists by 10 otherwise). */
   async getAllTaxList(api: WooCommerceAPI): Promise<boolean> {
     return this.#load(async () => {
-      this.taxList = await read(api.getWithout('taxes'), 'taxes', ModelTax.fromJson);
+      this.taxList = await read(api.get('taxes?per_page=100'), 'taxes', ModelTax.fromJson);
       this.update();
     });
   }
