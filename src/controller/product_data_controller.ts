@@ -128,7 +128,11 @@ export class ProductDataController extends Controller {
     this.isCouponLoading.value = true;
     try {
       return await this.#load(async () => {
-        const coupons = await read(api.get('coupons?per_page=100'), 'coupons', RetrieveCoupon.fromJson);
+        const coupons = await read(
+          api.get('coupons?per_page=100'),
+          'coupons',
+          RetrieveCoupon.fromJson,
+        );
         this.couponList = withoutRepeatedIds(coupons);
         this.isCouponLoading.value = false;
         this.isCouponEmpty = this.couponList.length === 0;
