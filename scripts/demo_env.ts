@@ -7,5 +7,6 @@ export function demoEnv(shopUrl: string): Record<string, string> {
     EXPO_PUBLIC_CONSUMER_KEY: DEMO_CONSUMER_KEY,
     EXPO_PUBLIC_CONSUMER_SECRET: DEMO_CONSUMER_SECRET,
     EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID: 'velmora_push',
+    EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_velmora_demo',
   };
 }

@@ -4,6 +4,7 @@ import { HomeMainScreenController } from './controller/home_main_screen_controll
 import { HomeScreenController } from './controller/home_screen_controller';
 import { LoginEmptyStateController } from './controller/login_empty_state_controller';
 import { ProductDataController } from './controller/product_data_controller';
+import { initCardPayments } from './platform/card_payments';
 import { isOnline } from './state/app_globals';
 import { loadingIndicator } from './state/loading';
 import { Get } from './state/registry';
@@ -28,7 +29,8 @@ export async function startUp(): Promise<void> {
   await init();
   // 2. The second key-value store, which holds the current customer.
   await openCustomerStorage();
-  // 3. The card-payment SDK's settings (not awaited) join here once the payment layer exists.
+  // 3. The card-payment SDK: its publishable key, and its settings applied without waiting.
+  initCardPayments();
   // 4. The preference store: a re-caching request, then the awaited opening.
   PrefData.getInstance().catch(() => undefined);
   await PrefData.init();

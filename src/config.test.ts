@@ -1,4 +1,9 @@
-import { MissingSettingError, readSettings } from './config';
+import {
+  MissingSettingError,
+  notificationChannelId,
+  readSettings,
+  stripePublishableKey,
+} from './config';
 
 const complete = {
   EXPO_PUBLIC_STORE_URL: 'https://shop.example.com/',
@@ -24,4 +29,15 @@ describe('readSettings', () => {
       expect(() => readSettings(source)).toThrow(name);
     },
   );
+});
+
+describe('settings read when their feature needs them', () => {
+  it.each([
+    ['EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID', notificationChannelId],
+    ['EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', stripePublishableKey],
+  ])('%s is given back, and named when missing', (name, read) => {
+    expect(read({ [name]: ' value ' })).toBe('value');
+    expect(() => read({})).toThrow(MissingSettingError);
+    expect(() => read({ [name]: '' })).toThrow(name);
+  });
 });

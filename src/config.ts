@@ -13,6 +13,7 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_CONSUMER_KEY: process.env.EXPO_PUBLIC_CONSUMER_KEY,
   EXPO_PUBLIC_CONSUMER_SECRET: process.env.EXPO_PUBLIC_CONSUMER_SECRET,
   EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID: process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID,
+  EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
 };
 
 export interface Settings {
@@ -57,4 +58,11 @@ export function notificationChannelId(
   source: Readonly<Record<string, string | undefined>> = env,
 ): string {
   return required(source, 'EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID');
+}
+
+/** The card-payment SDK's publishable key (MissingSettingError when unset). */
+export function stripePublishableKey(
+  source: Readonly<Record<string, string | undefined>> = env,
+): string {
+  return required(source, 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY');
 }

@@ -33,8 +33,8 @@ export function appLocale(code: string): Locale {
 
 /** Set when start-up has shown the root. */
 const rootShown = new Observable<boolean>(false);
-/** Set when start-up failed. */
-const startFailed = new Observable<boolean>(false);
+/** What the shopper is told when start-up failed. */
+const startError = new Observable<string | null>(null);
 let started: Promise<void> | null = null;
 
 /** The program entry: start-up, then the root, then the loading indicator's options. */
@@ -99,12 +99,13 @@ function checkSettings(): string | null {
 export default function App() {
   const [settingsError] = useState(checkSettings);
   const shown = useObservable(rootShown);
-  const failed = useObservable(startFailed);
+  const failure = useObservable(startError);
   useEffect(() => {
     if (settingsError !== null) return;
     main().catch((error: unknown) => {
       console.error('Start-up failed', error);
-      startFailed.value = true;
+      startError.value =
+        error instanceof MissingSettingError ? error.message : 'Close the app and open it again.';
     });
   }, [settingsError]);
   return (
@@ -112,8 +113,8 @@ export default function App() {
       <SafeAreaView style={styles.root} testID="app-root">
         {settingsError !== null ? (
           <StartupError message={settingsError} />
-        ) : failed ? (
-          <StartupError message="Close the app and open it again." />
+        ) : failure !== null ? (
+          <StartupError message={failure} />
         ) : shown ? (
           <MyApp />
         ) : null}
