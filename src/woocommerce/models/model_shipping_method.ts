@@ -85,8 +85,8 @@ export class OptionsFree {
   }
 }
 
-/** One setting of a method ("title", "tax_status" or "cost"); `value` stays the shop's text. */
-export class Cost implements SettingTexts {
+/** A method setting's texts with its choice labels; the two setting kinds differ only in these. */
+abstract class MethodSetting<O extends { toJson(): JsonMap }> implements SettingTexts {
   readonly id: string | null;
   readonly label: string | null;
   readonly description: string | null;
@@ -95,9 +95,9 @@ export class Cost implements SettingTexts {
   readonly defaultValue: string | null;
   readonly tip: string | null;
   readonly placeholder: string | null;
-  readonly options: Options | null;
+  readonly options: O | null;
 
-  constructor(fields: Partial<SettingTexts> & { options?: Options | null } = {}) {
+  constructor(fields: Partial<SettingTexts> & { options?: O | null } = {}) {
     this.id = fields.id ?? null;
     this.label = fields.label ?? null;
     this.description = fields.description ?? null;
@@ -107,14 +107,6 @@ export class Cost implements SettingTexts {
     this.tip = fields.tip ?? null;
     this.placeholder = fields.placeholder ?? null;
     this.options = fields.options ?? null;
-  }
-
-  static fromJson(json: JsonMap): Cost {
-    const options = readMap(json, 'options');
-    return new Cost({
-      ...readSettingTexts(json),
-      options: options === null ? null : Options.fromJson(options),
-    });
   }
 
   toJson(): JsonMap {
@@ -122,40 +114,25 @@ export class Cost implements SettingTexts {
   }
 }
 
-/** The "min_amount" setting; its `value` is the minimum order amount as text. */
-export class IgnoreDiscounts implements SettingTexts {
-  readonly id: string | null;
-  readonly label: string | null;
-  readonly description: string | null;
-  readonly type: string | null;
-  readonly value: string | null;
-  readonly defaultValue: string | null;
-  readonly tip: string | null;
-  readonly placeholder: string | null;
-  readonly options: OptionsFree | null;
-
-  constructor(fields: Partial<SettingTexts> & { options?: OptionsFree | null } = {}) {
-    this.id = fields.id ?? null;
-    this.label = fields.label ?? null;
-    this.description = fields.description ?? null;
-    this.type = fields.type ?? null;
-    this.value = fields.value ?? null;
-    this.defaultValue = fields.defaultValue ?? null;
-    this.tip = fields.tip ?? null;
-    this.placeholder = fields.placeholder ?? null;
-    this.options = fields.options ?? null;
+/** One setting of a method ("title", "tax_status" or "cost"); `value` stays the shop's text. */
+export class Cost extends MethodSetting<Options> {
+  static fromJson(json: JsonMap): Cost {
+    const options = readMap(json, 'options');
+    return new Cost({
+      ...readSettingTexts(json),
+      options: options === null ? null : Options.fromJson(options),
+    });
   }
+}
 
+/** The "min_amount" setting; its `value` is the minimum order amount as text. */
+export class IgnoreDiscounts extends MethodSetting<OptionsFree> {
   static fromJson(json: JsonMap): IgnoreDiscounts {
     const options = readMap(json, 'options');
     return new IgnoreDiscounts({
       ...readSettingTexts(json),
       options: options === null ? null : OptionsFree.fromJson(options),
     });
-  }
-
-  toJson(): JsonMap {
-    return writeSetting(this, this.options?.toJson() ?? null);
   }
 }
 
