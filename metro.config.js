@@ -1,9 +1,16 @@
 // SVG files import as React components (react-native-svg-transformer).
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// A build of its own (the browser tests) keeps its transform cache apart, so builds side by side
+// never clear or read each other's inlined settings.
+if (process.env.METRO_CACHE_ROOT) {
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_ROOT })];
+}
 
 module.exports = config;

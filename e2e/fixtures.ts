@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Collects what the page logs as an error, so a test can require a clean run. */
@@ -20,3 +22,8 @@ export const shopUrl = (): string => {
   if (!url) throw new Error('E2E_SHOP_URL is not set: run the browser tests with `npm run e2e`.');
   return url;
 };
+
+/** Writes a screenshot to e2e/out/screenshots/NAME.png, kept after the run for a look. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.resolve(__dirname, 'out/screenshots', `${name}.png`) });
+}

@@ -5,7 +5,8 @@ const asRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: './out/results',
+  // One results folder per run (runs side by side would clear each other's).
+  outputDir: process.env.E2E_RESULTS_DIR ?? './out/results',
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,

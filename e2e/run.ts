@@ -29,13 +29,17 @@ async function main(): Promise<number> {
   // One folder per run, so that runs side by side never serve each other's half-written build.
   const outputDir = path.resolve(__dirname, `out/web-${process.pid}`);
   try {
-    await exportWeb(outputDir, demoEnv(shop.baseUrl));
+    await exportWeb(outputDir, {
+      ...demoEnv(shop.baseUrl),
+      METRO_CACHE_ROOT: path.resolve(__dirname, `out/metro-cache-${process.pid}`),
+    });
     const web = await serveWeb(outputDir);
     try {
       return await runPlaywright({
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: web.url,
         E2E_SHOP_URL: shop.baseUrl,
+        E2E_RESULTS_DIR: path.resolve(__dirname, `out/results-${process.pid}`),
       });
     } finally {
       await web.close();
@@ -43,6 +47,10 @@ async function main(): Promise<number> {
   } finally {
     await shop.close();
     await rm(outputDir, { recursive: true, force: true });
+    await rm(path.resolve(__dirname, `out/metro-cache-${process.pid}`), {
+      recursive: true,
+      force: true,
+    });
   }
 }
 
@@ -50,7 +58,14 @@ function runPlaywright(env: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['playwright', 'test', '--config', path.resolve(__dirname, 'playwright.config.ts')],
+      [
+        'playwright',
+        'test',
+        '--config',
+        path.resolve(__dirname, 'playwright.config.ts'),
+        // `npm run e2e -- e2e/cart.spec.ts` runs only the named specs.
+        ...process.argv.slice(2),
+      ],
       { stdio: 'inherit', env: { ...process.env, ...env } },
     );
     child.on('error', reject);
