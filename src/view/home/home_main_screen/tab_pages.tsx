@@ -1,0 +1,25 @@
+// The four pages of the main tab shell, in tab order: Home, Categories, Cart, Profile. A tab whose
+// screen is not built yet shows the empty-state view. To plug a screen in, replace its entry.
+import type { ComponentType } from 'react';
+
+import { useS } from '../../../generated/localization_provider';
+import { getEmptyWidget } from '../../../utils/constant_widget';
+import { showMainTab } from './show_main_tab';
+
+function EmptyTabPage() {
+  const s = useS();
+  return getEmptyWidget(
+    'no_product.svg',
+    s.noProductsYet,
+    s.yourProductsListIsEmptyPleaseWaitForSomeTime,
+    s.goToHome,
+    () => showMainTab(0),
+  );
+}
+
+export const tabPages: readonly ComponentType[] = [
+  EmptyTabPage, // HomeScreen
+  EmptyTabPage, // CategoriesScreen
+  EmptyTabPage, // MyCartScreen
+  EmptyTabPage, // ProfileScreen
+];
