@@ -153,3 +153,15 @@ describe('the other runners', () => {
     expect(() => clearMyOrderCacheCache()).not.toThrow();
   });
 });
+
+describe('results', () => {
+  it('a later asker gets the first load result without a second load', async () => {
+    const load = jest.fn(async () => ['fern', 'palm']);
+    await expect(categoryDetailCache(load, '16')).resolves.toEqual(['fern', 'palm']);
+    await expect(categoryDetailCache(async () => ['other'], '16')).resolves.toEqual([
+      'fern',
+      'palm',
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

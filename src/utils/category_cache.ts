@@ -2,15 +2,18 @@
 // Each load fills its screen's own state and completes; the screen shows the cached completion.
 import { FutureRequestManager } from '../request_manager/future_request_manager';
 
-/** A screen load: starts the request and completes once the screen's state is filled. */
-export type CachedLoad = () => Promise<void>;
+/**
+ * A screen load: starts the request and completes once the screen's state is filled, or with
+ * what the screen shows.
+ */
+export type CachedLoad<T = void> = () => Promise<T>;
 
 const CACHE_SIZE = 10;
 
-function lazyCache(): () => FutureRequestManager<void> {
-  let cache: FutureRequestManager<void> | undefined;
+function lazyCache(): () => FutureRequestManager<unknown> {
+  let cache: FutureRequestManager<unknown> | undefined;
   return () => {
-    cache ??= new FutureRequestManager<void>(CACHE_SIZE);
+    cache ??= new FutureRequestManager<unknown>(CACHE_SIZE);
     return cache;
   };
 }
@@ -23,70 +26,79 @@ const _productDetailCacheManager = lazyCache();
 const _shippingAddressCacheManager = lazyCache();
 const _myOrderCacheManager = lazyCache();
 
+/** The manager's entry for the request, typed as the request's result. */
+function perform<T>(
+  cache: FutureRequestManager<unknown>,
+  request: CachedLoad<T>,
+  options?: { key?: string; overrideCache?: boolean },
+): Promise<T> {
+  return cache.performRequest(request, options) as Promise<T>;
+}
+
 function orFallback(key: string | null | undefined, fallback: string): string {
   return key ? key : fallback;
 }
 
 /** The sub-categories of the category page, by the selected category id. */
-export function subCategoryCache(
-  request: CachedLoad,
+export function subCategoryCache<T = void>(
+  request: CachedLoad<T>,
   key: string | null | undefined,
   options: { overrideCache?: boolean } = {},
-): Promise<void> {
-  return _subCategoryCacheManager().performRequest(request, {
+): Promise<T> {
+  return perform(_subCategoryCacheManager(), request, {
     key: orFallback(key, 'ddddd'),
     overrideCache: options.overrideCache ?? false,
   });
 }
 
 /** The products of the category page, by the selected category id. */
-export function categoryDetailCache(
-  request: CachedLoad,
+export function categoryDetailCache<T = void>(
+  request: CachedLoad<T>,
   key: string | null | undefined,
   options: { overrideCache?: boolean } = {},
-): Promise<void> {
-  return _categoryDetailCacheManager().performRequest(request, {
+): Promise<T> {
+  return perform(_categoryDetailCacheManager(), request, {
     key: orFallback(key, 'dsfdf'),
     overrideCache: options.overrideCache ?? false,
   });
 }
 
 /** The category product page, by the chosen sub-category id. */
-export function subCategoryDetailCache(
-  request: CachedLoad,
+export function subCategoryDetailCache<T = void>(
+  request: CachedLoad<T>,
   key: string | null | undefined,
   options: { overrideCache?: boolean } = {},
-): Promise<void> {
-  return _subCategoryDetailCacheManager().performRequest(request, {
+): Promise<T> {
+  return perform(_subCategoryDetailCacheManager(), request, {
     key: orFallback(key, 'ddddd'),
     overrideCache: options.overrideCache ?? false,
   });
 }
 
 /** One related product of the all-related page, by its id; never reloaded. */
-export function relatedProductCache(
-  request: CachedLoad,
+export function relatedProductCache<T = void>(
+  request: CachedLoad<T>,
   key: string | null | undefined,
-): Promise<void> {
-  return _relatedProductCacheManager().performRequest(request, {
+): Promise<T> {
+  return perform(_relatedProductCacheManager(), request, {
     key: orFallback(key, 'Related Product'),
   });
 }
 
 /** The product page's load, by product id: always runs, keeping only the newest per product. */
-export function productDetailCache(
-  request: CachedLoad,
+export function productDetailCache<T = void>(
+  request: CachedLoad<T>,
   key: string | null | undefined,
-): Promise<void> {
-  return _productDetailCacheManager().performRequest(request, {
+): Promise<T> {
+  return perform(_productDetailCacheManager(), request, {
     key: orFallback(key, 'dddd'),
     overrideCache: true,
   });
 }
 
 /** The checkout's shipping zone and methods, under the cache's default key; never reloaded. */
-export function shippingAddressCache(request: CachedLoad): Promise<void> {
-  return _shippingAddressCacheManager().performRequest(request);
+export function shippingAddressCache<T = void>(request: CachedLoad<T>): Promise<T> {
+  return perform(_shippingAddressCacheManager(), request);
 }
 
 /** Forgets every order load, after an order is placed or cancelled. */
