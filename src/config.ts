@@ -14,6 +14,11 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_CONSUMER_SECRET: process.env.EXPO_PUBLIC_CONSUMER_SECRET,
   EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID: process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID,
   EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
+  EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+  EXPO_PUBLIC_DEFAULT_AVATAR_URL: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+  EXPO_PUBLIC_ANDROID_APP_ID: process.env.EXPO_PUBLIC_ANDROID_APP_ID,
+  EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
+  EXPO_PUBLIC_FEEDBACK_EMAIL: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
 };
 
 export interface Settings {
@@ -65,4 +70,32 @@ export function stripePublishableKey(
   source: Readonly<Record<string, string | undefined>> = env,
 ): string {
   return required(source, 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY');
+}
+
+/** The terms and privacy page the sign-up links to (MissingSettingError when unset). */
+export function termsUrl(source: Readonly<Record<string, string | undefined>> = env): string {
+  return required(source, 'EXPO_PUBLIC_TERMS_URL');
+}
+
+/** The avatar address a profile update sends (MissingSettingError when unset). */
+export function defaultAvatarUrl(
+  source: Readonly<Record<string, string | undefined>> = env,
+): string {
+  return required(source, 'EXPO_PUBLIC_DEFAULT_AVATAR_URL');
+}
+
+/** The store listings the rating opens for a review (MissingSettingError when unset). */
+export function storeListing(source: Readonly<Record<string, string | undefined>> = env): {
+  androidApplicationId: string;
+  iosAppStoreId: string;
+} {
+  return {
+    androidApplicationId: required(source, 'EXPO_PUBLIC_ANDROID_APP_ID'),
+    iosAppStoreId: required(source, 'EXPO_PUBLIC_IOS_APP_STORE_ID'),
+  };
+}
+
+/** The shop's address for feedback mails (MissingSettingError when unset). */
+export function feedbackEmail(source: Readonly<Record<string, string | undefined>> = env): string {
+  return required(source, 'EXPO_PUBLIC_FEEDBACK_EMAIL');
 }

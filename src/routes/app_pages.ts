@@ -5,7 +5,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import AppSplashScreen from '../AppSplashScreen';
+import LoginEmptyState from '../view/login/login_empty_state';
+import ResetPassword from '../view/login/reset_password';
+import VerificationSuccessScreen from '../view/login/verification_success_screen';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
+import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
 import { namedPageOptions } from './page_transitions';
 
@@ -14,9 +18,9 @@ export type Screen = ComponentType;
 const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/', AppSplashScreen],
   ['/OnboardingScreen', OnboardingScreen],
-  ['/LoginEmptyState', null], // LoginEmptyState
+  ['/LoginEmptyState', LoginEmptyState],
   ['/HomeMainScreen', null], // HomeMainScreen
-  ['/SignUpEmptyState', null], // SignUpEmptyState
+  ['/SignUpEmptyState', SignUpEmptyState],
   ['/AddBillingAddress', null], // AddBillingAddress
   ['/CartScreen', null], // CartScreen
   ['/CoupanScreen', null], // CoupanScreen
@@ -46,12 +50,12 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/CategoryProduct', null], // CategoryProduct
   ['/ZoomImageScreen', null], // ZoomImageScreen
   ['/UpsellProductScreen', null], // UpsellProductScreen
-  ['/ResetPassword', null], // ResetPassword
+  ['/ResetPassword', ResetPassword],
   ['/FeedBack', null], // FeedBack
   ['/PlantDetail', null], // PlantDetail (pushed directly by sendToPlanDetail)
   ['/SplashScreen', AppSplashScreen],
   ['/MyWebView', null], // MyWebView
-  ['/verificationSuccessRoute', null], // VerificationSuccessScreen
+  ['/verificationSuccessRoute', VerificationSuccessScreen],
   ['/WriteReviewForLowStarPath', null], // WriteReviewForLowStarReason
 ];
 

@@ -1,0 +1,212 @@
+// The sign-up page: user name, e-mail, password and its confirmation, the terms tick and link;
+// "Sign Up" creates the account in the shop, logs in and opens the address form.
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { termsUrl } from '../../config';
+import { homeMainScreenController } from '../../controller/home_main_screen_controller';
+import { useS } from '../../generated/localization_provider';
+import { useController, useObservable } from '../../state/hooks';
+import { navigation } from '../../state/navigation';
+import { buttonColor, darkGray, regularBlack, regularWhite } from '../../utils/color_category';
+import {
+  Constant,
+  isInternetConnected,
+  isValidEmail,
+  launchURL,
+  showCustomToast,
+} from '../../utils/constant';
+import {
+  appTextStyle,
+  getCustomButton,
+  getCustomFont,
+  getRichtext,
+  getSvgImage,
+  getVerSpace,
+} from '../../utils/constant_widget';
+import { Form, FormState, getTextField } from '../../utils/constant_widget_forms';
+import { h, sp } from '../../utils/screen_util';
+import { findOrPut } from '../login/find_or_put';
+import { useSystemBack } from '../login/use_system_back';
+import { newCustomer, RegisterController } from './register_controller';
+import { SignUpEmptyStateController } from './sign_up_empty_state_controller';
+
+/** The billing country every sign-up starts with. */
+const SIGN_UP_COUNTRY = 'IN';
+
+/** Opens the terms page in the browser. */
+export async function openTerms(noInternet: string): Promise<void> {
+  if (!(await isInternetConnected())) {
+    showCustomToast(noInternet);
+    return;
+  }
+  try {
+    await launchURL(termsUrl());
+  } catch (error) {
+    console.warn('The terms page could not be opened', error);
+  }
+}
+
+export default function SignUpEmptyState() {
+  const s = useS();
+  const [register] = useState(() => findOrPut(RegisterController));
+  const toggles = useController(SignUpEmptyStateController, () => new SignUpEmptyStateController());
+  const loading = useObservable(register.isLoading);
+  const [form] = useState(() => new FormState());
+  const seen = useRef({ password: '', confirm: '' });
+  const running = useRef(false);
+
+  useSystemBack(() => navigation.back());
+
+  const onSignUp = async () => {
+    if (!form.validate()) return;
+    if (!toggles.isTermsAccepted) {
+      showCustomToast(s.pleaseAcceptTermsPrivacyPolicy);
+      return;
+    }
+    if (running.current || register.isLoading.value) return;
+    running.current = true;
+    try {
+      if (!(await isInternetConnected())) {
+        showCustomToast(s.noInternetConnection);
+        return;
+      }
+      const home = homeMainScreenController();
+      const woo = home.wooCommerce;
+      if (woo === null || home.wooCommerceAPI === null) return;
+      const email = register.emailController.text;
+      const password = register.passwordController.text;
+      const customer = newCustomer(
+        register.userNameController.text,
+        email,
+        password,
+        SIGN_UP_COUNTRY,
+      );
+      await register.registerUser(woo, customer, email, password);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="sign-up-screen"
+    >
+      <View style={[styles.header, { height: h(73), paddingHorizontal: h(20) }]}>
+        <Pressable
+          onPress={() => navigation.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={h(8)}
+          testID="sign-up-back"
+        >
+          {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+        </Pressable>
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
+      >
+        {getCustomFont(s.signUp, sp(24), regularBlack, 1, {
+          fontWeight: 700,
+          textAlign: 'center',
+        })}
+        {getVerSpace(h(8))}
+        {getCustomFont(s.letsCreateYourAccount, sp(16), darkGray, 1, { textAlign: 'center' })}
+        {getVerSpace(h(32))}
+        <Form state={form}>
+          {getTextField(s.userName, {
+            controller: register.userNameController,
+            validator: (text) => (text === '' ? s.pleaseEnterValidUsername : null),
+            testID: 'sign-up-username',
+          })}
+          {getVerSpace(h(20))}
+          {getTextField(s.emailAddress, {
+            controller: register.emailController,
+            keyboardType: 'emailAddress',
+            validator: (text) => (isValidEmail(text) ? null : s.pleaseEnterValidEmail),
+            testID: 'sign-up-email',
+          })}
+          {getVerSpace(h(20))}
+          {getTextField(s.password, {
+            controller: register.passwordController,
+            isPass: toggles.isPassHidden,
+            isSuffix: true,
+            suffixFunction: () => toggles.onIsPassPosition(),
+            validator: (text) => {
+              seen.current.password = text;
+              return text === '' ? s.pleaseEnterValidPassword : null;
+            },
+            testID: 'sign-up-password',
+          })}
+          {getVerSpace(h(20))}
+          {getTextField(s.confirmPassword, {
+            controller: register.confirmPasswordController,
+            isPass: toggles.isConfirmPassHidden,
+            isSuffix: true,
+            suffixFunction: () => toggles.onPasswordPosition(),
+            textInputAction: 'done',
+            validator: (text) => {
+              seen.current.confirm = text;
+              if (text === '') return s.enterTheConfirmPassword;
+              return text !== seen.current.password ? s.pleaseEnterValidConfirmPassword : null;
+            },
+            testID: 'sign-up-confirm',
+          })}
+        </Form>
+        {getVerSpace(h(20))}
+        <Pressable
+          onPress={() => toggles.onRememberPosition()}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: toggles.isTermsAccepted }}
+          style={styles.terms}
+          testID="sign-up-terms"
+        >
+          {getSvgImage(toggles.isTermsAccepted ? 'cheak_button_fill.svg' : 'cheak_button.svg', {
+            width: h(24),
+            height: h(24),
+          })}
+          <Text style={[appTextStyle(sp(15), regularBlack, 400), { marginStart: h(8) }]}>
+            {`${s.iAccepted} `}
+            <Text
+              style={appTextStyle(sp(15), buttonColor, 600)}
+              onPress={() => void openTerms(s.noInternetConnection)}
+              accessibilityRole="link"
+              testID="sign-up-terms-link"
+            >
+              {s.termsPrivacyPolicy}
+            </Text>
+          </Text>
+        </Pressable>
+        {getVerSpace(h(40))}
+        {getCustomButton(s.signUp, () => void onSignUp(), {
+          child: loading,
+          buttonheight: h(56),
+          testID: 'sign-up-button',
+        })}
+      </ScrollView>
+      <View style={{ paddingBottom: h(30), paddingHorizontal: h(20) }}>
+        {getRichtext(`${s.alreadyHaveAAccount} `, s.signIn, sp(16), {
+          function: () => navigation.back(),
+          testID: 'sign-up-sign-in',
+        })}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  terms: { flexDirection: 'row', alignItems: 'center' },
+});
