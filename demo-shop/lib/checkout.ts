@@ -297,15 +297,19 @@ export function computeOrder(catalogue: Catalogue, input: OrderInput): OrderTota
     const coupon = couponByCode(code);
     if (!coupon) throw couponError(`Coupon &quot;${escHtml(code)}&quot; does not exist!`);
     if (coupon.expires && parseLocal(coupon.expires) < input.now) {
-      throw couponError('This coupon has expired.');
+      throw couponError(`Coupon &quot;${escHtml(code)}&quot; has expired.`);
     }
     const min = parseAmount(coupon.minimum);
     if (min > 0 && subtotal < min) {
-      throw couponError(`The minimum spend for this coupon is ${priceHtml(min)}.`);
+      throw couponError(
+        `The minimum spend for coupon &quot;${escHtml(code)}&quot; is ${priceHtml(min)}.`,
+      );
     }
     const max = parseAmount(coupon.maximum);
     if (max > 0 && subtotal > max) {
-      throw couponError(`The maximum spend for this coupon is ${priceHtml(max)}.`);
+      throw couponError(
+        `The maximum spend for coupon &quot;${escHtml(code)}&quot; is ${priceHtml(max)}.`,
+      );
     }
     if (
       (coupon.productIds?.length || coupon.productCategories?.length) &&
