@@ -15,6 +15,27 @@ import type { WooCommerce } from '../woocommerce';
 /** `created` only for an answer that is an order; otherwise the shop's message, when it sent one. */
 export type CreateOrderResult = { created: true } | { created: false; message: string | null };
 
+/** The gateway an order names: its id as "payment_method", its title as "payment_method_title". */
+export interface OrderPaymentMethod {
+  readonly id: string;
+  readonly title: string;
+}
+
+/** What `placeShopOrder` sends; a null payment method leaves the choice to the shop's payment page. */
+export interface ShopOrderRequest {
+  readonly customer: WooCustomer;
+  readonly lineItems: readonly LineItems[];
+  readonly paymentMethod: OrderPaymentMethod | null;
+  readonly setPaid: boolean;
+  readonly address: ModelDummySelectedAdd;
+  readonly couponLines: readonly CouponLines[];
+  readonly shippingLines: readonly ShippingLines[];
+}
+
+/** The created order as the shop answered it, or the shop's refusal. */
+export type PlaceShopOrderResult =
+  { created: true; order: WooGetCreatedOrder } | { created: false; message: string | null };
+
 function isOrder(answer: JsonValue): answer is JsonMap {
   return (
     isJsonMap(answer) &&
@@ -25,20 +46,23 @@ function isOrder(answer: JsonValue): answer is JsonMap {
 }
 
 /** The order request: the customer's billing address, the delivery address and the lines. */
-function orderBody(
-  customer: WooCustomer,
-  lineItems: readonly LineItems[],
-  payment: string,
-  setPaid: boolean,
-  address: ModelDummySelectedAdd,
-  couponLines: readonly CouponLines[],
-  shippingLines: readonly ShippingLines[],
-): JsonMap {
+function orderBody({
+  customer,
+  lineItems,
+  paymentMethod,
+  setPaid,
+  address,
+  couponLines,
+  shippingLines,
+}: ShopOrderRequest): JsonMap {
   const billing = customer.billing;
   if (billing === null) throw new Error('The customer has no billing address');
+  const payment: JsonMap =
+    paymentMethod === null
+      ? {}
+      : { payment_method: paymentMethod.id, payment_method_title: paymentMethod.title };
   return {
-    payment_method: payment,
-    payment_method_title: payment,
+    ...payment,
     customer_id: customer.id,
     set_paid: setPaid,
     billing: {
@@ -85,24 +109,48 @@ export async function createOrder(
   couponLines: readonly CouponLines[],
   shippingLines: readonly ShippingLines[],
 ): Promise<CreateOrderResult> {
-  const resource = woo._setApiResourceUrl('orders');
-  const body = orderBody(
+  const result = await placeShopOrder(woo, {
     customer,
     lineItems,
-    payment,
+    paymentMethod: { id: payment, title: payment },
     setPaid,
     address,
     couponLines,
     shippingLines,
-  );
-  const answer = await woo.post(resource, body);
+  });
+  return result.created ? { created: true } : result;
+}
+
+/**
+ * Places the order and yields the shop's order record. Only an answer that is an order (an integer
+ * "id" and a "status") counts as created; its id and status go to the last-created-order holder.
+ * A refusal leaves the holder as it was and carries the shop's message. A failed request fails.
+ */
+export async function placeShopOrder(
+  woo: WooCommerce,
+  request: ShopOrderRequest,
+): Promise<PlaceShopOrderResult> {
+  const resource = woo._setApiResourceUrl('orders');
+  const answer = await woo.post(resource, orderBody(request));
   const holder = putOrderConfirmScreenController();
   if (!isOrder(answer)) {
     const message = isJsonMap(answer) ? answer.message : null;
     return { created: false, message: typeof message === 'string' ? message : null };
   }
   holder.setOrederDetail(String(answer.id), String(answer.status));
-  return { created: true };
+  let order: WooGetCreatedOrder;
+  try {
+    order = WooGetCreatedOrder.fromJson(answer);
+  } catch {
+    // An order the record cannot read whole is still placed: keep what identifies it.
+    order = new WooGetCreatedOrder({
+      id: answer.id as number,
+      status: answer.status as string,
+      orderKey: typeof answer.order_key === 'string' ? answer.order_key : null,
+      paymentUrl: typeof answer.payment_url === 'string' ? answer.payment_url : null,
+    });
+  }
+  return { created: true, order };
 }
 
 /** Cancels an order with the shopper's note. */
