@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
+import { zoneForAddress } from '../../demo-shop/lib/zones';
 import { startDemoShop, type DemoShop } from '../../demo-shop/server';
 import { Country, States } from '../woocommerce/models/country';
 import { type LoopbackServer, startLoopbackServer } from '../woocommerce/testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
-import { getShippingMethodZoneId } from './shipping_zone_lookup';
+import { getShippingMethodZoneId, postcodeLocationMatches } from './shipping_zone_lookup';
 
 type LocationType = 'country' | 'state' | 'postcode' | 'continent';
 interface Zone {
@@ -105,12 +109,17 @@ describe('getShippingMethodZoneId', () => {
       'a state rule, when the postcode zone does not match',
       shopZones,
       'India',
-      '380015',
+      '395007',
       'Gujarat',
       '3',
     ],
+    ['a postcode inside a range', shopZones, 'India', '380015', 'Gujarat', '2'],
+    ['the range bounds are inside', shopZones, 'India', '380060', 'Maharashtra', '2'],
+    ['just above the range', shopZones, 'India', '380061', 'Maharashtra', '0'],
+    ['a wildcard postcode', shopZones, 'India', '382010', 'Maharashtra', '2'],
+    ['postcodes compare without spaces', shopZones, 'India', ' 380 015 ', 'Maharashtra', '2'],
     ['no rule matches', shopZones, 'India', '400001', 'Maharashtra', '0'],
-    ['postcodes compare as plain text', shopZones, 'India', '3820*', 'Maharashtra', '2'],
+    ['a wildcard location covers the bare prefix', shopZones, 'India', '3820', 'Maharashtra', '2'],
     ['of two matching zones the first wins', shopZones, 'India', '3820*', 'Gujarat', '2'],
     ['an unknown country still matches a postcode zone', shopZones, 'Atlantis', '3820*', '', '2'],
     [
@@ -268,9 +277,9 @@ describe('getShippingMethodZoneId', () => {
       const results = await Promise.all([
         getShippingMethodZoneId(woo, 'India', '380015', 'Gujarat', countries),
         getShippingMethodZoneId(woo, 'United States (US)', '90210', 'California', countries),
-        getShippingMethodZoneId(woo, 'India', '3820*', 'Gujarat', countries),
+        getShippingMethodZoneId(woo, 'India', '395007', 'Gujarat', countries),
       ]);
-      expect(results).toEqual(['3', '1', '2']);
+      expect(results).toEqual(['2', '1', '3']);
     } finally {
       await shop.close();
     }
@@ -322,6 +331,54 @@ describe('getShippingMethodZoneId', () => {
   });
 });
 
+describe('postcodeLocationMatches', () => {
+  it.each<[string, string, boolean]>([
+    ['380015', '380015', true],
+    ['380015', '380016', false],
+    ['ab1 2cd', 'AB12CD', true],
+    ['3800*', '380099', true],
+    ['3800*', '381000', false],
+    ['380001...380060', '380001', true],
+    ['380001...380060', '380060', true],
+    ['380001...380060', '380000', false],
+    ['380001...380060', '38001', false],
+    ['380001...380060', 'ABC', false],
+    ['AB1...AB9', 'AB5', true],
+    ['AB1...AB9', 'AC1', false],
+  ])('%s covers %s: %s', (location, postcode, expected) => {
+    expect(postcodeLocationMatches(location, postcode)).toBe(expected);
+  });
+});
+
+describe("getShippingMethodZoneId against a real shop's zones with a postcode range", () => {
+  const fixture = (name: string) =>
+    readFileSync(path.join(__dirname, 'fixtures', 'shop2_zones', `shop2_GET_${name}.json`), 'utf8');
+  let shop: LoopbackServer;
+  beforeAll(async () => {
+    shop = await startLoopbackServer((request) => {
+      const path = request.url.split('?')[0].replace('/wp-json/wc/v3/', '');
+      return { status: 200, body: fixture(path.replace(/\//g, '_')) };
+    });
+  });
+  afterAll(() => shop.close());
+
+  it.each([
+    ['380015', '1'],
+    ['380001', '1'],
+    ['380016', '2'],
+    ['395007', '2'],
+  ])('postcode %s in Gujarat lies in zone %s', async (postcode, zoneId) => {
+    const woo = new WooCommerce({
+      baseUrl: shop.baseUrl,
+      consumerKey: 'ck_1',
+      consumerSecret: 'cs_1',
+    });
+    expect(await getShippingMethodZoneId(woo, 'India', postcode, 'Gujarat', countries)).toBe(
+      zoneId,
+    );
+  });
+});
+
 describe('getShippingMethodZoneId against the demo shop', () => {
   let shop: DemoShop;
   let woo: WooCommerce;
@@ -338,11 +395,28 @@ describe('getShippingMethodZoneId against the demo shop', () => {
 
   it.each([
     ['a country zone', 'United States (US)', '90210', 'California', '1'],
-    ['a state zone before the country zone', 'India', '380015', 'Gujarat', '3'],
+    ['a postcode range zone', 'India', '380015', 'Gujarat', '2'],
+    ['a state zone before the country zone', 'India', '395007', 'Gujarat', '3'],
     ['a postcode zone, first in the shop order', 'India', '3820*', 'Gujarat', '2'],
     ['the country zone for another state', 'India', '400001', 'Maharashtra', '4'],
     ['no zone for an unknown country', 'Atlantis', '12345', '', '0'],
   ])('%s', async (_, country, postcode, state, zoneId) => {
     expect(await getShippingMethodZoneId(woo, country, postcode, state, countries)).toBe(zoneId);
+  });
+
+  it("agrees with the demo shop's own zone matching", async () => {
+    const addresses: [string, string, string, string, string][] = [
+      ['India', 'IN', '380001', 'Gujarat', 'GJ'],
+      ['India', 'IN', '380060', 'Maharashtra', 'MH'],
+      ['India', 'IN', '380061', 'Gujarat', 'GJ'],
+      ['India', 'IN', '382 015', 'Gujarat', 'GJ'],
+      ['India', 'IN', '395007', 'Maharashtra', 'MH'],
+      ['United States (US)', 'US', '380015', 'California', 'CA'],
+    ];
+    for (const [country, countryCode, postcode, state, stateCode] of addresses) {
+      const expected = zoneForAddress({ country: countryCode, state: stateCode, postcode });
+      const found = await getShippingMethodZoneId(woo, country, postcode, state, countries);
+      expect([postcode, found]).toEqual([postcode, String(expected)]);
+    }
   });
 });

@@ -48,6 +48,43 @@ function addressCodes(
   return { countryCode, stateCode };
 }
 
+/** A postcode as WooCommerce compares it: upper case, without spaces and hyphens. */
+export function normalizePostcode(postcode: string): string {
+  return postcode.trim().toUpperCase().replace(/[\s-]/g, '');
+}
+
+/** Digits as two-digit groups and letters as their alphabet position, as WooCommerce reads ranges. */
+function numericPostcode(postcode: string): number {
+  let digits = '';
+  for (const char of postcode) {
+    if (/[0-9]/.test(char)) digits += char.padStart(2, '0');
+    else if (/[A-Z]/.test(char)) digits += String(char.charCodeAt(0) - 64).padStart(2, '0');
+  }
+  return digits === '' ? NaN : Number(digits);
+}
+
+/**
+ * Whether a zone's postcode location covers the postcode: an exact code, a trailing-"*" wildcard
+ * ("3800*") or a range ("380001...380060", numeric; other ranges compare letter by position).
+ */
+export function postcodeLocationMatches(locationCode: string, postcode: string): boolean {
+  const code = normalizePostcode(postcode);
+  const pattern = normalizePostcode(locationCode);
+  if (pattern.includes('...')) {
+    const range = pattern.split('...');
+    if (range.length !== 2) return false;
+    const [min, max] = range;
+    const numeric = (text: string) => /^\d+$/.test(text);
+    if (numeric(min) && numeric(max)) {
+      return numeric(code) && Number(code) >= Number(min) && Number(code) <= Number(max);
+    }
+    const value = numericPostcode(code);
+    return value >= numericPostcode(min) && value <= numericPostcode(max);
+  }
+  if (pattern.endsWith('*')) return code.startsWith(pattern.slice(0, -1));
+  return code === pattern;
+}
+
 /** The matching location of the zone, by the first rule that applies; null when none matches. */
 function matchingLocation(
   locations: readonly WooShippingZoneLocation[],
@@ -60,7 +97,10 @@ function matchingLocation(
   const find = (indexes: number[], code: string) =>
     indexes.map((k) => locations[k]).find((location) => location.code === code) ?? null;
   if (postcodeIndexList.length > 0) {
-    const match = find(postcodeIndexList, postcode);
+    const match =
+      postcodeIndexList
+        .map((k) => locations[k])
+        .find((location) => postcodeLocationMatches(location.code ?? '', postcode)) ?? null;
     if (match === null) return null;
     if (stateIndexList.length > 0 && find(stateIndexList, state) === null) return null;
     return match;
@@ -83,7 +123,8 @@ function zoneIdOf(location: WooShippingZoneLocation): string {
 /**
  * The id, as text, of the shipping zone that covers the address ("0" when none does). Country and
  * state come as display names and are turned into codes through the store's countries.
- * Postcodes compare as plain text. A failed zones or locations request fails the lookup.
+ * Postcodes match as the shop matches them (exact, wildcard, range). Each call keeps its own
+ * working state, so lookups may run side by side. A failed zones or locations request fails it.
  */
 export async function getShippingMethodZoneId(
   wooCommerce: WooCommerce,
