@@ -1,0 +1,11 @@
+// The system clipboard through expo-clipboard.
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts the text on the clipboard; resolves false when the system refused it. */
+export async function setClipboardText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,506 @@
+// The Home tab: the header (title, cart button, search entry) over the feed's sections: banners,
+// shop categories, trending products, the first category's products, coupons, popular products
+// and blog posts. The tab shell loads the store data; this page reads it, keeps the favourite
+// hearts, sets up push messages and turns taps into navigation.
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { StorageController } from '../../../controller/storage_controller';
+import { useS } from '../../../generated/localization_provider';
+import type { Controller } from '../../../state/controller';
+import { useController, useWatch } from '../../../state/hooks';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { pngImages } from '../../../utils/asset_images';
+import {
+  buttonColor,
+  darkGray,
+  lightColor,
+  regularBlack,
+  regularWhite,
+  withOpacity,
+} from '../../../utils/color_category';
+import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import {
+  animation_function,
+  appTextStyle,
+  getAssetImage,
+  getCustomFont,
+  getNetworkImage,
+  getSvgImage,
+} from '../../../utils/constant_widget';
+import {
+  productCardTags,
+  productDataFormateGridView1,
+  productDataFormateGridViewShimmer,
+  productDataFormateInListView,
+} from '../../../utils/constant_widget_cards';
+import { getSearchField } from '../../../utils/constant_widget_forms';
+import { FirebaseInit } from '../../../utils/firebas_init';
+import { NotificationInit } from '../../../utils/notification_init';
+import { PrefData } from '../../../utils/pref_data';
+import { h, ScreenUtil, sp } from '../../../utils/screen_util';
+import type { WooProduct } from '../../../woocommerce/models/woo_product';
+import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import { showMainTab } from '../home_main_screen/show_main_tab';
+import { BlogSection, CouponSection } from './home_coupon_blog';
+import {
+  Carousel,
+  Dots,
+  FavouriteHeart,
+  SectionTitle,
+  Shimmer,
+  toggledFavourite,
+} from './home_widgets';
+import { SearchScreenController } from './search_screen_controller';
+
+/** Products a home strip shows at most. */
+export const STRIP_LENGTH = 3;
+
+type StripKind = 'trending' | 'firstCategory' | 'popular';
+
+const STRIP_TAGS: Readonly<Record<StripKind, string>> = {
+  trending: 'Trending Products',
+  firstCategory: 'main',
+  popular: 'trending',
+};
+
+/** Sets up push messages; a failure leaves the feed as it is. */
+async function notificationDialogue(): Promise<void> {
+  try {
+    await NotificationInit.init();
+    await FirebaseInit.init();
+  } catch (error) {
+    console.warn('Push messages could not be set up', error);
+  }
+}
+
+function useShared<T extends Controller>(type: new () => T): T {
+  const [controller] = useState(() => Get.put(new type()));
+  return controller;
+}
+
+export function HomeScreen(): ReactElement {
+  initializeScreenSize();
+  const s = useS();
+  const home = useShared(HomeScreenController);
+  const categories = useShared(CategoriesScreenController);
+  const app = useShared(HomeMainScreenController);
+  const data = useShared(ProductDataController);
+  useShared(StorageController);
+  const cart = useShared(CartControllerNew);
+  const search = useController(SearchScreenController, () => new SearchScreenController());
+  const homeVersion = useWatch(home);
+  const dataVersion = useWatch(data);
+  useWatch(cart);
+  const [favDataList, setFavDataList] = useState<string[]>([]);
+
+  const getFavourit = useCallback(() => {
+    if (app.wooCommerce === null || app.wooCommerceAPI === null) return;
+    void data.getAllFavouriteList();
+  }, [app, data]);
+  const getFavDataList = useCallback(() => setFavDataList(new PrefData().getFavouriteList()), []);
+
+  useEffect(() => {
+    void notificationDialogue();
+    getFavourit();
+    const timer = setTimeout(() => {
+      getFavDataList();
+      void cart.getCartItem();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [cart, getFavDataList, getFavourit]);
+
+  const heartOf = (product: WooProduct) => (
+    <FavouriteHeart
+      filled={favDataList.includes(String(product.id ?? ''))}
+      onPress={() => {
+        const next = toggledFavourite(favDataList, product.id);
+        setFavDataList(next);
+        new PrefData().setFavouriteList(next);
+        getFavourit();
+      }}
+    />
+  );
+
+  const openProduct = (kind: StripKind, product: WooProduct, index: number) => {
+    home.setSelectedWooProduct(product);
+    if (kind !== 'popular') void home.addListVariation(app, product.id ?? 0);
+    home.clearProductVariation();
+    const tags = productCardTags(STRIP_TAGS[kind], index, product);
+    sendToPlanDetail(String(product.id ?? ''), tags.imageTag ?? `${STRIP_TAGS[kind]}${index}`, {
+      titleTag: tags.titleTag,
+      priceTag: tags.priceTag,
+      ratingTag: tags.ratingTag,
+      function: () => {
+        getFavDataList();
+        if (kind !== 'firstCategory') getFavourit();
+      },
+    });
+  };
+
+  const openCategories = () => {
+    categories.setNavigationIsHome(true);
+    void navigation.toNamed('/CategoriesScreen');
+  };
+
+  const openCategory = (category: WooProductCategory) => {
+    app.setCategory(category.id ?? 0);
+    app.setMainCategoryName(category.name);
+    void navigation.toNamed('/MainCategoryScreen')?.then(() => {
+      getFavDataList();
+      getFavourit();
+    });
+  };
+
+  const width = ScreenUtil.screenWidth;
+  const strip = (kind: StripKind, products: readonly WooProduct[]) => (
+    <ProductStrip
+      kind={kind}
+      products={products.slice(0, STRIP_LENGTH)}
+      render={(product, index) =>
+        kind === 'firstCategory'
+          ? productDataFormateGridView1(
+              null,
+              () => openProduct(kind, product, index),
+              product,
+              heartOf(product),
+              index,
+            )
+          : productDataFormateInListView(
+              null,
+              () => openProduct(kind, product, index),
+              product,
+              heartOf(product),
+              index,
+              STRIP_TAGS[kind],
+              app,
+            )
+      }
+    />
+  );
+
+  const sections: { key: string; view: () => ReactElement | null }[] = [
+    {
+      key: 'banners',
+      view: () => (
+        <View style={{ paddingTop: h(20), paddingBottom: h(12) }}>
+          {animation_function(
+            1,
+            <Carousel
+              items={Constant.getSlider()}
+              width={width}
+              height={h(154)}
+              onPageChange={(index) => home.onPageChange(index)}
+              keyOf={(banner) => banner.image}
+              testID="banner-carousel"
+              renderPage={(banner, index) => (
+                <Pressable
+                  onPress={openCategories}
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel={`Banner ${index + 1}`}
+                  style={[styles.banner, { borderRadius: h(16) }]}
+                  testID={`banner-${index}`}
+                >
+                  <Image
+                    source={pngImages[banner.image]}
+                    resizeMode="stretch"
+                    style={styles.fill}
+                  />
+                </Pressable>
+              )}
+            />,
+          )}
+          <View style={{ marginTop: h(12) }}>
+            <Dots count={Constant.getSlider().length} index={home.sliderIndex} />
+          </View>
+        </View>
+      ),
+    },
+    {
+      key: 'categories',
+      view: () =>
+        data.isCategoryEmpty ? null : (
+          <View style={styles.band}>
+            <SectionTitle
+              title={s.shopCategories}
+              viewAllLabel={s.viewAll}
+              onViewAll={openCategories}
+              testID="section-categories"
+            />
+            <CategoryStrip categories={data.categoryList} onOpen={openCategory} />
+          </View>
+        ),
+    },
+    {
+      key: 'trending',
+      view: () =>
+        home.isBestSellingEmpty ? null : (
+          <View style={styles.band}>
+            <SectionTitle
+              title={s.trendingProducts}
+              viewAllLabel={s.viewAll}
+              onViewAll={() =>
+                void navigation.toNamed('/TrendingPlantSCreen')?.then(() => getFavDataList())
+              }
+              testID="section-trending"
+            />
+            {strip('trending', home.bestSellingList)}
+          </View>
+        ),
+    },
+    {
+      key: 'firstCategory',
+      view: () => (
+        <View style={styles.band}>
+          {data.firstCategoryProductList.length > 0 ? (
+            <SectionTitle
+              title={data.categoryList[0]?.name ?? ''}
+              testID="section-first-category"
+            />
+          ) : null}
+          {strip('firstCategory', data.firstCategoryProductList)}
+        </View>
+      ),
+    },
+    {
+      key: 'coupons',
+      view: () => <CouponSection data={data} width={width} />,
+    },
+    {
+      key: 'popular',
+      view: () =>
+        data.isFeaturedEmpty ? null : (
+          <View style={styles.band}>
+            <SectionTitle
+              title={s.popularProducts}
+              viewAllLabel={s.viewAll}
+              onViewAll={() =>
+                void navigation.toNamed('/PopularPlantScreen')?.then(() => {
+                  getFavDataList();
+                  getFavourit();
+                })
+              }
+              testID="section-popular"
+            />
+            {strip('popular', data.featuredProductList)}
+          </View>
+        ),
+    },
+    {
+      key: 'blog',
+      view: () => <BlogSection data={data} title={s.blog} viewAllLabel={s.viewAll} />,
+    },
+  ];
+
+  return (
+    <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="home-screen">
+      <View style={[styles.header, { paddingHorizontal: h(20), paddingTop: h(16) }]}>
+        <View style={styles.titleRow}>
+          <View style={styles.flex}>
+            {getCustomFont(s.findYourFavouriteProducts, sp(22), regularBlack, 1, {
+              fontWeight: 700,
+            })}
+          </View>
+          <CartButton count={cart.cartOtherInfoList.length} />
+        </View>
+        <Pressable
+          onPress={() => void navigation.toNamed('/SearchScreen')}
+          accessibilityRole="search"
+          accessibilityLabel={s.search}
+          style={{ marginTop: h(16), marginBottom: h(8) }}
+          testID="home-search"
+        >
+          <View pointerEvents="none">
+            {getSearchField(s.search, search.searchController, { enable: false, readOnly: true })}
+          </View>
+        </Pressable>
+      </View>
+      <FlatList
+        data={sections}
+        extraData={`${homeVersion}-${dataVersion}-${favDataList.join(',')}-${cart.version}`}
+        keyExtractor={(section) => section.key}
+        renderItem={({ item }) => item.view()}
+        initialNumToRender={4}
+        windowSize={5}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: h(24) }}
+        testID="home-sections"
+      />
+    </View>
+  );
+}
+
+function CartButton({ count }: { count: number }) {
+  return (
+    <Pressable
+      onPress={() => showMainTab(2)}
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      style={[
+        styles.cartButton,
+        { width: h(40), height: h(40), borderRadius: h(20), marginStart: h(12) },
+      ]}
+      testID="home-cart-button"
+    >
+      {getSvgImage('cart_icon.svg', { color: regularBlack, width: h(24), height: h(24) })}
+      {count > 0 ? (
+        <View
+          style={[
+            styles.badge,
+            { minWidth: h(18), height: h(18), borderRadius: h(9), top: -h(2), end: -h(2) },
+          ]}
+          testID="cart-badge"
+        >
+          <Text style={appTextStyle(sp(10), regularWhite, 700)}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function ProductStrip({
+  kind,
+  products,
+  render,
+}: {
+  kind: StripKind;
+  products: readonly WooProduct[];
+  render: (product: WooProduct, index: number) => ReactElement;
+}) {
+  const height = h(kind === 'firstCategory' ? 285 : 280);
+  if (products.length === 0) {
+    return (
+      <View style={[styles.row, { height, paddingHorizontal: h(20), gap: h(20) }]}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={{ width: h(200), height: h(280) }} testID={`${kind}-placeholder`}>
+            {productDataFormateGridViewShimmer()}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={products}
+      keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
+      renderItem={({ item, index }) => render(item, index)}
+      ItemSeparatorComponent={() => <View style={{ width: h(20) }} />}
+      contentContainerStyle={{ paddingHorizontal: h(20) }}
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      testID={`${kind}-strip`}
+    />
+  );
+}
+
+function CategoryStrip({
+  categories,
+  onOpen,
+}: {
+  categories: readonly WooProductCategory[];
+  onOpen: (category: WooProductCategory) => void;
+}) {
+  const tile = h(79);
+  if (categories.length === 0) {
+    return (
+      <View style={[styles.row, { height: h(130), paddingHorizontal: h(20), gap: h(16) }]}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <View key={i} testID="category-placeholder">
+            <Shimmer
+              style={{
+                width: tile,
+                height: tile,
+                borderRadius: h(16),
+                backgroundColor: lightColor,
+              }}
+            />
+            <Shimmer
+              style={{
+                width: tile,
+                height: h(12),
+                marginTop: h(10),
+                borderRadius: h(4),
+                backgroundColor: lightColor,
+              }}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={categories}
+      keyExtractor={(category, index) => `${category.id ?? 'x'}-${index}`}
+      ItemSeparatorComponent={() => <View style={{ width: h(16) }} />}
+      contentContainerStyle={{ paddingHorizontal: h(20) }}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: h(130) }}
+      testID="category-strip"
+      renderItem={({ item: category, index }) => (
+        <Pressable
+          onPress={() => onOpen(category)}
+          accessibilityRole="button"
+          accessibilityLabel={category.name ?? ''}
+          style={{ width: tile }}
+          testID={`category-tile-${index}`}
+        >
+          <View style={[styles.tile, { width: tile, height: tile, borderRadius: h(16) }]}>
+            {category.image === null
+              ? getAssetImage('no_image_banner.png', {
+                  width: tile,
+                  height: tile,
+                  testID: 'no-image-banner',
+                })
+              : animation_function(
+                  index,
+                  <View style={{ width: tile, height: tile }}>
+                    {getNetworkImage(category.image.src ?? '')}
+                  </View>,
+                )}
+          </View>
+          <View style={{ marginTop: h(8) }}>
+            {getCustomFont(category.name ?? '', sp(14), regularBlack, 2, {
+              textAlign: 'center',
+              fontWeight: 500,
+            })}
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  header: { backgroundColor: regularWhite },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row' },
+  band: { backgroundColor: regularWhite, paddingVertical: 12 },
+  banner: { flex: 1, overflow: 'hidden', backgroundColor: lightColor },
+  tile: { backgroundColor: lightColor, overflow: 'hidden' },
+  cartButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(darkGray, 0.08),
+  },
+  badge: {
+    position: 'absolute',
+    backgroundColor: buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+});
+
+export default HomeScreen;
