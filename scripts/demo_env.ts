@@ -13,5 +13,11 @@ export function demoEnv(shopUrl: string): Record<string, string> {
     EXPO_PUBLIC_ANDROID_APP_ID: 'com.store.velmoraapp',
     EXPO_PUBLIC_IOS_APP_STORE_ID: '1234567890',
     EXPO_PUBLIC_FEEDBACK_EMAIL: 'feedback@velmora.example',
+    EXPO_PUBLIC_PAYMENT_ENDPOINT_URL: `${shopUrl}/wp-json/storefront-payments/v1`,
+    EXPO_PUBLIC_MERCHANT_NAME: 'Velmora',
+    EXPO_PUBLIC_STRIPE_API_URL: `${shopUrl}/fake-stripe`,
+    EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_test_velmorademo000',
+    EXPO_PUBLIC_PAYPAL_RETURN_URL: `${shopUrl}/paypal/return`,
+    EXPO_PUBLIC_PAYPAL_CANCEL_URL: `${shopUrl}/paypal/cancel`,
   };
 }

@@ -19,6 +19,12 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_ANDROID_APP_ID: process.env.EXPO_PUBLIC_ANDROID_APP_ID,
   EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
   EXPO_PUBLIC_FEEDBACK_EMAIL: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
+  EXPO_PUBLIC_PAYMENT_ENDPOINT_URL: process.env.EXPO_PUBLIC_PAYMENT_ENDPOINT_URL,
+  EXPO_PUBLIC_MERCHANT_NAME: process.env.EXPO_PUBLIC_MERCHANT_NAME,
+  EXPO_PUBLIC_STRIPE_API_URL: process.env.EXPO_PUBLIC_STRIPE_API_URL,
+  EXPO_PUBLIC_RAZORPAY_KEY_ID: process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID,
+  EXPO_PUBLIC_PAYPAL_RETURN_URL: process.env.EXPO_PUBLIC_PAYPAL_RETURN_URL,
+  EXPO_PUBLIC_PAYPAL_CANCEL_URL: process.env.EXPO_PUBLIC_PAYPAL_CANCEL_URL,
 };
 
 export interface Settings {
@@ -98,4 +104,48 @@ export function storeListing(source: Readonly<Record<string, string | undefined>
 /** The shop's address for feedback mails (MissingSettingError when unset). */
 export function feedbackEmail(source: Readonly<Record<string, string | undefined>> = env): string {
   return required(source, 'EXPO_PUBLIC_FEEDBACK_EMAIL');
+}
+
+/**
+ * The shop's payment endpoint, without a trailing "/": it holds the provider secrets and creates
+ * card payment intents and PayPal payments for the app (MissingSettingError when unset).
+ */
+export function paymentEndpointUrl(
+  source: Readonly<Record<string, string | undefined>> = env,
+): string {
+  return trimTrailingSlashes(required(source, 'EXPO_PUBLIC_PAYMENT_ENDPOINT_URL'));
+}
+
+/** The merchant name the card payment sheet shows (MissingSettingError when unset). */
+export function merchantDisplayName(
+  source: Readonly<Record<string, string | undefined>> = env,
+): string {
+  return required(source, 'EXPO_PUBLIC_MERCHANT_NAME');
+}
+
+/**
+ * The card provider's API address, without a trailing "/", where the web build's card sheet
+ * confirms a payment with the publishable key (MissingSettingError when unset).
+ */
+export function stripeApiUrl(source: Readonly<Record<string, string | undefined>> = env): string {
+  return trimTrailingSlashes(required(source, 'EXPO_PUBLIC_STRIPE_API_URL'));
+}
+
+/** The Razorpay key id (public) the Razorpay checkout opens with (MissingSettingError when unset). */
+export function razorpayKeyId(source: Readonly<Record<string, string | undefined>> = env): string {
+  return required(source, 'EXPO_PUBLIC_RAZORPAY_KEY_ID');
+}
+
+/**
+ * The addresses PayPal sends the payer back to after approving ("/return") or cancelling
+ * ("/cancel"); the app stops there (MissingSettingError when unset).
+ */
+export function paypalRedirectUrls(source: Readonly<Record<string, string | undefined>> = env): {
+  returnUrl: string;
+  cancelUrl: string;
+} {
+  return {
+    returnUrl: required(source, 'EXPO_PUBLIC_PAYPAL_RETURN_URL'),
+    cancelUrl: required(source, 'EXPO_PUBLIC_PAYPAL_CANCEL_URL'),
+  };
 }
