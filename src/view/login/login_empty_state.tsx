@@ -1,6 +1,6 @@
 // The login page: user name or e-mail and password against the shop's JWT login, "Skip" into the
 // tabs as a guest, the shop's lost-password page, and the way to the sign-up page.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { homeMainScreenController } from '../../controller/home_main_screen_controller';
@@ -28,6 +28,7 @@ import {
 import { PrefData } from '../../utils/pref_data';
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from './find_or_put';
+import { SingleFlight } from './single_flight';
 import { useSystemBack } from './use_system_back';
 
 /** How long Back waits before it leaves the app from a login page no purchase opened. */
@@ -59,8 +60,8 @@ export default function LoginEmptyState() {
   const [form] = useState(() => new FormState());
   const [userName] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  const running = useRef(false);
-  const closing = useRef(false);
+  const [login] = useState(() => new SingleFlight());
+  const [closing] = useState(() => new SingleFlight());
 
   const onBack = () => {
     if (controller.isLoginBuyNow) {
@@ -68,21 +69,23 @@ export default function LoginEmptyState() {
       controller.setLoginIsBuynow(false);
       return;
     }
-    if (closing.current) return;
-    closing.current = true;
-    setTimeout(() => {
-      closing.current = false;
-      BackHandler.exitApp();
-    }, CLOSE_APP_DELAY_MS);
+    void closing.run(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            BackHandler.exitApp();
+            resolve();
+          }, CLOSE_APP_DELAY_MS),
+        ),
+    );
   };
   useSystemBack(onBack);
 
   const onLogin = async () => {
     if (!form.validate()) return;
     // One login at a time: a second tap while one runs sends nothing.
-    if (running.current || controller.isLoading.value) return;
-    running.current = true;
-    try {
+    if (controller.isLoading.value) return;
+    await login.run(async () => {
       if (!(await isInternetConnected())) {
         showCustomToast(s.noInternetConnection);
         return;
@@ -91,12 +94,7 @@ export default function LoginEmptyState() {
       const woo = home.wooCommerce;
       if (woo === null || home.wooCommerceAPI === null) return;
       await controller.loginUser(woo, userName.text, password.text);
-    } catch (error) {
-      controller.isLoading.value = false;
-      console.warn('The login failed', error);
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   const onSkip = () => {

@@ -1,6 +1,6 @@
 // The sign-up page: user name, e-mail, password and its confirmation, the terms tick and link;
 // "Sign Up" creates the account in the shop, logs in and opens the address form.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -35,6 +35,7 @@ import {
 import { Form, FormState, getTextField } from '../../utils/constant_widget_forms';
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from '../login/find_or_put';
+import { SingleFlight } from '../login/single_flight';
 import { useSystemBack } from '../login/use_system_back';
 import { newCustomer, RegisterController } from './register_controller';
 import { SignUpEmptyStateController } from './sign_up_empty_state_controller';
@@ -55,14 +56,28 @@ export async function openTerms(noInternet: string): Promise<void> {
   }
 }
 
+/** The texts the two password checks last saw, so the confirmation compares with this press. */
+class SeenPasswords {
+  password = '';
+  confirm = '';
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setConfirm(text: string): void {
+    this.confirm = text;
+  }
+}
+
 export default function SignUpEmptyState() {
   const s = useS();
   const [register] = useState(() => findOrPut(RegisterController));
   const toggles = useController(SignUpEmptyStateController, () => new SignUpEmptyStateController());
   const loading = useObservable(register.isLoading);
   const [form] = useState(() => new FormState());
-  const seen = useRef({ password: '', confirm: '' });
-  const running = useRef(false);
+  const [seen] = useState(() => new SeenPasswords());
+  const [signUp] = useState(() => new SingleFlight());
 
   useSystemBack(() => navigation.back());
 
@@ -72,9 +87,8 @@ export default function SignUpEmptyState() {
       showCustomToast(s.pleaseAcceptTermsPrivacyPolicy);
       return;
     }
-    if (running.current || register.isLoading.value) return;
-    running.current = true;
-    try {
+    if (register.isLoading.value) return;
+    await signUp.run(async () => {
       if (!(await isInternetConnected())) {
         showCustomToast(s.noInternetConnection);
         return;
@@ -91,9 +105,7 @@ export default function SignUpEmptyState() {
         SIGN_UP_COUNTRY,
       );
       await register.registerUser(woo, customer, email, password);
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   return (
@@ -144,7 +156,7 @@ export default function SignUpEmptyState() {
             isSuffix: true,
             suffixFunction: () => toggles.onIsPassPosition(),
             validator: (text) => {
-              seen.current.password = text;
+              seen.setPassword(text);
               return text === '' ? s.pleaseEnterValidPassword : null;
             },
             testID: 'sign-up-password',
@@ -157,9 +169,9 @@ export default function SignUpEmptyState() {
             suffixFunction: () => toggles.onPasswordPosition(),
             textInputAction: 'done',
             validator: (text) => {
-              seen.current.confirm = text;
+              seen.setConfirm(text);
               if (text === '') return s.enterTheConfirmPassword;
-              return text !== seen.current.password ? s.pleaseEnterValidConfirmPassword : null;
+              return text !== seen.password ? s.pleaseEnterValidConfirmPassword : null;
             },
             testID: 'sign-up-confirm',
           })}
