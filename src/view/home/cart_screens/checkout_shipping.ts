@@ -1,0 +1,120 @@
+// The checkout's shipping methods: the zone of the delivery address, its methods, the preselected
+// method with its shipping tax and shipping line, and a row tap. Lookups may overlap (billing and
+// shipping address at the first opening, a tick of "Ship to a different address?"): only the last
+// one started writes its answer.
+import type { CartControllerNew } from '../../../controller/cart_controller_new';
+import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import type { HomeScreenController } from '../../../controller/home_screen_controller';
+import type { ProductDataController } from '../../../controller/product_data_controller';
+import type { CartOtherInfo } from '../../../model/cart_other_info';
+import { ModelDummySelectedAdd } from '../../../model/model_dummy_selected_add';
+import { Observable } from '../../../state/observable';
+import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
+import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
+import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
+import {
+  isFreeShipping,
+  preselectedIndex,
+  shippingLineOf,
+  shippingRateList,
+  shippingTaxOf,
+  subTotalOf,
+} from './checkout_totals';
+
+export type ShippingLoadState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'done' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export interface ShippingDeps {
+  readonly home: HomeScreenController;
+  readonly cart: CartControllerNew;
+  readonly productData: ProductDataController;
+  readonly homeMain: HomeMainScreenController;
+  readonly cartLines: readonly CartOtherInfo[];
+}
+
+/** The delivery address taken from a saved address: eight texts, each absent one as "". */
+export function deliveryAddressOf(address: Billing | Shipping | null): ModelDummySelectedAdd {
+  return new ModelDummySelectedAdd({
+    firstName: address?.firstName ?? '',
+    lastName: address?.lastName ?? '',
+    address1: address?.address1 ?? '',
+    address2: address?.address2 ?? '',
+    city: address?.city ?? '',
+    state: address?.state ?? '',
+    postcode: address?.postcode ?? '',
+    country: address?.country ?? '',
+  });
+}
+
+/** Makes the method at the position the chosen one, with its shipping tax and shipping line. */
+export function chooseShippingMethod(deps: ShippingDeps, index: number): void {
+  const { home, cart, productData, cartLines } = deps;
+  const method = home.shippingMethods[index];
+  if (method === undefined) return;
+  home.changeShippingIndex(index);
+  home.changeShipping(method);
+  if (isFreeShipping(method)) {
+    home.changeShippingTax(0);
+  } else {
+    const rates = shippingRateList(cartLines, productData.taxList);
+    if (rates.length > 0) home.changeShippingTax(shippingTaxOf(method, rates));
+  }
+  cart.addShippingLines(shippingLineOf(method));
+  cart.update();
+}
+
+/** Drops the shipping choice: no method, position -1, shipping tax 0, no shipping line. */
+export function clearShippingChoice(home: HomeScreenController, cart: CartControllerNew): void {
+  home.cleareShipping();
+  home.changeShippingIndex(-1);
+  home.changeShippingTax(0);
+  cart.shippingLines = [];
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : String(error);
+}
+
+/** Loads the delivery address's methods and preselects one; reports the load's state. */
+export class ShippingMethodLoader {
+  readonly state = new Observable<ShippingLoadState>({ kind: 'loading' });
+  #latest = 0;
+
+  /**
+   * Yields the method list held afterwards. A failure (no store client, no delivery address, a
+   * failed read) empties the list and the choice and rejects with the failure; a lookup that a
+   * later one overtook changes nothing.
+   */
+  async load(deps: ShippingDeps): Promise<ModelShippingMethod[]> {
+    const run = ++this.#latest;
+    const { home, productData, homeMain, cart } = deps;
+    this.state.value = { kind: 'loading' };
+    try {
+      const woo = homeMain.wooCommerce;
+      if (woo === null) throw new Error('The shop cannot be reached');
+      const address = home.selectedAddress;
+      if (address === null) throw new Error('No delivery address');
+      const zoneId = await productData.getShippingMethodZoneId(
+        woo,
+        address.country ?? '',
+        address.postcode ?? '',
+        address.state ?? '',
+      );
+      const methods = await getAllShippingMethods(woo, zoneId);
+      if (run !== this.#latest) return home.shippingMethods;
+      home.changeMethod(methods);
+      const index = preselectedIndex(methods, subTotalOf(deps.cartLines));
+      if (index >= 0) chooseShippingMethod(deps, index);
+      this.state.value = { kind: 'done' };
+      return methods;
+    } catch (error) {
+      if (run !== this.#latest) return home.shippingMethods;
+      home.changeMethod([]);
+      clearShippingChoice(home, cart);
+      this.state.value = { kind: 'failed', message: failureText(error) };
+      throw error;
+    }
+  }
+}

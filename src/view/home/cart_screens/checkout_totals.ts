@@ -1,0 +1,178 @@
+// The checkout's arithmetic: which tax rates apply to a cart line, the product tax with the coupon
+// share, the shipping rate list and shipping tax, the free-shipping rule, the shipping line of a
+// method, the subtotal and the grand total. Amounts pass between them as decimal texts.
+import type { CartOtherInfo } from '../../../model/cart_other_info';
+import { TaxClass } from '../../../woocommerce/models/enum_values';
+import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
+import type { ModelTax } from '../../../woocommerce/models/model_tax';
+import { ShippingLines } from '../../../woocommerce/models/shipping_lines';
+
+/** The shortest text that reads back as the same number; whole values keep one zero: "0.0". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/** A decimal number text ("12", "12.5", " 5.0000"); null for anything else. */
+export function readDecimal(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/** A whole number text, as the shipping settings are read ("10"); null for anything else. */
+export function readWhole(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * A rate applies to a standard-class line when the rate has no class the cart knows, and to any
+ * line whose class equals the rate's class.
+ */
+export function rateApplies(line: CartOtherInfo, rate: ModelTax): boolean {
+  return (
+    (line.taxClass === TaxClass.EMPTY && rate.taxClass === null) || rate.taxClass === line.taxClass
+  );
+}
+
+export interface CouponShare {
+  readonly applied: boolean;
+  readonly discount: number;
+}
+
+/**
+ * The product tax of the lines: unit price x rate / 100 x quantity for every applicable rate, less
+ * the coupon's share (discount x rate / 100 x quantity) while a coupon is applied. A share never
+ * takes a line's tax at a rate below 0. A rate text that is no number ends that line's tax there.
+ */
+export function productTax(
+  lines: readonly CartOtherInfo[],
+  rates: readonly ModelTax[],
+  coupon: CouponShare,
+): number {
+  let total = 0;
+  for (const line of lines) {
+    const price = line.productPrice ?? 0;
+    const quantity = line.quantity ?? 0;
+    for (const rate of rates) {
+      if (!rateApplies(line, rate)) continue;
+      const percent = readDecimal(rate.rate);
+      if (percent === null) break;
+      let tax = ((price * percent) / 100) * quantity;
+      if (coupon.applied) tax -= ((coupon.discount * percent) / 100) * quantity;
+      total += Math.max(0, tax);
+    }
+  }
+  return total;
+}
+
+/** Every applicable rate of every line, ascending (a rate may stand several times). */
+export function shippingRateList(
+  lines: readonly CartOtherInfo[],
+  rates: readonly ModelTax[],
+): number[] {
+  const list: number[] = [];
+  for (const line of lines) {
+    for (const rate of rates) {
+      if (!rateApplies(line, rate)) continue;
+      const percent = readDecimal(rate.rate);
+      if (percent === null) throw new TypeError(`The tax rate "${rate.rate}" is not a number`);
+      list.push(percent);
+    }
+  }
+  return list.sort((a, b) => a - b);
+}
+
+/** The cost setting's value of a priced method; null for a free-shipping method (no cost). */
+export function methodCost(method: ModelShippingMethod): string | null {
+  const cost = method.settings.cost;
+  return cost === null ? null : (cost.value ?? '0');
+}
+
+/** A method without a cost setting is a free-shipping method. */
+export function isFreeShipping(method: ModelShippingMethod): boolean {
+  return method.settings.cost === null;
+}
+
+/** Tax on a method's cost at the largest applicable rate (0 when no rate applies). */
+export function shippingTaxOf(method: ModelShippingMethod, rateList: readonly number[]): number {
+  const largest = rateList[rateList.length - 1] ?? 0;
+  // A cost that is no whole number (a decimal, a formula) is read as a number where it is one.
+  const cost = readWhole(methodCost(method)) ?? readDecimal(methodCost(method)) ?? 0;
+  return (cost * largest) / 100;
+}
+
+/**
+ * Whether the method's row shows: a disabled method never; a free-shipping method only when the
+ * subtotal, cut to a whole number, reaches its minimum (a method without a minimum always shows).
+ */
+export function isMethodShown(method: ModelShippingMethod, subtotal: number): boolean {
+  if (method.enabled === false) return false;
+  if (!isFreeShipping(method)) return true;
+  const minimum = method.settings.minAmount?.value;
+  const needed = readWhole(minimum) ?? readDecimal(minimum) ?? 0;
+  return Math.trunc(subtotal) >= needed;
+}
+
+/** The order's shipping line for the method. */
+export function shippingLineOf(method: ModelShippingMethod): ShippingLines {
+  return new ShippingLines({
+    methodId: method.methodId,
+    methodTitle: method.methodTitle,
+    total: isFreeShipping(method) ? '0' : (methodCost(method) ?? '0'),
+  });
+}
+
+/**
+ * Position of the method to preselect: none when the zone's first method is disabled, else the
+ * first method whose row shows (a free-shipping row hidden below its minimum is passed over).
+ */
+export function preselectedIndex(
+  methods: readonly ModelShippingMethod[],
+  subtotal: number,
+): number {
+  if (methods.length === 0 || methods[0].enabled === false) return -1;
+  return methods.findIndex((method) => isMethodShown(method, subtotal));
+}
+
+/** Unit price x quantity over the lines. */
+export function subTotalOf(lines: readonly CartOtherInfo[]): number {
+  let total = 0;
+  for (const line of lines) total += (line.productPrice ?? 0) * (line.quantity ?? 0);
+  return total;
+}
+
+/** Product tax plus shipping tax; 0 when the products carry no tax. */
+export function taxPart(taxTotal: number, shippingTax: number): number {
+  return taxTotal === 0 ? 0 : taxTotal + shippingTax;
+}
+
+export interface TotalInputs {
+  readonly lines: readonly CartOtherInfo[];
+  readonly coupon: CouponShare;
+  readonly taxTotal: number;
+  readonly shippingTax: number;
+  readonly method: ModelShippingMethod | null;
+}
+
+/** The chosen method's cost as a number (0 without a method, a cost or a numeric value). */
+export function shippingCostOf(method: ModelShippingMethod | null): number {
+  if (method === null) return 0;
+  return readDecimal(method.settings.cost?.value) ?? 0;
+}
+
+/** The grand total: subtotal - discount (while applied) + tax part + the chosen method's cost. */
+export function grandTotal({ lines, coupon, taxTotal, shippingTax, method }: TotalInputs): number {
+  let total = subTotalOf(lines) + taxPart(taxTotal, shippingTax);
+  if (coupon.applied) total -= coupon.discount;
+  return total + shippingCostOf(method);
+}
+
+export function getSubTotal(lines: readonly CartOtherInfo[]): string {
+  return decimalText(subTotalOf(lines));
+}
+
+export function getTotalString(inputs: TotalInputs): string {
+  return decimalText(grandTotal(inputs));
+}
