@@ -8,6 +8,9 @@ import AppSplashScreen from '../AppSplashScreen';
 import LoginEmptyState from '../view/login/login_empty_state';
 import ResetPassword from '../view/login/reset_password';
 import VerificationSuccessScreen from '../view/login/verification_success_screen';
+import CategoriesScreen from '../view/home/home_screens/categories_screen';
+import MainCategoryScreen from '../view/home/home_screens/main_category_screen';
+import HomeMainScreen from '../view/home/home_main_screen/home_main_screen';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
 import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
@@ -19,7 +22,7 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/', AppSplashScreen],
   ['/OnboardingScreen', OnboardingScreen],
   ['/LoginEmptyState', LoginEmptyState],
-  ['/HomeMainScreen', null], // HomeMainScreen
+  ['/HomeMainScreen', HomeMainScreen],
   ['/SignUpEmptyState', SignUpEmptyState],
   ['/AddBillingAddress', null], // AddBillingAddress
   ['/CartScreen', null], // CartScreen
@@ -29,8 +32,8 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/FavouriteItemScreen', null], // FavouriteItemScreen
   ['/BlogDetailScreen', null], // BlogDetailScreen
   ['/BlogScreen', null], // BlogScreen
-  ['/MainCategoryScreen', null], // MainCategoryScreen
-  ['/CategoriesScreen', null], // CategoriesScreen
+  ['/MainCategoryScreen', MainCategoryScreen],
+  ['/CategoriesScreen', CategoriesScreen],
   ['/PopularPlantScreen', null], // PopularPlantScreen
   ['/RatingDataScreen', null], // RatingDataScreen
   ['/SearchScreen', null], // SearchScreen

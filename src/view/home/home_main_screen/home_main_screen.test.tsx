@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/credentials';
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import {
+  HomeMainScreenController,
+  resetHomeMainScreenControllerForTesting,
+} from '../../../controller/home_main_screen_controller';
+import {
+  HomeScreenController,
+  resetHomeScreenControllerForTesting,
+} from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { Locale, S } from '../../../generated/l10n';
+import { LocalizationProvider } from '../../../generated/localization_provider';
+import { CartOtherInfo } from '../../../model/cart_other_info';
+import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
+import { AppNavigator } from '../../../routes/app_navigator';
+import { AppPages } from '../../../routes/app_pages';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { PrefData } from '../../../utils/pref_data';
+import { ScreenUtil } from '../../../utils/screen_util';
+import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import { WooProduct } from '../../../woocommerce/models/woo_product';
+import { WooCommerce } from '../../../woocommerce/woocommerce';
+import HomeMainScreen from './home_main_screen';
+
+jest.mock('../../../config', () => ({
+  ...jest.requireActual('../../../config'),
+  settings: () => ({
+    storeUrl: 'http://127.0.0.1:1',
+    consumerKey: 'ck_test',
+    consumerSecret: 'cs_test',
+  }),
+}));
+// The React Native preset's fetch has no sockets; the demo shop tests need real ones.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+globalThis.fetch = require('node-fetch') as typeof fetch;
+
+let backHandlers: (() => boolean | null | undefined)[];
+
+function pressBack(): void {
+  act(() => {
+    backHandlers[backHandlers.length - 1]?.();
+  });
+}
+
+beforeEach(async () => {
+  // Sockets keep working: only the timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  eraseKeyValueStoresForTesting();
+  PrefData.resetForTesting();
+  await PrefData.init();
+  Get.resetForTesting();
+  navigation.resetForTesting();
+  resetHomeMainScreenControllerForTesting();
+  resetHomeScreenControllerForTesting();
+  ScreenUtil.init({ width: 414, height: 896 });
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  AppPages.setTableForTesting([
+    ['/', () => <Text>below</Text>],
+    ['/HomeMainScreen', HomeMainScreen],
+  ]);
+});
+
+afterEach(() => {
+  AppPages.setTableForTesting(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function connect(app: HomeMainScreenController, shop: DemoShop): void {
+  const keys = { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
+  app.wooCommerce = new WooCommerce({ baseUrl: shop.baseUrl, ...keys });
+  app.wooCommerceAPI = new WooCommerceAPI({ url: shop.baseUrl, ...keys });
+}
+
+async function showShell(): Promise<void> {
+  S.load(new Locale('en'));
+  render(
+    <LocalizationProvider locale={new Locale('en')}>
+      <AppNavigator initialRoute="/" />
+    </LocalizationProvider>,
+  );
+  await act(async () => {
+    navigation.toNamed('/HomeMainScreen');
+  });
+  await screen.findByTestId('home-main-screen');
+}
+
+function offlineApp(): HomeMainScreenController {
+  // Offline at start: no store clients.
+  const app = Get.put(new HomeMainScreenController());
+  app.wooCommerce = null;
+  app.wooCommerceAPI = null;
+  return app;
+}
+
+describe('tabs and the system back key', () => {
+  it('back on another tab selects Home; back on Home asks, and "No" keeps the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const app = offlineApp();
+    await showShell();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(app.tabIndex.value).toBe(1);
+    expect(app.tabController?.index).toBe(1);
+    pressBack();
+    expect(app.tabIndex.value).toBe(0);
+    expect(app.tabController?.animationDuration).toBe(300);
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+
+    pressBack();
+    expect(await screen.findByText('Are you want to sure exit app?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exit-dialog-no'));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-main-screen')).toBeTruthy();
+
+    pressBack();
+    fireEvent.press(await screen.findByTestId('exit-dialog-yes'));
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(exit).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('the cart badge counts lines, not units', async () => {
+    offlineApp();
+    const cart = Get.put(new CartControllerNew());
+    await showShell();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    act(() =>
+      cart.getCartList([
+        new CartOtherInfo({ productId: 1, quantity: 2 }),
+        new CartOtherInfo({ productId: 2, quantity: 3 }),
+      ]),
+    );
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  });
+
+  it('a tab tap clears the upsell list, a swipe does not', async () => {
+    const app = offlineApp();
+    const cart = Get.put(new CartControllerNew());
+    const home = Get.put(new HomeScreenController());
+    const trending = jest.spyOn(home, 'clearTrending');
+    await showShell();
+    cart.upsellList.push(WooProduct.fromJson({ id: 7, name: 'Fern' }));
+    fireEvent(screen.getByTestId('tab-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 414, y: 0 } },
+    });
+    expect(app.tabIndex.value).toBe(1);
+    expect(cart.upsellList).toHaveLength(1);
+    expect(trending).not.toHaveBeenCalled();
+
+    // Tapping the selected tab again still clears.
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(cart.upsellList).toHaveLength(0);
+    expect(trending).toHaveBeenCalledTimes(1);
+    expect(app.tabIndex.value).toBe(1);
+  });
+});
+
+describe('start-up loads against the demo shop', () => {
+  let shop: DemoShop;
+  beforeEach(async () => {
+    shop = await startDemoShop();
+  });
+  afterEach(async () => {
+    await shop.close();
+  });
+
+  const startupPaths = [
+    '/wp-json/wc/v3/products/categories',
+    '/wp-json/wc/v3/products',
+    '/wp-json/wp/v2/posts',
+    '/wp-json/wc/v3/taxes',
+    '/wp-json/wc/v3/coupons',
+    '/wp-json/wc/v3/payment_gateways',
+  ];
+
+  it('started offline the shell loads nothing; a refresh once online loads everything', async () => {
+    const app = offlineApp();
+    const data = Get.put(new ProductDataController());
+    const home = Get.put(new HomeScreenController());
+    await showShell();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(shop.requests).toEqual([]);
+
+    connect(app, shop);
+    const refresh = screen.getByTestId('home-main-refresh');
+    await act(async () => {
+      refresh.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(data.paymentGatewayList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(data.firstCategoryProductList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(home.bestSellingList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(data.postList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(data.couponList.length).toBeGreaterThan(0));
+
+    const gets = shop.requests.filter((request) => request.method === 'GET');
+    for (const path of startupPaths) expect(gets.some((r) => r.path === path)).toBe(true);
+    // Each read once: categories, the first category's products, the trending products and the
+    // featured products, posts, taxes, coupons and gateways.
+    expect(gets).toHaveLength(8);
+    expect(gets.filter((r) => r.query.get('featured') === 'true')).toHaveLength(1);
+    expect(data.categoryList.length).toBeGreaterThan(0);
+    expect(data.taxList.length).toBeGreaterThan(0);
+  });
+});

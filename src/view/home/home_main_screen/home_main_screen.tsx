@@ -1,0 +1,339 @@
+// The app's main page: the four tab pages above the bottom bar. It loads the shared store data
+// when it is created and again on a pull-down refresh, and owns the system back key: another tab
+// goes back to Home, Home asks whether to leave the app.
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { useS } from '../../../generated/localization_provider';
+import { useObservable } from '../../../state/hooks';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { buttonColor, lightGreen, regularBlack, regularWhite } from '../../../utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import {
+  appTextStyle,
+  getCustomButton,
+  getCustomFont,
+  getHorSpace,
+  getSvgImage,
+  getVerSpace,
+} from '../../../utils/constant_widget';
+import { useSharedController } from '../../../utils/product_grid';
+import { h, sp } from '../../../utils/screen_util';
+import { isJsonMap } from '../../../woocommerce/json';
+import { WooProduct } from '../../../woocommerce/models/woo_product';
+import { tabPages } from './tab_pages';
+import { useSystemBack } from './use_system_back';
+
+const TAB_ANIMATION_MS = 300;
+
+/** The trending strip's products: the shop's first page, appended to what the strip holds. */
+export async function getBestSellingList(): Promise<void> {
+  const app = Get.put(new HomeMainScreenController());
+  const api = app.wooCommerceAPI;
+  if (api === null || app.wooCommerce === null) return;
+  try {
+    const answer = await api.getWithout('products');
+    if (!Array.isArray(answer) || !answer.every(isJsonMap)) return;
+    const products = answer.map(WooProduct.fromJson);
+    const home = Get.put(new HomeScreenController());
+    home.bestSellingList.push(...products);
+    home.isBestSellingEmpty = home.bestSellingList.length === 0;
+    home.update();
+  } catch {
+    // A failed load changes nothing and shows nothing.
+  }
+}
+
+/**
+ * The shell's start-up loads, all started side by side and none awaited; the category read
+ * starts after a zero-length wait. Creates the tab controller for the four pages.
+ */
+export function runStartupLoads(): void {
+  const app = Get.put(new HomeMainScreenController());
+  const data = Get.put(new ProductDataController());
+  const online = () => app.wooCommerce !== null && app.wooCommerceAPI !== null;
+  if (online()) {
+    setTimeout(() => {
+      const api = app.wooCommerceAPI;
+      if (api !== null) void data.getAllProductCategoryList(api);
+    }, 0);
+  }
+  const api = app.wooCommerceAPI;
+  if (online() && api !== null) {
+    void getBestSellingList();
+    void data.getNewArrivalProductList(api);
+    void data.getAllPostsList(api);
+    void data.getAllTaxList(api);
+  }
+  app.setTabController(tabPages);
+  if (online() && api !== null) {
+    void data.getAllCouponList(api);
+    void data.getAllPaymentMethodList(api);
+  }
+}
+
+/** Waits a second, then closes the app. */
+export function closeApp(): void {
+  setTimeout(() => BackHandler.exitApp(), 1000);
+}
+
+function ExitDialog() {
+  const s = useS();
+  return (
+    <View
+      style={[
+        styles.dialog,
+        { direction: Constant.getSetDirection(), borderRadius: h(16), padding: h(24) },
+      ]}
+      testID="exit-dialog"
+    >
+      {getCustomFont(s.areYouWantToSureExitApp, sp(18), regularBlack, 2, {
+        fontWeight: 700,
+        textAlign: 'center',
+      })}
+      {getVerSpace(h(24))}
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          {getCustomButton(s.no, () => navigation.back(), {
+            buttonheight: h(48),
+            testID: 'exit-dialog-no',
+          })}
+        </View>
+        {getHorSpace(h(16))}
+        <View style={styles.flex}>
+          {getCustomButton(
+            s.yes,
+            () => {
+              navigation.back();
+              closeApp();
+            },
+            {
+              color: buttonColor,
+              decoration: {
+                backgroundColor: regularWhite,
+                borderColor: buttonColor,
+                borderWidth: 1,
+                borderRadius: h(12),
+                height: h(48),
+              },
+              testID: 'exit-dialog-yes',
+            },
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const TAB_ICONS: readonly (readonly [string, string])[] = [
+  ['homeIcon.svg', 'homefillIcon.svg'],
+  ['category_icon.svg', 'category_fill_icon.svg'],
+  ['cartbagIcon.svg', 'cartfillIcon.svg'],
+  ['profileIcon.svg', 'profilefillIcon.svg'],
+];
+
+function BottomBar({
+  selected,
+  cartLines,
+  onTap,
+}: {
+  selected: number;
+  cartLines: number;
+  onTap: (index: number) => void;
+}) {
+  const s = useS();
+  const labels = [s.home, s.categories, s.cart, s.profile];
+  return (
+    <View style={[styles.bar, { height: h(80) }]} testID="bottom-bar">
+      {TAB_ICONS.map(([outline, filled], index) => {
+        const active = index === selected;
+        const badge =
+          index === 2 && cartLines > 0 ? (
+            <View
+              style={[
+                styles.badge,
+                { width: h(20), height: h(20), borderRadius: h(10), top: -h(8), end: -h(12) },
+              ]}
+              testID="cart-badge"
+            >
+              <Text style={appTextStyle(sp(14), regularWhite, 400)} numberOfLines={1}>
+                {cartLines}
+              </Text>
+            </View>
+          ) : null;
+        return (
+          <Pressable
+            key={outline}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={labels[index]}
+            accessibilityState={{ selected: active }}
+            style={styles.barItem}
+            testID={`tab-${index}`}
+          >
+            {active ? (
+              <>
+                <View style={[styles.circle, { width: h(38), height: h(38), borderRadius: h(19) }]}>
+                  {getSvgImage(filled, { width: h(20), height: h(20), color: buttonColor })}
+                  {badge}
+                </View>
+                {getCustomFont(labels[index], sp(14), regularBlack, 1, { fontWeight: 600 })}
+              </>
+            ) : (
+              <View>
+                {getSvgImage(outline, { width: h(20), height: h(20) })}
+                {badge}
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default function HomeMainScreen() {
+  initializeScreenSize();
+  setStatusBar();
+  const cart = useSharedController(CartControllerNew, () => new CartControllerNew());
+  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  const home = useSharedController(HomeScreenController, () => new HomeScreenController());
+  useSharedController(ProductDataController, () => new ProductDataController());
+  const tabIndex = useObservable(app.tabIndex);
+  const { width } = useWindowDimensions();
+  const pager = useRef<FlatList<number>>(null);
+  // Bumped by a refresh: the new tab controller drives the pager from then on.
+  const [generation, setGeneration] = useState(0);
+  const [started] = useState(() => {
+    runStartupLoads();
+    return true;
+  });
+
+  useEffect(() => {
+    const tabs = app.tabController;
+    if (tabs === null) return;
+    const scroll = () =>
+      pager.current?.scrollToOffset({
+        offset: tabs.index * width,
+        animated: tabs.animationDuration > 0,
+      });
+    return tabs.addListener(scroll);
+  }, [app, width, generation, started]);
+
+  useEffect(
+    () => () => {
+      app.tabController?.dispose();
+      app.tabController = null;
+    },
+    [app],
+  );
+
+  const goToTab = (index: number) => {
+    app.change(index);
+    app.tabController?.animateTo(index, TAB_ANIMATION_MS);
+  };
+
+  const onTabTap = (index: number) => {
+    home.clearTrending();
+    cart.creatUpsellListClear();
+    goToTab(index);
+  };
+
+  useSystemBack(() => {
+    if (app.tabIndex.value === 0) void navigation.dialog(<ExitDialog />);
+    else goToTab(0);
+  });
+
+  const onRefresh = () => {
+    app.tabController?.dispose();
+    runStartupLoads();
+    setGeneration((value) => value + 1);
+  };
+
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const tabs = app.tabController;
+    // A swipe changes the tab through the tab controller alone.
+    if (tabs !== null && page !== tabs.index) tabs.animateTo(page, 0);
+  };
+
+  const pageKeys = tabPages.map((_, index) => index);
+  return (
+    <SafeAreaView
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="home-main-screen"
+    >
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.flex}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
+        }
+        testID="home-main-refresh"
+      >
+        <FlatList
+          ref={pager}
+          testID="tab-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          data={pageKeys}
+          keyExtractor={(index) => String(index)}
+          initialScrollIndex={tabIndex}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          extraData={tabIndex}
+          onMomentumScrollEnd={onSwipeEnd}
+          renderItem={({ item }) => {
+            const Page = tabPages[item];
+            return (
+              <View style={{ width, flex: 1 }} testID={`tab-page-${item}`}>
+                {item === tabIndex ? <Page /> : null}
+              </View>
+            );
+          }}
+        />
+      </ScrollView>
+      <BottomBar selected={tabIndex} cartLines={cart.cartOtherInfoList.length} onTap={onTabTap} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row' },
+  dialog: { backgroundColor: regularWhite, marginHorizontal: 24, alignSelf: 'stretch' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: regularWhite,
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: lightGreen, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

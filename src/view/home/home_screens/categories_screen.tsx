@@ -1,0 +1,221 @@
+// The shop's top-level categories as a grid of picture tiles, three to a row. It is the body of
+// the Categories tab, and a page of its own (with a back arrow) when the home feed opens it.
+import { Image as NetworkImage } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { useS } from '../../../generated/localization_provider';
+import { navigation } from '../../../state/navigation';
+import { buttonColor, lightGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import {
+  animation_function,
+  getAppBar,
+  getAssetImage,
+  getCustomFont,
+  getVerSpace,
+} from '../../../utils/constant_widget';
+import { decodeCharacterReferences } from '../../../utils/constant_utils';
+import { hasStoreClients, useSharedController } from '../../../utils/product_grid';
+import { h, sp } from '../../../utils/screen_util';
+import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import { useSystemBack } from '../home_main_screen/use_system_back';
+
+const COLUMNS = 3;
+const PLACEHOLDER_TILES = 15;
+
+/** A grey block that pulses while its content loads. */
+export function ShimmerBlock({ style }: { style: object }) {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const opacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.5, 1] });
+  return <Animated.View style={[{ backgroundColor: lightGray, opacity }, style]} />;
+}
+
+function PlaceholderTile() {
+  return (
+    <View style={[styles.cell, { height: h(144) }]} testID="category-shimmer">
+      <ShimmerBlock style={{ height: h(110), borderRadius: h(12) }} />
+      {getVerSpace(h(8))}
+      <View style={{ height: h(14), width: '70%', backgroundColor: regularWhite }} />
+    </View>
+  );
+}
+
+/** A category picture: a pulsing block while it loads, the no-image picture when it cannot. */
+export function CategoryPicture({ url, testID }: { url: string; testID?: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={styles.picture} testID={testID}>
+      {state === 'failed' ? (
+        <View style={styles.centre} testID="category-picture-error">
+          {getAssetImage('no_image_banner.png', { width: h(60), height: h(60) })}
+        </View>
+      ) : (
+        <NetworkImage
+          source={{ uri: url, cacheKey: url }}
+          cachePolicy="disk"
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {state === 'loading' ? <ShimmerBlock style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+function CategoryTile({
+  category,
+  index,
+  onOpen,
+}: {
+  category: WooProductCategory;
+  index: number;
+  onOpen: (category: WooProductCategory) => void;
+}) {
+  const src = category.image?.src ?? '';
+  if (src === '') {
+    return animation_function(
+      index,
+      <View style={[styles.cell, { height: h(155) }]} testID={`category-tile-${category.id}`}>
+        {getAssetImage('no_image_banner.png', { width: '100%' as never, height: h(110) })}
+      </View>,
+    );
+  }
+  return animation_function(
+    index,
+    <Pressable
+      onPress={() => onOpen(category)}
+      accessibilityRole="button"
+      style={[styles.cell, { height: h(155) }]}
+      testID={`category-tile-${category.id}`}
+    >
+      <View style={[styles.pictureBox, { height: h(110), borderRadius: h(12) }]}>
+        <CategoryPicture url={src} />
+      </View>
+      {getVerSpace(h(8))}
+      {getCustomFont(decodeCharacterReferences(category.name ?? ''), sp(14), regularBlack, 1, {
+        fontWeight: 600,
+      })}
+    </Pressable>,
+  );
+}
+
+export default function CategoriesScreen() {
+  initializeScreenSize();
+  setStatusBar();
+  const s = useS();
+  const categories = useSharedController(
+    CategoriesScreenController,
+    () => new CategoriesScreenController(),
+  );
+  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  const data = useSharedController(ProductDataController, () => new ProductDataController());
+  useSharedController(HomeScreenController, () => new HomeScreenController());
+  const pageMode = categories.navigationIsHome;
+
+  const goBack = () => {
+    if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
+    categories.setNavigationIsHome(false);
+    navigation.back();
+  };
+  useSystemBack(goBack, pageMode);
+
+  const getCategoryData = () => {
+    if (!hasStoreClients()) return;
+    setTimeout(() => {
+      const api = app.wooCommerceAPI;
+      if (api !== null) void data.getAllProductCategoryList(api);
+    }, 0);
+  };
+
+  const list = data.categoryList;
+  const items: (number | WooProductCategory)[] = list.length === 0 ? placeholderKeys : list;
+  const open = (category: WooProductCategory) => {
+    app.setCategory(category.id ?? 0);
+    app.setMainCategoryName(category.name);
+    app.setCategoryDisplay(category.display);
+    void navigation.toNamed('/MainCategoryScreen');
+  };
+
+  const content = (
+    <View style={[styles.flex, { direction: Constant.getSetDirection() }]}>
+      {getAppBar(s.categories, {
+        iconpermmition: pageMode,
+        function: pageMode ? goBack : undefined,
+      })}
+      <FlatList
+        testID="categories-grid"
+        style={styles.flex}
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
+        numColumns={COLUMNS}
+        key={list.length === 0 ? 'placeholder' : 'categories'}
+        data={items}
+        keyExtractor={(item, index) =>
+          typeof item === 'number' ? `p${item}` : `${item.id}-${index}`
+        }
+        renderItem={({ item, index }) =>
+          typeof item === 'number' ? (
+            <PlaceholderTile />
+          ) : (
+            <CategoryTile category={item} index={index} onOpen={open} />
+          )
+        }
+        columnWrapperStyle={{ gap: h(16) }}
+        bounces
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={getCategoryData} colors={[buttonColor]} />
+        }
+      />
+    </View>
+  );
+  if (!pageMode)
+    return (
+      <View style={[styles.flex, styles.white]} testID="categories-screen">
+        {content}
+      </View>
+    );
+  return (
+    <SafeAreaView style={[styles.flex, styles.white]} testID="categories-screen">
+      {content}
+    </SafeAreaView>
+  );
+}
+
+const placeholderKeys: number[] = Array.from({ length: PLACEHOLDER_TILES }, (_, i) => i);
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  white: { backgroundColor: regularWhite },
+  cell: { flex: 1 / COLUMNS, overflow: 'hidden' },
+  picture: { flex: 1, overflow: 'hidden' },
+  pictureBox: { backgroundColor: lightGray, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,336 @@
+// The page of one top-level category: its products, then its sub-categories. Both answers are
+// kept per category in the screens' request caches, so a revisit shows them without a request
+// until the shopper pulls to refresh.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { StorageController } from '../../../controller/storage_controller';
+import { useS } from '../../../generated/localization_provider';
+import { useObservable } from '../../../state/hooks';
+import { navigation } from '../../../state/navigation';
+import { categoryDetailCache, subCategoryCache } from '../../../utils/category_cache';
+import { black20, buttonColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import {
+  getAppBar,
+  getCustomFont,
+  getEmptyWidget,
+  getNetworkImage,
+  getVerSpace,
+} from '../../../utils/constant_widget';
+import { productDataFormateGridView } from '../../../utils/constant_widget_cards';
+import { decodeCharacterReferences } from '../../../utils/constant_utils';
+import {
+  favouriteHeart,
+  gridRows,
+  openGridProduct,
+  type PageFavourites,
+  usePageFavourites,
+  useSharedController,
+} from '../../../utils/product_grid';
+import { h, sp } from '../../../utils/screen_util';
+import { isJsonMap } from '../../../woocommerce/json';
+import { WooProduct } from '../../../woocommerce/models/woo_product';
+import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import { showMainTab } from '../home_main_screen/show_main_tab';
+import { useSystemBack } from '../home_main_screen/use_system_back';
+
+/** The shop's answer as records of a kind; anything but a list of objects is a failure. */
+async function readList<T>(
+  request: () => Promise<unknown>,
+  reader: (json: never) => T,
+): Promise<T[]> {
+  const answer = await request();
+  if (!Array.isArray(answer) || !answer.every(isJsonMap)) {
+    throw new TypeError('The answer is not a list of records');
+  }
+  return answer.map((json) => reader(json as never));
+}
+
+/** The category's products (the shop's first page); empty when the read fails. */
+export async function loadCategoryProducts(
+  app: HomeMainScreenController,
+  categoryId: number,
+): Promise<WooProduct[]> {
+  const api = app.wooCommerceAPI;
+  if (api === null || app.wooCommerce === null) return [];
+  try {
+    return await readList(() => api.get(`products?category=${categoryId}`), WooProduct.fromJson);
+  } catch {
+    return [];
+  }
+}
+
+/** The category's direct children; empty when the read fails. */
+export async function loadSubCategories(
+  app: HomeMainScreenController,
+  categoryId: number,
+): Promise<WooProductCategory[]> {
+  const api = app.wooCommerceAPI;
+  if (api === null || app.wooCommerce === null) return [];
+  try {
+    return await readList(
+      () => api.get(`products/categories?parent=${categoryId}`),
+      WooProductCategory.fromJson,
+    );
+  } catch {
+    return [];
+  }
+}
+
+type Row =
+  | { kind: 'productsLoading' }
+  | { kind: 'products'; start: number; items: WooProduct[] }
+  | { kind: 'subTitle' }
+  | { kind: 'subs'; start: number; items: WooProductCategory[] };
+
+/** A sub-category tile: its picture in a rounded white box and its name; empty without a picture. */
+export function SubCategoryTile({
+  category,
+  onOpen,
+  boxHeight,
+  testID,
+}: {
+  category: WooProductCategory;
+  onOpen: (category: WooProductCategory) => void;
+  boxHeight: number;
+  testID: string;
+}) {
+  const src = category.image?.src ?? '';
+  if (src === '') return <View style={styles.cellSpace} testID={`${testID}-empty`} />;
+  return (
+    <Pressable
+      onPress={() => onOpen(category)}
+      accessibilityRole="button"
+      style={[styles.cellSpace, { height: h(205) }]}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.subBox,
+          { height: h(boxHeight), borderRadius: h(16), padding: boxHeight > 170 ? h(50) : 0 },
+        ]}
+      >
+        {getNetworkImage(src)}
+      </View>
+      {getVerSpace(h(10))}
+      {getCustomFont(decodeCharacterReferences(category.name ?? ''), sp(16), regularBlack, 1, {
+        fontWeight: 600,
+        textAlign: 'center',
+      })}
+    </Pressable>
+  );
+}
+
+/** Two product cards side by side, 280 high. */
+export function productRow(
+  items: readonly WooProduct[],
+  start: number,
+  favourites: PageFavourites,
+  onOpen: (product: WooProduct, index: number) => void,
+) {
+  return (
+    <View style={[styles.row, { gap: h(16), marginBottom: h(16) }]}>
+      {[0, 1].map((offset) => {
+        const product = items[offset];
+        const index = start + offset;
+        return (
+          <View key={offset} style={[styles.cellSpace, { height: h(280) }]}>
+            {product === undefined
+              ? null
+              : productDataFormateGridView(
+                  null,
+                  () => onOpen(product, index),
+                  product,
+                  favouriteHeart(product, favourites),
+                  index,
+                )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export default function MainCategoryScreen() {
+  initializeScreenSize();
+  setStatusBar();
+  const s = useS();
+  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  useSharedController(HomeScreenController, () => new HomeScreenController());
+  const storage = useSharedController(StorageController, () => new StorageController());
+  useSharedController(ProductDataController, () => new ProductDataController());
+  const categoryId = useObservable(app.selectedCategoryId);
+  const favourites = usePageFavourites();
+  const { getFavDataList } = favourites;
+
+  const [products, setProducts] = useState<WooProduct[] | null>(null);
+  const [subs, setSubs] = useState<WooProductCategory[] | null>(null);
+  const [hasPlants, setHasPlants] = useState(true);
+  const [hasCategories, setHasCategories] = useState(true);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(
+    (overrideCache: boolean) => {
+      const key = String(categoryId);
+      void categoryDetailCache(() => loadCategoryProducts(app, categoryId), key, {
+        overrideCache,
+      }).then((list) => {
+        if (!mounted.current) return;
+        setProducts(list);
+        setHasPlants(list.length > 0);
+      });
+      void subCategoryCache(() => loadSubCategories(app, categoryId), key, {
+        overrideCache,
+      }).then((list) => {
+        if (!mounted.current) return;
+        setSubs(list);
+        setHasCategories(list.length > 0);
+      });
+    },
+    [app, categoryId],
+  );
+
+  useEffect(() => load(false), [load]);
+
+  const onRefresh = () => {
+    setTimeout(getFavDataList, 0);
+    setProducts(null);
+    setSubs(null);
+    load(true);
+  };
+
+  const goBack = () => {
+    if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
+    navigation.back();
+  };
+  useSystemBack(goBack);
+
+  const openProduct = (product: WooProduct, index: number) =>
+    openGridProduct(product, index, getFavDataList);
+
+  const openSub = (category: WooProductCategory) => {
+    storage.changeProductId(category.id ?? 0);
+    storage.changeTitle(decodeCharacterReferences(category.name ?? ''));
+    app.setIsnavigatesubcat(true);
+    app.setSubcategory(category);
+    navigation.toNamed('/CategoryProduct')?.then(getFavDataList, () => undefined);
+  };
+
+  const rows: Row[] = [];
+  if (hasPlants) {
+    if (products === null) rows.push({ kind: 'productsLoading' });
+    else for (const row of gridRows(products)) rows.push({ kind: 'products', ...row });
+  }
+  if (hasCategories) {
+    if (subs !== null && subs.length > 0) {
+      rows.push({ kind: 'subTitle' });
+      for (const row of gridRows(subs)) rows.push({ kind: 'subs', ...row });
+    }
+  }
+
+  const renderRow = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'productsLoading':
+        return (
+          <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
+            <ActivityIndicator color={buttonColor} size="large" />
+          </View>
+        );
+      case 'products':
+        return productRow(item.items, item.start, favourites, openProduct);
+      case 'subTitle':
+        return (
+          <View style={{ marginTop: h(8), marginBottom: h(16) }} testID="sub-category-title">
+            {getCustomFont(s.subCategory, sp(20), regularBlack, 1, { fontWeight: 700 })}
+          </View>
+        );
+      case 'subs':
+        return (
+          <View style={[styles.row, { gap: h(20), marginBottom: h(20) }]}>
+            {[0, 1].map((offset) => {
+              const category = item.items[offset];
+              return category === undefined ? (
+                <View key={offset} style={styles.cellSpace} />
+              ) : (
+                <SubCategoryTile
+                  key={offset}
+                  category={category}
+                  onOpen={openSub}
+                  boxHeight={168}
+                  testID={`sub-category-${category.id}`}
+                />
+              );
+            })}
+          </View>
+        );
+    }
+  };
+
+  const empty = !hasPlants && !hasCategories;
+  return (
+    <SafeAreaView
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="main-category-screen"
+    >
+      {getAppBar(decodeCharacterReferences(app.mainCategoryName ?? ''), { function: goBack })}
+      <FlatList
+        testID="main-category-list"
+        style={styles.flex}
+        contentContainerStyle={[
+          empty ? styles.grow : null,
+          { paddingHorizontal: h(20), paddingTop: h(8), paddingBottom: h(24) },
+        ]}
+        data={empty ? [] : rows}
+        keyExtractor={(row, index) => `${row.kind}-${index}`}
+        renderItem={renderRow}
+        ListEmptyComponent={
+          empty
+            ? getEmptyWidget(
+                'no_product.svg',
+                s.noProductsYet,
+                s.yourProductsListIsEmptyPleaseWaitForSomeTime,
+                s.goToHome,
+                () => showMainTab(0),
+              )
+            : null
+        }
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  flex: { flex: 1 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  cellSpace: { flex: 1 },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: regularWhite },
+  subBox: {
+    backgroundColor: regularWhite,
+    borderWidth: 1,
+    borderColor: black20,
+    overflow: 'hidden',
+  },
+});
