@@ -1,0 +1,229 @@
+// The coupon list: the shop's coupons, a code field checked against them, and Apply, which
+// applies the code to the cart when the shop confirms a discount and then closes the page.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Controller } from '../../../state/controller';
+import { useController, useObservable, useWatch } from '../../../state/hooks';
+import { navigation } from '../../../state/navigation';
+import { Observable } from '../../../state/observable';
+import { useS } from '../../../generated/localization_provider';
+import type { CartOtherInfo } from '../../../model/cart_other_info';
+import {
+  bgColor,
+  buttonColor,
+  darkGray,
+  regularBlack,
+  regularWhite,
+} from '../../../utils/color_category';
+import { getSetDirection } from '../../../utils/constant_shell';
+import {
+  appTextStyle,
+  getAppBar,
+  getCustomButton,
+  getCustomFont,
+  getSvgImage,
+  getVerSpace,
+} from '../../../utils/constant_widget';
+import { Form, FormState, getTextField } from '../../../utils/constant_widget_forms';
+import { PrefData } from '../../../utils/pref_data';
+import { TextEditingController } from '../../../utils/text_editing_controller';
+import { h, sp } from '../../../utils/screen_util';
+import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
+import { applyCouponCode } from './cart_logic';
+import { cartController, couponDeps, productDataController } from './cart_view';
+
+/** The page's own busy flag: Apply runs. */
+export class CouponsController extends Controller {
+  readonly isLoading = new Observable<boolean>(false);
+}
+
+export const TOOLTIP_MS = 4000;
+
+function showText(field: TextEditingController, text: string): void {
+  field.text = text;
+}
+
+export function couponListValidator(
+  text: string,
+  coupons: readonly RetrieveCoupon[],
+  texts: { empty: string; invalid: string },
+): string | null {
+  if (text === '') return texts.empty;
+  if (coupons.length === 0) return '';
+  return coupons.some((coupon) => coupon.code.includes(text)) ? null : texts.invalid;
+}
+
+function EmptyCoupons() {
+  const s = useS();
+  return (
+    <View
+      style={[styles.centre, { paddingVertical: h(60), paddingHorizontal: h(40) }]}
+      testID="coupons-empty"
+    >
+      {getSvgImage('coupon_icon.svg', { width: h(120), height: h(120) })}
+      {getVerSpace(h(24))}
+      {getCustomFont(s.noCouponAvailable, sp(22), regularBlack, 1, {
+        fontWeight: 700,
+        textAlign: 'center',
+      })}
+      {getVerSpace(h(8))}
+      <Text style={[appTextStyle(sp(16), darkGray, 400), { textAlign: 'center' }]}>
+        {s.butDontWorryYouStillGetToEnjoyTheBest}
+      </Text>
+    </View>
+  );
+}
+
+function CouponItemWidget({
+  coupon,
+  selected,
+  onTap,
+}: {
+  coupon: RetrieveCoupon;
+  selected: boolean;
+  onTap(): void;
+}) {
+  const [tip, setTip] = useState(false);
+  useEffect(() => {
+    if (!tip) return undefined;
+    const timer = setTimeout(() => setTip(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [tip]);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={`coupon-row-${coupon.code}`}
+      style={[
+        styles.rowCard,
+        { padding: h(16), borderRadius: h(12) },
+        selected ? { borderColor: buttonColor, borderWidth: 1 } : styles.noBorder,
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          {getCustomFont(coupon.code, sp(16), regularBlack, 1, { fontWeight: 700 })}
+        </View>
+        <Pressable
+          onPress={() => setTip(true)}
+          hitSlop={h(8)}
+          accessibilityRole="button"
+          testID={`coupon-info-${coupon.code}`}
+        >
+          {getSvgImage('question_mark_rounded.svg', { width: h(22), height: h(22) })}
+        </Pressable>
+      </View>
+      {tip ? (
+        <View
+          style={[styles.tooltip, { marginTop: h(8), padding: h(8), borderRadius: h(6) }]}
+          testID="coupon-tooltip"
+        >
+          <Text style={appTextStyle(sp(13), regularWhite, 400)}>{coupon.description}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default function CoupanScreen() {
+  const s = useS();
+  const [cart] = useState(cartController);
+  useWatch(cart);
+  const [data] = useState(productDataController);
+  const coupons = useController(CouponsController, () => new CouponsController());
+  const loading = useObservable(coupons.isLoading);
+  const listLoading = useObservable(data.isCouponLoading);
+  const input = useObservable(cart.couponInput);
+  const [form] = useState(() => new FormState());
+  useWatch(data);
+
+  useEffect(() => {
+    PrefData.getCartList().then(
+      (lines: CartOtherInfo[]) => cart.getCartList(lines),
+      () => undefined,
+    );
+  }, [cart]);
+
+  const [code] = useState(() => new TextEditingController(input));
+  // Every rebuild shows the cart's coupon code in the field.
+  useEffect(() => showText(code, input), [code, input]);
+
+  const list = data.couponList;
+  const apply = async () => {
+    if (!form.validate()) return;
+    const applied = await applyCouponCode(code.text, couponDeps(s, coupons.isLoading));
+    if (applied) navigation.back();
+  };
+
+  return (
+    <View style={[styles.screen, { direction: getSetDirection() }]} testID="coupon-page">
+      {getAppBar(s.coupons, { function: () => navigation.back() })}
+      {list.length === 0 ? (
+        <EmptyCoupons />
+      ) : (
+        <FlatList
+          data={listLoading ? [] : list}
+          keyExtractor={(coupon) => String(coupon.id)}
+          contentContainerStyle={{ padding: h(20) }}
+          ItemSeparatorComponent={() => getVerSpace(h(12))}
+          ListHeaderComponent={
+            <View>
+              {getCustomFont(s.haveACouponCode, sp(18), regularBlack, 1, { fontWeight: 700 })}
+              {getVerSpace(h(12))}
+              <Form state={form}>
+                <View style={styles.row}>
+                  <View style={styles.flex}>
+                    {getTextField(s.enterHere, {
+                      controller: code,
+                      validator: (text) =>
+                        couponListValidator(text, list, {
+                          empty: s.pleaseEnterCouponCode,
+                          invalid: s.pleaseEnterValidCouponCode,
+                        }),
+                      testID: 'coupon-page-field',
+                    })}
+                  </View>
+                  <View style={{ width: h(110), marginStart: h(12) }}>
+                    {getCustomButton(s.apply, () => void apply(), {
+                      child: loading,
+                      buttonheight: h(56),
+                      fontSize: sp(16),
+                      testID: 'coupon-page-apply',
+                    })}
+                  </View>
+                </View>
+              </Form>
+              {getVerSpace(h(24))}
+              {getCustomFont(s.promocode, sp(18), regularBlack, 1, { fontWeight: 700 })}
+              {getVerSpace(h(12))}
+            </View>
+          }
+          ListEmptyComponent={
+            listLoading ? <ActivityIndicator color={buttonColor} /> : <EmptyCoupons />
+          }
+          renderItem={({ item }) => (
+            <CouponItemWidget
+              coupon={item}
+              selected={item.code === input}
+              onTap={() => {
+                cart.changeInputCoupon(item.code);
+                cart.couponController.text = item.code;
+              }}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowCard: { backgroundColor: regularWhite },
+  noBorder: { borderWidth: 1, borderColor: 'transparent' },
+  tooltip: { backgroundColor: regularBlack, alignSelf: 'flex-start' },
+});
