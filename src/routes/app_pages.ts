@@ -11,6 +11,12 @@ import VerificationSuccessScreen from '../view/login/verification_success_screen
 import CategoriesScreen from '../view/home/home_screens/categories_screen';
 import MainCategoryScreen from '../view/home/home_screens/main_category_screen';
 import HomeMainScreen from '../view/home/home_main_screen/home_main_screen';
+import FavouriteItemScreen from '../view/home/favorite_item_screens/favourite_iteam_screen';
+import BlogDetailScreen from '../view/home/home_screens/blog_detail_screen';
+import BlogScreen from '../view/home/home_screens/blogScreen';
+import PopularPlantScreen from '../view/home/home_screens/popular_plant_screen';
+import SearchScreen from '../view/home/home_screens/search_screen';
+import TrendingPlantSCreen from '../view/home/home_screens/trending_plant_screen';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
 import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
@@ -29,15 +35,15 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/CoupanScreen', null], // CoupanScreen
   ['/MyCartScreenAfterPayment', null], // MyCartScreenAfterPayment
   ['/OrderConfirmScreen', null], // OrderConfirmScreen
-  ['/FavouriteItemScreen', null], // FavouriteItemScreen
-  ['/BlogDetailScreen', null], // BlogDetailScreen
-  ['/BlogScreen', null], // BlogScreen
+  ['/FavouriteItemScreen', FavouriteItemScreen],
+  ['/BlogDetailScreen', BlogDetailScreen],
+  ['/BlogScreen', BlogScreen],
   ['/MainCategoryScreen', MainCategoryScreen],
   ['/CategoriesScreen', CategoriesScreen],
-  ['/PopularPlantScreen', null], // PopularPlantScreen
+  ['/PopularPlantScreen', PopularPlantScreen],
   ['/RatingDataScreen', null], // RatingDataScreen
-  ['/SearchScreen', null], // SearchScreen
-  ['/TrendingPlantSCreen', null], // TrendingPlantSCreen
+  ['/SearchScreen', SearchScreen],
+  ['/TrendingPlantSCreen', TrendingPlantSCreen],
   ['/EditAddressScreen', null], // EditAddressScreen
   ['/EditProfileScreen', null], // EditProfileScreen
   ['/HelpCenterScreen', null], // HelpCenterScreen

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { useS } from '../../../generated/localization_provider';
 import { getEmptyWidget } from '../../../utils/constant_widget';
 import CategoriesScreen from '../home_screens/categories_screen';
+import HomeScreen from '../home_screens/home_screen';
 import { showMainTab } from './show_main_tab';
 
 function EmptyTabPage() {
@@ -19,7 +20,7 @@ function EmptyTabPage() {
 }
 
 export const tabPages: readonly ComponentType[] = [
-  EmptyTabPage, // HomeScreen
+  HomeScreen,
   CategoriesScreen,
   EmptyTabPage, // MyCartScreen
   EmptyTabPage, // ProfileScreen

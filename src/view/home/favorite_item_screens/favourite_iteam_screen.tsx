@@ -1,0 +1,182 @@
+// The wishlist: the favourite products in a two-column grid, each read from the shop by id. Hearts
+// here only remove; the empty state leads back to the Home tab.
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { FilterController } from '../../../controller/filter_controller';
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { useS } from '../../../generated/localization_provider';
+import { useObservable } from '../../../state/hooks';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { bgColor } from '../../../utils/color_category';
+import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import { getAppBar, getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
+import {
+  GRID_TAG_PREFIX,
+  productCardTags,
+  productDataFormateGridView,
+  productDataFormateGridViewShimmer,
+} from '../../../utils/constant_widget_cards';
+import { PrefData } from '../../../utils/pref_data';
+import { h, ScreenUtil } from '../../../utils/screen_util';
+import { getYouProduct } from '../../../woocommerce/calls/products';
+import { WooProduct } from '../../../woocommerce/models/woo_product';
+import { useSystemBack } from '../../login/use_system_back';
+import { showMainTab } from '../home_main_screen/show_main_tab';
+import { FavouriteHeart } from '../home_screens/home_widgets';
+
+type Read = { state: 'loading' } | { state: 'done'; product: WooProduct } | { state: 'failed' };
+
+/** One favourite's product, read once while the cell lives; null without store clients. */
+function useFavouriteProduct(app: HomeMainScreenController, id: string): Read | null {
+  const woo = app.wooCommerce;
+  const api = app.wooCommerceAPI;
+  const [read, setRead] = useState<{ id: string; read: Read } | null>(null);
+  useEffect(() => {
+    if (woo === null || api === null) return undefined;
+    let live = true;
+    getYouProduct(woo, Number.parseInt(id, 10), api).then(
+      (product) => live && setRead({ id, read: { state: 'done', product } }),
+      () => live && setRead({ id, read: { state: 'failed' } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [woo, api, id]);
+  if (woo === null || api === null) return null;
+  return read !== null && read.id === id ? read.read : { state: 'loading' };
+}
+
+/** Removes the id from the shown favourites and stores the rest in order. */
+function removeFavourite(data: ProductDataController, ids: readonly string[], id: string): void {
+  const next = ids.filter((entry) => entry !== id);
+  data.favouriteList.value = next;
+  new PrefData().setFavouriteList(next);
+}
+
+function FavouriteCell({
+  id,
+  index,
+  app,
+  data,
+  home,
+  favourites,
+}: {
+  id: string;
+  index: number;
+  app: HomeMainScreenController;
+  data: ProductDataController;
+  home: HomeScreenController;
+  favourites: readonly string[];
+}) {
+  const read = useFavouriteProduct(app, id);
+  if (read === null) return <View style={styles.flex} testID="favourite-cell-offline" />;
+  if (read.state === 'loading') return productDataFormateGridViewShimmer();
+  const remove = () => removeFavourite(data, favourites, id);
+  const heart = <FavouriteHeart filled={favourites.includes(id)} onPress={remove} />;
+  if (read.state === 'failed') {
+    // A product the shop no longer gives: its card without picture, so it can still be removed.
+    const placeholder = WooProduct.fromJson({ id: Number.parseInt(id, 10) || 0, name: '' });
+    return productDataFormateGridView(null, () => undefined, placeholder, heart, index);
+  }
+  const product = read.product;
+  const open = () => {
+    home.setSelectedWooProduct(product);
+    home.clearProductVariation();
+    const tags = productCardTags(GRID_TAG_PREFIX, index, product);
+    sendToPlanDetail(String(product.id ?? id), tags.imageTag ?? `${GRID_TAG_PREFIX}${index}`, {
+      titleTag: tags.titleTag,
+      priceTag: tags.priceTag,
+      ratingTag: tags.ratingTag,
+      function: () => {
+        if (app.wooCommerce !== null && app.wooCommerceAPI !== null) {
+          void data.getAllFavouriteList();
+        }
+      },
+    });
+  };
+  return productDataFormateGridView(null, open, product, heart, index);
+}
+
+export function FavouriteItemScreen(): ReactElement {
+  initializeScreenSize();
+  const s = useS();
+  const [shared] = useState(() => {
+    Get.put(new FilterController());
+    Get.put(new CartControllerNew());
+    return {
+      data: Get.put(new ProductDataController()),
+      app: Get.put(new HomeMainScreenController()),
+      home: Get.put(new HomeScreenController()),
+    };
+  });
+  const { data, app, home } = shared;
+  const favourites = useObservable(data.favouriteList);
+  const loading = useObservable(data.isFavouriteLoading);
+  useSystemBack(() => navigation.back());
+
+  let body: ReactElement;
+  if (loading) {
+    body = getProgressDialog();
+  } else if (favourites.length === 0) {
+    body = getEmptyWidget(
+      'no_favourite_item_logo.svg',
+      s.noFavouritesYet,
+      s.exploreMoreAndShortlistSomeProducts,
+      s.addFavourites,
+      () => {
+        showMainTab(0);
+        navigation.back();
+      },
+    );
+  } else {
+    body = (
+      <FlatList
+        data={favourites}
+        numColumns={2}
+        keyExtractor={(id) => id}
+        columnWrapperStyle={{ gap: h(20) }}
+        contentContainerStyle={{ padding: h(20), gap: h(20) }}
+        extraData={favourites.join(',')}
+        testID="favourite-grid"
+        renderItem={({ item, index }) => (
+          <View
+            style={[styles.cell, { height: h(280), width: (ScreenUtil.screenWidth - h(60)) / 2 }]}
+            testID="favourite-cell"
+          >
+            <FavouriteCell
+              id={item}
+              index={index}
+              app={app}
+              data={data}
+              home={home}
+              favourites={favourites}
+            />
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="favourite-screen"
+    >
+      {getAppBar(s.wishlist, { function: () => navigation.back() })}
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  flex: { flex: 1 },
+  cell: {},
+});
+
+export default FavouriteItemScreen;

@@ -1,0 +1,72 @@
+// One blog post: its title, date and the post body drawn from its HTML.
+import { type ReactElement, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useS } from '../../../generated/localization_provider';
+import { Controller } from '../../../state/controller';
+import { useObservable, useRouteArgument } from '../../../state/hooks';
+import { lnCode } from '../../../state/app_globals';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { Constant, initializeScreenSize } from '../../../utils/constant';
+import {
+  getAppBar,
+  getCustomFont,
+  getMultilineCustomFont,
+  getVerSpace,
+} from '../../../utils/constant_widget';
+import { HtmlView } from '../../../utils/html_view';
+import { h, sp } from '../../../utils/screen_util';
+import { Posts } from '../../../woocommerce/models/posts';
+import { useSystemBack } from '../../login/use_system_back';
+import { postDateText } from './post_date';
+
+export class BlogDetailScreenController extends Controller {}
+
+function isPost(value: unknown): value is Posts {
+  return value instanceof Posts;
+}
+
+export function BlogDetailScreen(): ReactElement {
+  initializeScreenSize();
+  const s = useS();
+  useState(() => Get.put(new BlogDetailScreenController()));
+  const post = useRouteArgument(isPost);
+  const language = useObservable(lnCode);
+  useSystemBack(() => navigation.back());
+  return (
+    <View
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="blog-detail-screen"
+    >
+      {getAppBar(s.blog, { function: () => navigation.back() })}
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(30) }}
+      >
+        {post === null ? null : (
+          <View>
+            {getMultilineCustomFont(post.title.rendered ?? '', sp(20), regularBlack, 700, {
+              txtHeight: 1.5,
+              testID: 'blog-detail-title',
+            })}
+            {getVerSpace(h(8))}
+            {getCustomFont(postDateText(post.date, language), sp(14), darkGray, 1, {
+              testID: 'blog-detail-date',
+            })}
+            {getVerSpace(h(16))}
+            <HtmlView html={post.content.rendered ?? ''} testID="blog-detail-content" />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  flex: { flex: 1 },
+});
+
+export default BlogDetailScreen;

@@ -1,0 +1,38 @@
+// The popular page: the shop's featured products in an endless two-column grid.
+import { type ReactElement, useState } from 'react';
+
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { FilterController } from '../../../controller/filter_controller';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { Get } from '../../../state/registry';
+import { type GridPageSource, ProductGridPage } from './product_grid_page';
+
+/** The page's title: the same fixed text in every language. */
+export const POPULAR_TITLE = 'Popular Products';
+
+const source: GridPageSource = {
+  title: POPULAR_TITLE,
+  testID: 'popular-screen',
+  state: (home) => ({
+    list: home.popularList,
+    isLastPage: home.popularIsLastPage,
+    loading: home.popularLoading,
+    error: home.popularError,
+  }),
+  clean: (home) => home.cleanPopularData(),
+  fetchNext: (home) => home.fetchPopularData(homeMainScreenController()),
+  sort: (home, filter) => home.popularFiter(filter),
+  columns: () => 2,
+};
+
+export function PopularPlantScreen(): ReactElement {
+  // These two stay registered after the page closes.
+  useState(() => {
+    Get.put(new CartControllerNew());
+    Get.put(new FilterController());
+    return null;
+  });
+  return <ProductGridPage source={source} />;
+}
+
+export default PopularPlantScreen;

@@ -1,0 +1,246 @@
+// The page behind the popular and trending lists: a header with the sort icon over an endless
+// grid of product cards, paged by 8 through the shared home-lists controller as it scrolls.
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
+
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import type { FilterController } from '../../../controller/filter_controller';
+import { useWatch } from '../../../state/hooks';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { bgColor, buttonColor, regularWhite } from '../../../utils/color_category';
+import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import { getProgressDialog, simpleAppBar } from '../../../utils/constant_widget';
+import {
+  GRID_TAG_PREFIX,
+  productCardTags,
+  productDataFormateGridView,
+  productDataFormateGridViewShimmer,
+} from '../../../utils/constant_widget_cards';
+import { PrefData } from '../../../utils/pref_data';
+import { h, ScreenUtil } from '../../../utils/screen_util';
+import type { WooProduct } from '../../../woocommerce/models/woo_product';
+import { useSystemBack } from '../../login/use_system_back';
+import { openSortSheet } from './filter_bottomsheet';
+import { FavouriteHeart, toggledFavourite } from './home_widgets';
+
+export interface GridPageState {
+  list: WooProduct[];
+  isLastPage: boolean;
+  loading: boolean;
+  error: boolean;
+}
+
+export interface GridPageSource {
+  title: string;
+  /** The list and its paging flags as the controller holds them now. */
+  state(home: HomeScreenController): GridPageState;
+  clean(home: HomeScreenController): void;
+  fetchNext(home: HomeScreenController): Promise<void>;
+  sort(home: HomeScreenController, filter: FilterController): void;
+  /** Columns for the number of loaded products. */
+  columns(loaded: number): number;
+  onBack?(home: HomeScreenController): void;
+  testID: string;
+}
+
+const CELL_HEIGHT = 280;
+const GAP = 20;
+
+function Entrance({
+  index,
+  animate,
+  children,
+}: {
+  index: number;
+  animate: boolean;
+  children: ReactElement;
+}) {
+  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return undefined;
+    const step = Math.floor(index / 2) + (index % 2);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 375,
+      delay: step * 60,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [animate, index, progress]);
+  return (
+    <Animated.View style={[styles.flex, { opacity: progress, transform: [{ scale: progress }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The cell after the last product: it asks for the next page whenever it comes into the grid. */
+function NextPageCell({
+  error,
+  loaded,
+  fetch,
+}: {
+  error: boolean;
+  loaded: number;
+  fetch: () => void;
+}) {
+  useEffect(() => {
+    fetch();
+  }, [fetch, loaded]);
+  return error ? (
+    <View style={[styles.flex, styles.centre]} testID="grid-next-error">
+      <ActivityIndicator color={buttonColor} />
+    </View>
+  ) : (
+    <View style={styles.flex} testID="grid-next-placeholder">
+      {productDataFormateGridViewShimmer()}
+    </View>
+  );
+}
+
+export function ProductGridPage({ source }: { source: GridPageSource }): ReactElement {
+  initializeScreenSize();
+  const [home] = useState(() => Get.put(new HomeScreenController()));
+  const [data] = useState(() => Get.put(new ProductDataController()));
+  const version = useWatch(home);
+  const app = homeMainScreenController();
+  const [favourites, setFavourites] = useState<string[]>([]);
+  const [started, setStarted] = useState(false);
+  const [firstShown, setFirstShown] = useState<number | null>(null);
+
+  const getFavDataList = useCallback(() => setFavourites(new PrefData().getFavouriteList()), []);
+  const getFavourit = useCallback(() => {
+    if (app.wooCommerce === null || app.wooCommerceAPI === null) return;
+    void data.getAllFavouriteList();
+  }, [app, data]);
+  const fetch = useCallback(() => void source.fetchNext(home), [home, source]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      source.clean(home);
+      setStarted(true);
+      getFavDataList();
+      fetch();
+      getFavourit();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [fetch, getFavDataList, getFavourit, home, source]);
+
+  const leave = () => {
+    source.onBack?.(home);
+    navigation.back();
+  };
+  useSystemBack(leave);
+
+  const sort = () => {
+    void openSortSheet().then((filter) => source.sort(home, filter));
+  };
+
+  const state = source.state(home);
+  const loaded = state.list.length;
+  // The cells of the first frame with products enter animated; later ones simply appear.
+  if (started && loaded > 0 && firstShown === null) setFirstShown(loaded);
+  const columns = source.columns(loaded);
+  const cells: (WooProduct | null)[] = state.isLastPage ? [...state.list] : [...state.list, null];
+
+  const open = (product: WooProduct, index: number) => {
+    home.setSelectedWooProduct(product);
+    home.clearProductVariation();
+    const tags = productCardTags(GRID_TAG_PREFIX, index, product);
+    sendToPlanDetail(String(product.id ?? ''), tags.imageTag ?? `${GRID_TAG_PREFIX}${index}`, {
+      titleTag: tags.titleTag,
+      priceTag: tags.priceTag,
+      ratingTag: tags.ratingTag,
+      function: getFavDataList,
+    });
+  };
+
+  const heart = (product: WooProduct) => (
+    <FavouriteHeart
+      filled={favourites.includes(String(product.id ?? ''))}
+      onPress={() => {
+        const next = toggledFavourite(favourites, product.id);
+        setFavourites(next);
+        new PrefData().setFavouriteList(next);
+        getFavourit();
+      }}
+    />
+  );
+
+  let body: ReactElement;
+  if (!started || (loaded === 0 && state.loading)) {
+    body = getProgressDialog();
+  } else if (loaded === 0 && state.error) {
+    body = (
+      <View style={[styles.flex, styles.centre]} testID="grid-first-error">
+        <ActivityIndicator color={buttonColor} size="large" />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        key={`columns-${columns}`}
+        data={cells}
+        numColumns={columns}
+        extraData={`${version}-${favourites.join(',')}`}
+        keyExtractor={(product, index) =>
+          product === null ? 'next' : `${product.id ?? 'x'}-${index}`
+        }
+        columnWrapperStyle={columns > 1 ? { gap: h(GAP) } : undefined}
+        contentContainerStyle={{ padding: h(GAP), gap: h(GAP) }}
+        getItemLayout={undefined}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
+        removeClippedSubviews
+        testID={`${source.testID}-grid`}
+        renderItem={({ item, index }) => (
+          <View
+            style={[
+              styles.cell,
+              {
+                height: h(CELL_HEIGHT),
+                width: (ScreenUtil.screenWidth - h(GAP) * (columns + 1)) / columns,
+              },
+            ]}
+            testID="grid-cell"
+          >
+            {item === null ? (
+              <NextPageCell error={state.error} loaded={loaded} fetch={fetch} />
+            ) : (
+              <Entrance index={index} animate={index < (firstShown ?? 0)}>
+                {productDataFormateGridView(
+                  null,
+                  () => open(item, index),
+                  item,
+                  heart(item),
+                  index,
+                )}
+              </Entrance>
+            )}
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID={source.testID}>
+      <View style={styles.header}>{simpleAppBar(source.title, sort, leave)}</View>
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  header: { backgroundColor: regularWhite },
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  cell: {},
+});
