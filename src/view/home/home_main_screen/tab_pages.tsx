@@ -6,6 +6,7 @@ import { useS } from '../../../generated/localization_provider';
 import { getEmptyWidget } from '../../../utils/constant_widget';
 import CategoriesScreen from '../home_screens/categories_screen';
 import HomeScreen from '../home_screens/home_screen';
+import MyCartScreen from '../cart_screens/my_cart_screen';
 import { showMainTab } from './show_main_tab';
 
 function EmptyTabPage() {
@@ -22,6 +23,6 @@ function EmptyTabPage() {
 export const tabPages: readonly ComponentType[] = [
   HomeScreen,
   CategoriesScreen,
-  EmptyTabPage, // MyCartScreen
+  MyCartScreen,
   EmptyTabPage, // ProfileScreen
 ];
