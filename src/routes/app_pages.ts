@@ -5,6 +5,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import AppSplashScreen from '../AppSplashScreen';
+import CartScreen from '../view/home/cart_screens/cart_screen';
+import CoupanScreen from '../view/home/cart_screens/coupan_screen';
 import LoginEmptyState from '../view/login/login_empty_state';
 import ResetPassword from '../view/login/reset_password';
 import VerificationSuccessScreen from '../view/login/verification_success_screen';
@@ -31,8 +33,8 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/HomeMainScreen', HomeMainScreen],
   ['/SignUpEmptyState', SignUpEmptyState],
   ['/AddBillingAddress', null], // AddBillingAddress
-  ['/CartScreen', null], // CartScreen
-  ['/CoupanScreen', null], // CoupanScreen
+  ['/CartScreen', CartScreen],
+  ['/CoupanScreen', CoupanScreen],
   ['/MyCartScreenAfterPayment', null], // MyCartScreenAfterPayment
   ['/OrderConfirmScreen', null], // OrderConfirmScreen
   ['/FavouriteItemScreen', FavouriteItemScreen],
