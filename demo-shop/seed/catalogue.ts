@@ -150,6 +150,15 @@ export const CATEGORIES: SeedCategory[] = [
     description: 'Soil, food &amp; know-how',
     image: 31,
   },
+  // Announced before its first products arrive: no products and no sub-categories yet.
+  {
+    id: 33,
+    name: 'Gift Sets',
+    slug: 'gift-sets',
+    parent: 0,
+    description: 'Coming soon',
+    image: 27,
+  },
 ];
 
 export interface SeedTag {

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import CategoriesScreen from './categories_screen';
+import {
+  appOn,
+  named,
+  openRoute,
+  pressSystemBack,
+  pullToRefresh,
+  resetScreens,
+  restoreScreens,
+  settle,
+} from './testing/screen_harness';
+
+jest.mock('../../../config', () => ({
+  ...jest.requireActual('../../../config'),
+  settings: () => ({ storeUrl: 'http://127.0.0.1:1', consumerKey: 'ck', consumerSecret: 'cs' }),
+}));
+
+const category = (id: number, name: string, src: string | null) =>
+  WooProductCategory.fromJson({
+    id,
+    name,
+    parent: 0,
+    display: 'default',
+    image: src === null ? null : { id: id + 100, src, name, alt: '' },
+  });
+
+beforeEach(async () => {
+  await resetScreens([
+    ['/CategoriesScreen', CategoriesScreen],
+    ['/MainCategoryScreen', named('category page')],
+  ]);
+});
+afterEach(restoreScreens);
+
+describe('categories grid', () => {
+  it('shows the placeholder grid while no category is held, then the categories', async () => {
+    appOn(null);
+    const data = Get.put(new ProductDataController());
+    await openRoute('/CategoriesScreen');
+    expect(screen.getAllByTestId('category-shimmer').length).toBeGreaterThan(0);
+
+    await pullToRefresh('categories-grid');
+    await settle();
+    expect(screen.getAllByTestId('category-shimmer').length).toBeGreaterThan(0);
+
+    act(() => {
+      data.categoryList = [
+        category(16, 'Indoor Plants', 'http://127.0.0.1:1/indoor.png'),
+        category(15, 'Uncategorized', null),
+      ];
+      data.update();
+    });
+    expect(screen.queryByTestId('category-shimmer')).toBeNull();
+    expect(screen.getByText('Indoor Plants')).toBeTruthy();
+    // A category without a picture is the placeholder alone: no name, no tap.
+    expect(screen.queryByText('Uncategorized')).toBeNull();
+    fireEvent.press(screen.getByTestId('category-tile-15'));
+    await settle();
+    expect(navigation.currentRoute).toBe('/CategoriesScreen');
+  });
+
+  it('a tile tap selects the category before its page opens', async () => {
+    const app = appOn(null);
+    const data = Get.put(new ProductDataController());
+    data.categoryList = [category(22, 'Pots &amp; Planters', 'http://127.0.0.1:1/pots.png')];
+    await openRoute('/CategoriesScreen');
+    fireEvent.press(screen.getByText('Pots & Planters'));
+    await settle();
+    expect(app.selectedCategoryId.value).toBe(22);
+    expect(app.mainCategoryName).toBe('Pots &amp; Planters');
+    expect(navigation.currentRoute).toBe('/MainCategoryScreen');
+  });
+
+  it('page mode has a back arrow whose back clears the mode; tab mode has none', async () => {
+    const app = appOn(null);
+    const mode = Get.put(new CategoriesScreenController());
+    mode.setNavigationIsHome(true);
+    app.setIsnavigatesubcat(true);
+    await openRoute('/CategoriesScreen');
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    pressSystemBack();
+    await settle(400);
+    expect(mode.navigationIsHome).toBe(false);
+    expect(app.isNavigateSubcat).toBe(false);
+    expect(navigation.currentRoute).toBe('/');
+
+    await act(async () => {
+      navigation.toNamed('/CategoriesScreen');
+    });
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+});
