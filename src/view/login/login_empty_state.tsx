@@ -105,7 +105,7 @@ export default function LoginEmptyState() {
   const rtl = Constant.isDirectionRTL();
   return (
     <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="login-screen">
-      <View style={[styles.header, { height: h(73), marginHorizontal: h(20) }]}>
+      <View style={[styles.header, { height: h(73), marginHorizontal: h(20), marginTop: h(10) }]}>
         <View style={styles.headerSide}>
           {controller.isLoginBuyNow ? (
             <Pressable
