@@ -1,0 +1,334 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../controller/home_screen_controller';
+import { Locale, S } from '../../generated/l10n';
+import { LocalizationProvider } from '../../generated/localization_provider';
+import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
+import { clearSharedForTesting, sharedContents } from '../../platform/share';
+import { AppNavigator } from '../../routes/app_navigator';
+import { AppPages, type Screen } from '../../routes/app_pages';
+import { navigation } from '../../state/navigation';
+import { Get } from '../../state/registry';
+import { resetRequestCachesForTesting } from '../../utils/category_cache';
+import * as constantUtils from '../../utils/constant_utils';
+import { sendToPlanDetail } from '../../utils/constant_shell';
+import { PrefData } from '../../utils/pref_data';
+import { clearProductVariations } from '../../utils/product_variations_cache';
+import { ScreenUtil } from '../../utils/screen_util';
+import {
+  DEMO_BASE_URL,
+  demoCurrency,
+  demoProduct,
+  demoVariations,
+} from '../../utils/testing/demo_shop_records';
+import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
+import * as productCalls from '../../woocommerce/calls/products';
+import type { JsonMap } from '../../woocommerce/models/json';
+import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
+import { WooCommerce } from '../../woocommerce/woocommerce';
+import PlantDetail from './plant_detail';
+
+jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
+jest.mock('../../config', () => ({
+  ...jest.requireActual('../../config'),
+  settings: () => ({
+    storeUrl: 'https://shop.example.com',
+    consumerKey: 'ck_test',
+    consumerSecret: 'cs_test',
+  }),
+}));
+
+function named(label: string): Screen {
+  return function NamedScreen() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const review = (id: number, productId: number, reviewer: string) => ({
+  id,
+  product_id: productId,
+  reviewer,
+  review: `<p>Review by ${reviewer}</p>`,
+  rating: 4,
+  date_created: '2024-03-05T10:00:00',
+});
+
+let app: HomeMainScreenController;
+let home: HomeScreenController;
+let reviewPages: JsonMap[][];
+let variationsAnswer: (id: number) => Promise<WooProductVariation[]>;
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  eraseKeyValueStoresForTesting();
+  PrefData.resetForTesting();
+  await PrefData.init();
+  Get.resetForTesting();
+  navigation.resetForTesting();
+  resetRequestCachesForTesting();
+  clearProductVariations();
+  clearSharedForTesting();
+  ScreenUtil.init({ width: 414, height: 896 });
+  app = Get.put(new HomeMainScreenController());
+  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
+  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
+  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
+  app.currentCurrency = demoCurrency();
+  home = Get.put(new HomeScreenController());
+  reviewPages = [[]];
+  variationsAnswer = (id) => Promise.resolve(demoVariations(id));
+  jest
+    .spyOn(productCalls, 'getYouProduct')
+    .mockImplementation((_woo, id) => Promise.resolve(demoProduct(id)));
+  jest
+    .spyOn(productCalls, 'getProductVariations')
+    .mockImplementation((_woo, _api, id) => variationsAnswer(id));
+  jest.spyOn(WooCommerceAPI.prototype, 'get').mockImplementation(async (endpoint: string) => {
+    const page = Number(/page=(\d+)/.exec(endpoint)?.[1] ?? 1);
+    return reviewPages[page - 1] ?? [];
+  });
+  toast = jest.spyOn(constantUtils, 'showCustomToast').mockImplementation(() => undefined);
+  AppPages.setTableForTesting([
+    ['/', named('home page')],
+    ['/PlantDetail', PlantDetail],
+    ['/CartScreen', named('cart page')],
+    ['/LoginEmptyState', named('login page')],
+    ['/HomeMainScreen', named('tab shell')],
+    ['/MyCartScreenAfterPayment', named('checkout page')],
+  ]);
+});
+
+afterEach(() => {
+  AppPages.setTableForTesting(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  // Lets the chains that waited on those timers run on.
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+async function openProduct(id: number, changes: JsonMap = {}): Promise<void> {
+  render(
+    <LocalizationProvider locale={new Locale('en')}>
+      <AppNavigator initialRoute="/" />
+    </LocalizationProvider>,
+  );
+  S.load(new Locale('en'));
+  await advance(10);
+  const product = demoProduct(id, changes);
+  home.setSelectedWooProduct(product);
+  home.clearProductVariation();
+  await act(async () => {
+    sendToPlanDetail(String(id), `trending0${product.images[0]?.src ?? ''}`, {
+      titleTag: `trending0${product.name}`,
+      priceTag: 'trending0price',
+      ratingTag: 'trending0rating',
+    });
+  });
+  await advance(400);
+}
+
+const text = (testID: string) => {
+  const element = screen.getByTestId(testID);
+  return within(element)
+    .queryAllByText(/./)
+    .map((node) => node.props.children)
+    .flat()
+    .join('');
+};
+
+describe('the product page', () => {
+  it('shows a simple product on sale: counter, sale price, struck price, discount and badge', async () => {
+    reviewPages = [[review(1, 106, 'Ann'), review(2, 999, 'Other'), review(3, 106, 'Bo')]];
+    await openProduct(106);
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Snake Plant ‘Laurentii’');
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$18.50');
+    expect(screen.getByTestId('product-regular-price')).toHaveTextContent('$22.00');
+    expect(screen.getByTestId('product-discount')).toHaveTextContent('15% OFF');
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1/1');
+    expect(screen.getByTestId('gallery-sale')).toHaveTextContent('SALE');
+    expect(screen.queryByTestId('out-of-stock')).toBeNull();
+    expect(screen.getByTestId('reviews-title')).toHaveTextContent('Reviews (2)');
+    expect(screen.getAllByTestId('review-item')).toHaveLength(2);
+    expect(screen.getAllByText('05 Mar,2024')).toHaveLength(2);
+    for (const tag of ['trending0Snake Plant ‘Laurentii’', 'trending0price', 'trending0rating']) {
+      const hosts = screen
+        .UNSAFE_queryAllByProps({ nativeID: tag })
+        .filter((node) => typeof node.type === 'string');
+      expect(hosts).toHaveLength(1);
+    }
+  });
+
+  it('switches between Description and Information, each rendered as HTML', async () => {
+    await openProduct(106);
+    expect(
+      within(screen.getByTestId('description-html')).getByText(/Upright, yellow-edged/),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-information'));
+    expect(
+      within(screen.getByTestId('information-html')).getByText('Nearly indestructible.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-description'));
+    expect(screen.getByTestId('description-html')).toBeOnTheScreen();
+  });
+
+  it('marks a product out of stock', async () => {
+    await openProduct(109);
+    expect(screen.getByTestId('out-of-stock')).toHaveTextContent('Out of Stock');
+  });
+
+  it('renders a product without images or reviews: the banner, 1/0 and no reviews section', async () => {
+    await openProduct(168);
+    expect(screen.getByTestId('gallery-no-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1/0');
+    expect(screen.queryByTestId('reviews-section')).toBeNull();
+    expect(screen.queryByTestId('product-rating')).toBeNull();
+  });
+
+  it('a variable product shows the price of the preselected variation once it arrives', async () => {
+    let release: (list: WooProductVariation[]) => void = () => undefined;
+    variationsAnswer = () => new Promise((resolve) => (release = resolve));
+    await openProduct(124);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$9.50');
+    expect(screen.queryByTestId('product-discount')).toBeNull();
+    await act(async () => release(demoVariations(124)));
+    // Size L, Chalk White: 26.00, no sale; the label is the symbol and its regular price.
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$26.00');
+    expect(screen.getByTestId('product-discount')).toHaveTextContent('$26.00');
+    expect(screen.getByTestId('product-regular-price')).toHaveTextContent('$9.50');
+  });
+
+  it('shares the name and the product link', async () => {
+    await openProduct(106);
+    fireEvent.press(screen.getByTestId('product-share'));
+    await advance(0);
+    expect(sharedContents()).toEqual([
+      {
+        message:
+          'Snake Plant ‘Laurentii’\nhttps://shop.example.com/product/Snake Plant ‘Laurentii’/',
+      },
+    ]);
+  });
+
+  it('the cart button opens the tab shell on the Cart tab, the page staying below', async () => {
+    await openProduct(106);
+    fireEvent.press(screen.getByTestId('product-cart'));
+    await advance(400);
+    expect(app.tabIndex.value).toBe(2);
+    expect(screen.getByText('tab shell')).toBeOnTheScreen();
+    expect(navigation.pages.map((page) => page.name)).toEqual([
+      '/',
+      '/PlantDetail',
+      '/HomeMainScreen',
+    ]);
+  });
+
+  it('back clears the selected variation and closes the page', async () => {
+    await openProduct(124);
+    await advance(0);
+    expect(home.selectedVariation).not.toBeNull();
+    fireEvent.press(screen.getByTestId('product-back'));
+    await advance(400);
+    expect(home.selectedVariation).toBeNull();
+    expect(navigation.currentRoute).toBe('/');
+  });
+
+  it('a tapped related card replaces the page, so that back returns to the first screen', async () => {
+    await openProduct(106);
+    await advance(0);
+    const strip = screen.getByTestId('strip-related');
+    fireEvent.press(within(strip).getByLabelText('Parlour Palm'));
+    await advance(400);
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Parlour Palm');
+    expect(navigation.pages.map((page) => page.name)).toEqual(['/', '/PlantDetail']);
+  });
+});
+
+describe('the purchase bar and the sheet', () => {
+  it('Add to Cart on a simple product: snackbar, badge 1, stored line, then View Cart', async () => {
+    await openProduct(106);
+    await advance(300);
+    fireEvent.press(screen.getByTestId('bar-add-to-cart'));
+    await advance(10);
+    expect(navigation.snackbar.value?.message).toBe('Added to cart');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    expect(
+      (await PrefData.getCartList()).map((line) => [line.productId, line.productPrice]),
+    ).toEqual([[106, 18.5]]);
+    expect(screen.getByTestId('bar-view-cart')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('bar-view-cart'));
+    await advance(400);
+    expect(screen.getByText('cart page')).toBeOnTheScreen();
+  });
+
+  it('an out-of-stock product refuses Add to Cart and Buy Now with a toast', async () => {
+    await openProduct(109);
+    await advance(300);
+    fireEvent.press(screen.getByTestId('bar-add-to-cart'));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('bar-buy-now'));
+    await advance(10);
+    expect(toast.mock.calls).toEqual([['Product is out of stock.'], ['Product is out of stock.']]);
+    expect(await PrefData.getCartList()).toEqual([]);
+  });
+
+  it("a guest's Buy Now opens the login page with the buy-now flags; back returns to the product", async () => {
+    await openProduct(106);
+    await advance(300);
+    fireEvent.press(screen.getByTestId('bar-buy-now'));
+    await advance(400);
+    expect(screen.getByText('login page')).toBeOnTheScreen();
+    expect(app.isLogin).toBe(true);
+    await act(async () => navigation.back());
+    await advance(400);
+    expect(navigation.currentRoute).toBe('/PlantDetail');
+  });
+
+  it('a variable product opens the sheet: one dropdown per attribute, stepper from 1, total = price x quantity', async () => {
+    await openProduct(124);
+    await advance(300);
+    fireEvent.press(screen.getByTestId('bar-buy-now'));
+    await advance(400);
+    const sheet = screen.getByTestId('variation-sheet');
+    expect(
+      within(sheet)
+        .getAllByRole('combobox')
+        .map((box) => box.props.accessibilityLabel),
+    ).toEqual(['Size', 'Colour']);
+    fireEvent.press(within(sheet).getByTestId('quantity-remove_icon'));
+    expect(within(sheet).getByTestId('sheet-quantity')).toHaveTextContent('1');
+    fireEvent.press(within(sheet).getByTestId('quantity-add_icon'));
+    fireEvent.press(within(sheet).getByTestId('quantity-add_icon'));
+    expect(within(sheet).getByTestId('sheet-total')).toHaveTextContent('$78.00');
+    fireEvent.press(within(sheet).getByTestId('attribute-0-dropdown'));
+    fireEvent.press(within(sheet).getByTestId('attribute-0-option-S'));
+    fireEvent.press(within(sheet).getByTestId('attribute-1-dropdown'));
+    fireEvent.press(within(sheet).getByTestId('attribute-1-option-Sage'));
+    // Small Sage is on sale at 9.50.
+    expect(within(sheet).getByTestId('sheet-total')).toHaveTextContent('$28.50');
+  });
+
+  it('before the variations arrive the sheet shows its placeholder and Buy Now asks to wait', async () => {
+    variationsAnswer = () => new Promise(() => undefined);
+    await openProduct(124);
+    await advance(300);
+    fireEvent.press(screen.getByTestId('bar-add-to-cart'));
+    await advance(400);
+    expect(screen.getByTestId('variation-placeholder')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('sheet-buy-now'));
+    await advance(10);
+    expect(toast).toHaveBeenCalledWith('Please Wait.. Variations are loading');
+  });
+});

@@ -1,0 +1,476 @@
+// The product page: the gallery header with back, share and cart, the product's sections, the
+// suggested strips and the purchase bar. It shows the product held as the selected product.
+import { Image as NetworkImage } from 'expo-image';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useS } from '../../generated/localization_provider';
+import { shareText } from '../../platform/share';
+import { useObservable, usePage, useRouteArgument, useWatch } from '../../state/hooks';
+import { loadingIndicator } from '../../state/loading';
+import { navigation } from '../../state/navigation';
+import { Observable } from '../../state/observable';
+import { bgColor, buttonColor, regularBlack, regularWhite } from '../../utils/color_category';
+import {
+  getSetDirection,
+  initializeScreenSize,
+  isPlantDetailArgument,
+} from '../../utils/constant_shell';
+import { showCustomToast } from '../../utils/constant_utils';
+import {
+  appTextStyle,
+  getAssetImage,
+  getCustomButton,
+  getEmptyWidget,
+  getSvgImage,
+} from '../../utils/constant_widget';
+import { h, sp } from '../../utils/screen_util';
+import type { WooProduct } from '../../woocommerce/models/woo_product';
+import { showMainTab } from '../home/home_main_screen/show_main_tab';
+import {
+  DescriptionBlock,
+  HeadBlock,
+  type PageTags,
+  ReviewsSection,
+  Shared,
+  SuggestedStrip,
+} from './plant_detail_sections';
+import { PlantDetailState } from './plant_detail_state';
+import { type ActionName, PurchaseActions, type PurchaseEffects } from './purchase_actions';
+import { outlinedButton, VariationSheet } from './variation_sheet';
+
+// Gallery ---------------------------------------------------------------------------------------
+
+function GalleryImage({
+  src,
+  tag,
+  width,
+  onPress,
+}: {
+  src: string;
+  tag: string;
+  width: number;
+  onPress: () => void;
+}) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+    src === '' ? 'failed' : 'loading',
+  );
+  const size = { width, height: h(261) };
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[size, styles.centre]}
+      accessibilityRole="imagebutton"
+      testID="gallery-image"
+    >
+      {status === 'failed' ? (
+        getAssetImage('no_image_banner.png', {
+          width: h(261),
+          height: h(261),
+          testID: 'gallery-no-image',
+        })
+      ) : (
+        <Shared tag={tag}>
+          <NetworkImage
+            source={{ uri: src, cacheKey: src }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={size}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+          />
+        </Shared>
+      )}
+      {status === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="gallery-loading">
+          <ActivityIndicator color={buttonColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Gallery({
+  state,
+  product,
+  tag,
+  width,
+}: {
+  state: PlantDetailState;
+  product: WooProduct;
+  tag: string;
+  width: number;
+}) {
+  const { toy } = state.controllers;
+  const pictures = product.images.map((image) => image.src ?? '');
+  const pages = pictures.length > 0 ? pictures : [''];
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== toy.imageIndex && index >= 0 && index < pages.length) toy.onPageChange(index);
+  };
+  const zoom = () => void navigation.toNamed('/ZoomImageScreen', product);
+  return (
+    <View style={{ marginTop: h(68), height: h(261) }}>
+      <FlatList
+        horizontal
+        pagingEnabled
+        data={pages}
+        keyExtractor={(src, i) => `${i}-${src}`}
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScroll}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item }) => (
+          <GalleryImage src={item} tag={tag} width={width} onPress={zoom} />
+        )}
+        testID="gallery"
+      />
+      <View style={[styles.galleryFoot, { paddingHorizontal: h(20) }]} pointerEvents="none">
+        <View
+          style={[styles.counter, { paddingHorizontal: h(12), height: h(30), borderRadius: h(15) }]}
+          testID="gallery-counter"
+        >
+          <Text>
+            <Text style={appTextStyle(sp(16), buttonColor, 600)}>{String(toy.imageIndex + 1)}</Text>
+            <Text style={appTextStyle(sp(14), regularBlack, 400)}>{`/${pictures.length}`}</Text>
+          </Text>
+        </View>
+        {product.onSale === true ? <SaleBadge /> : null}
+      </View>
+    </View>
+  );
+}
+
+function SaleBadge() {
+  const s = useS();
+  return (
+    <View
+      style={[styles.saleBadge, { paddingHorizontal: h(10), height: h(26), borderRadius: h(13) }]}
+      testID="gallery-sale"
+    >
+      <Text style={appTextStyle(sp(12), regularWhite, 400)}>{s.sale}</Text>
+    </View>
+  );
+}
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[styles.round, { width: h(38), height: h(38), borderRadius: h(19) }]}
+    >
+      {getSvgImage(icon, { width: h(20), height: h(20) })}
+      {children}
+    </Pressable>
+  );
+}
+
+function CartButton({ state }: { state: PlantDetailState }) {
+  const { cart } = state.controllers;
+  useWatch(cart);
+  const count = cart.cartOtherInfoList.length;
+  return (
+    <RoundButton
+      icon="cart_icon.svg"
+      label="Cart"
+      onPress={() => showMainTab(2)}
+      testID="product-cart"
+    >
+      {count > 0 ? (
+        <View
+          style={[
+            styles.badge,
+            { minWidth: h(18), height: h(18), borderRadius: h(9), top: -h(4), end: -h(4) },
+          ]}
+          testID="cart-badge"
+        >
+          <Text style={appTextStyle(sp(11), regularWhite, 600)}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </RoundButton>
+  );
+}
+
+// Purchase bar ----------------------------------------------------------------------------------
+
+function PurchaseBar({
+  state,
+  actions,
+  openSheet,
+}: {
+  state: PlantDetailState;
+  actions: PurchaseActions;
+  openSheet: () => void;
+}) {
+  const s = useS();
+  const { home } = state.controllers;
+  useWatch(home);
+  const product = home.selectedWooProduct;
+  if (product === null) return null;
+  const variable = product.variations.length > 0;
+  const listed = state.cartIdList.includes(product.id ?? -1);
+  const run = (name: ActionName) => () => void actions.run(name);
+  // A product with variations opens the sheet from every button.
+  const buy = variable ? openSheet : run('withoutVariationBuynow');
+  const end = listed
+    ? getCustomButton(s.viewCart, variable ? openSheet : run('withoutVariationViewCart'), {
+        buttonheight: h(58),
+        testID: 'bar-view-cart',
+      })
+    : getCustomButton(s.addToCart, variable ? openSheet : run('withoutVariationAddtoCart'), {
+        color: buttonColor,
+        decoration: outlinedButton,
+        testID: 'bar-add-to-cart',
+      });
+  return (
+    <View
+      style={[styles.bar, { paddingHorizontal: h(20), paddingVertical: h(12), gap: h(16) }]}
+      testID="purchase-bar"
+    >
+      <View style={styles.flex}>
+        {getCustomButton(s.buyNow, buy, { buttonheight: h(58), testID: 'bar-buy-now' })}
+      </View>
+      <View style={styles.flex}>{end}</View>
+    </View>
+  );
+}
+
+// The page --------------------------------------------------------------------------------------
+
+function useSystemBack(onBack: () => void): void {
+  const page = usePage();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (page !== null && navigation.top !== page) return false;
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [page]);
+}
+
+export default function PlantDetail() {
+  initializeScreenSize();
+  const s = useS();
+  const argument = useRouteArgument(isPlantDetailArgument);
+  const page = usePage();
+  const [state] = useState(() => new PlantDetailState(argument?.[0] ?? ''));
+  const [sheetRedraw] = useState(() => new Observable(0));
+  const texts = useRef(s);
+  texts.current = s;
+  const actions = useMemo(() => {
+    let sheetEntry: typeof navigation.top = null;
+    const effects: PurchaseEffects = {
+      get texts() {
+        return texts.current;
+      },
+      toast: showCustomToast,
+      snackbar: (message) => navigation.showSnackbar({ message, duration: 2000 }),
+      showLoading: () => loadingIndicator.show(),
+      hideLoading: () => loadingIndicator.dismiss(),
+      open: (name, arg) => navigation.toNamed(name, arg),
+      closeSheet: () => {
+        if (sheetEntry !== null) navigation.close(sheetEntry);
+      },
+      redrawSheet: () => {
+        sheetRedraw.value += 1;
+      },
+    };
+    const purchase = new PurchaseActions(state, effects);
+    return {
+      purchase,
+      setSheet(entry: typeof navigation.top) {
+        sheetEntry = entry;
+      },
+    };
+  }, [state, sheetRedraw]);
+  const { home, toy, main, login } = state.controllers;
+  useWatch(toy);
+  useWatch(login);
+  useObservable(state.favouriteIdList);
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : windowWidth;
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const leave = () => {
+    home.clearProductVariation();
+    if (page !== null) navigation.close(page);
+    else navigation.back();
+  };
+  useSystemBack(leave);
+
+  const openSheet = () => {
+    // The quantity starts from the product's first cart line.
+    const line = state.controllers.cart.cartOtherInfoList.find(
+      (l) => l.productId === home.selectedWooProduct?.id,
+    );
+    home.setCurrentQuantity(line?.quantity ?? 1);
+    const closed = navigation.bottomSheet(
+      <VariationSheet state={state} actions={actions.purchase} redraw={sheetRedraw} />,
+    );
+    actions.setSheet(navigation.top);
+    void closed.then(async () => {
+      actions.setSheet(null);
+      state.checkAlreadyInCart();
+      await state.getCartIdList();
+      await state.getVariationIdList();
+      toy.update();
+    });
+  };
+
+  const share = () => {
+    const message = state.shareText();
+    if (message !== null) void shareText({ message }).catch(() => undefined);
+  };
+
+  const product = home.selectedWooProduct;
+  const tags: PageTags = {
+    image: argument?.[3] ?? '',
+    title: argument?.[4] ?? '',
+    price: argument?.[5] ?? '',
+    rating: argument?.[6] ?? '',
+  };
+  if (product === null) {
+    return (
+      <View style={[styles.flex, styles.page]} testID="plant-detail">
+        {getEmptyWidget(
+          'no_product.svg',
+          s.noProductsYet,
+          s.yourProductsListIsEmptyPleaseWaitForSomeTime,
+          s.goToHome,
+          leave,
+        )}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.flex, styles.page, { direction: getSetDirection() }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="plant-detail"
+    >
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={{ paddingBottom: h(90) }}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            colors={[buttonColor]}
+            onRefresh={() => void state.refresh().then(() => toy.update())}
+          />
+        }
+        testID="plant-detail-scroll"
+      >
+        <View style={{ height: h(379) }}>
+          {width > 0 ? (
+            <Gallery state={state} product={product} tag={tags.image} width={width} />
+          ) : null}
+          <View style={[styles.toolbar, { height: h(58), paddingHorizontal: h(20) }]}>
+            <RoundButton
+              icon="arrow_square_left.svg"
+              label="Back"
+              onPress={leave}
+              testID="product-back"
+            />
+            <View style={styles.flex} />
+            <RoundButton
+              icon="share_icon.svg"
+              label="Share"
+              onPress={share}
+              testID="product-share"
+            />
+            <View style={{ width: h(16) }} />
+            <CartButton state={state} />
+          </View>
+        </View>
+        <View style={{ height: h(20) }} />
+        <HeadBlock state={state} tags={tags} />
+        <View style={{ height: h(20) }} />
+        <DescriptionBlock state={state} />
+        <ReviewsSection state={state} />
+        <SuggestedStrip state={state} kind="upsell" />
+        <SuggestedStrip state={state} kind="related" />
+      </ScrollView>
+      <PurchaseBar state={state} actions={actions.purchase} openSheet={openSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { backgroundColor: bgColor },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  round: { backgroundColor: regularWhite, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  galleryFoot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  counter: { backgroundColor: regularWhite, justifyContent: 'center' },
+  saleBadge: { backgroundColor: buttonColor, justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: regularWhite,
+    flexDirection: 'row',
+  },
+});

@@ -1,0 +1,505 @@
+// The product page's sections below the gallery: name, price, stock and rating; the Description
+// and Information tabs; the reviews; the two strips of suggested products.
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../generated/localization_provider';
+import { lnCode } from '../../state/app_globals';
+import { useObservable, useWatch } from '../../state/hooks';
+import { navigation } from '../../state/navigation';
+import {
+  buttonColor,
+  darkGray,
+  gray,
+  regularBlack,
+  regularWhite,
+} from '../../utils/color_category';
+import { formatStringCurrency, getCurrency } from '../../utils/constant_utils';
+import {
+  appTextStyle,
+  getAssetImage,
+  getCustomFont,
+  getHorSpace,
+  getSvgImage,
+  getVerSpace,
+  resolveTextAlign,
+} from '../../utils/constant_widget';
+import {
+  discountPercentText,
+  productCardTags,
+  productDataFormateGridViewShimmer,
+  productDataFormateInListView,
+} from '../../utils/constant_widget_cards';
+import { sendToPlanDetail } from '../../utils/constant_shell';
+import { HtmlView } from '../../utils/html_view';
+import { h, sp } from '../../utils/screen_util';
+import type { ModelReviewProduct } from '../../model/model_review_product';
+import type { WooProduct } from '../../woocommerce/models/woo_product';
+import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
+import type { PlantDetailState } from './plant_detail_state';
+import { reviewCells, reviewDateText } from './review_cells';
+
+const STRUCK_GREY = '#9E9E9E';
+
+/** The tags of the route argument that tie the page's parts to the tapped card. */
+export interface PageTags {
+  image: string;
+  title: string;
+  price: string;
+  rating: string;
+}
+
+/** A view that takes part in a shared-element transition under its tag. */
+export function Shared({ tag, children }: { tag: string; children: ReactElement }) {
+  return (
+    <View nativeID={tag === '' ? undefined : tag} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
+// Prices ----------------------------------------------------------------------------------------
+
+const filled = (text: string | null): text is string => text !== null && text !== '';
+
+/** The price shown: the selected variation's sale or regular price, else the product's sale price or price. */
+export function shownPriceText(product: WooProduct, variation: WooProductVariation | null): string {
+  if (variation !== null) {
+    return formatStringCurrency(
+      filled(variation.salePrice) ? variation.salePrice : variation.regularPrice,
+    );
+  }
+  return formatStringCurrency(filled(product.salePrice) ? product.salePrice : product.price);
+}
+
+/** The struck price of a product on sale: always the product's own. */
+export function struckPriceText(product: WooProduct): string {
+  return formatStringCurrency(filled(product.salePrice) ? product.regularPrice : product.price);
+}
+
+/**
+ * The discount label of a product on sale: with a selected variation the symbol and its regular
+ * price as sent; else the whole per cent off, or nothing without a usable sale and regular price.
+ */
+export function discountLabel(
+  product: WooProduct,
+  variation: WooProductVariation | null,
+): string | null {
+  if (variation !== null) return getCurrency() + (variation.regularPrice ?? '');
+  if (!filled(product.salePrice)) return null;
+  return discountPercentText(product.regularPrice, product.salePrice);
+}
+
+// Stars -----------------------------------------------------------------------------------------
+
+export function StarRow({
+  rating,
+  size,
+  testID,
+}: {
+  rating: number;
+  size: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID} accessibilityLabel={`${rating} stars`}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={{ marginEnd: h(2) }}>
+          {getSvgImage(i < rating ? 'img_star_amber_600.svg' : 'img_vuesaxlinearstar.svg', {
+            width: size,
+            height: size,
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// Head block ------------------------------------------------------------------------------------
+
+export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: PageTags }) {
+  const s = useS();
+  const { home } = state.controllers;
+  useWatch(home);
+  const product = home.selectedWooProduct;
+  if (product === null) return null;
+  const variation = home.selectedVariation;
+  const rated = product.averageRating !== '0.00';
+  const discount = product.onSale === true ? discountLabel(product, variation) : null;
+  return (
+    <View style={[styles.section, { padding: h(20) }]} testID="product-head">
+      <Shared tag={tags.title}>
+        <View style={{ maxWidth: h(243) }}>
+          <Text
+            style={[
+              appTextStyle(sp(18), regularBlack, 700),
+              { textAlign: resolveTextAlign('start') },
+            ]}
+            testID="product-name"
+          >
+            {product.name ?? ''}
+          </Text>
+        </View>
+      </Shared>
+      {getVerSpace(h(8))}
+      <View style={[styles.row, styles.top]}>
+        <Shared tag={tags.price}>
+          <Text style={appTextStyle(sp(20), regularBlack, 700)} testID="product-price">
+            {shownPriceText(product, variation)}
+          </Text>
+        </Shared>
+        {getHorSpace(h(8))}
+        {product.onSale === true ? (
+          <View style={[styles.row, styles.top]}>
+            <Text
+              style={[appTextStyle(sp(18), STRUCK_GREY, 400), styles.struck]}
+              testID="product-regular-price"
+            >
+              {struckPriceText(product)}
+            </Text>
+            {getHorSpace(h(6))}
+            {discount === null ? null : (
+              <Text style={appTextStyle(sp(18), buttonColor, 600)} testID="product-discount">
+                {discount}
+              </Text>
+            )}
+          </View>
+        ) : null}
+        <View style={styles.flex} />
+        {product.stockStatus === 'outofstock' ? (
+          <Text style={appTextStyle(sp(18), buttonColor, 600)} testID="out-of-stock">
+            Out of Stock
+          </Text>
+        ) : null}
+      </View>
+      {rated ? (
+        <>
+          {getVerSpace(h(6))}
+          <Shared tag={tags.rating}>
+            <View style={styles.row} testID="product-rating">
+              <StarRow rating={Number(product.averageRating ?? 0)} size={h(15)} />
+              {getHorSpace(h(6))}
+              <Text style={appTextStyle(sp(14), darkGray, 400)}>
+                {`${product.ratingCount ?? 0} ${s.reviews}`}
+              </Text>
+            </View>
+          </Shared>
+          {getVerSpace(h(6))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+// Description tabs ------------------------------------------------------------------------------
+
+function TabLabel({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <Text style={appTextStyle(sp(16), selected ? regularBlack : darkGray, selected ? 600 : 400)}>
+        {label}
+      </Text>
+      <View style={{ height: h(2) }} />
+      <View style={{ height: 1, backgroundColor: selected ? regularBlack : 'transparent' }} />
+    </Pressable>
+  );
+}
+
+export function DescriptionBlock({ state }: { state: PlantDetailState }) {
+  const s = useS();
+  const { home, toy } = state.controllers;
+  useWatch(toy);
+  const product = home.selectedWooProduct;
+  if (product === null) return null;
+  const information = filled(product.shortDescription);
+  const onDescription = toy.contentIndex === 1;
+  return (
+    <View style={[styles.section, { padding: h(20) }]} testID="product-description">
+      <View style={styles.row}>
+        <TabLabel
+          label={s.description}
+          selected={onDescription}
+          onPress={() => toy.setcontent(1)}
+          testID="tab-description"
+        />
+        {information ? (
+          <>
+            {getHorSpace(h(16))}
+            <TabLabel
+              label={s.information}
+              selected={!onDescription}
+              onPress={() => toy.setcontent(2)}
+              testID="tab-information"
+            />
+          </>
+        ) : null}
+      </View>
+      {getVerSpace(h(12))}
+      <HtmlView
+        html={(onDescription ? product.description : product.shortDescription) ?? ''}
+        fontSize={sp(16)}
+        testID={onDescription ? 'description-html' : 'information-html'}
+      />
+    </View>
+  );
+}
+
+// Reviews ---------------------------------------------------------------------------------------
+
+function ViewAll({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const s = useS();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.viewAll, { height: h(29), borderRadius: h(15), paddingHorizontal: h(12) }]}
+    >
+      <Text style={appTextStyle(sp(14), darkGray, 400)}>{s.viewAll}</Text>
+    </Pressable>
+  );
+}
+
+function ReviewItem({ review }: { review: ModelReviewProduct }) {
+  const language = useObservable(lnCode);
+  return (
+    <View testID="review-item">
+      <View style={styles.row}>
+        {getAssetImage('img_ellipse152.png', { width: h(48), height: h(48) })}
+        {getHorSpace(h(14))}
+        <View style={styles.flex}>
+          {getCustomFont(review.reviewer, sp(14), regularBlack, 1)}
+          {getVerSpace(h(1))}
+          {getCustomFont(reviewDateText(review.dateCreated, language), sp(14), regularBlack, 1)}
+        </View>
+        <StarRow rating={review.rating} size={h(14)} />
+      </View>
+      <HtmlView html={review.review} fontSize={sp(14)} />
+    </View>
+  );
+}
+
+/** The empty cell after the reviews: building it asks for the next review page. */
+function NextReviewPage({ state }: { state: PlantDetailState }) {
+  const { toy, home } = state.controllers;
+  const page = toy.reviewPage;
+  useEffect(() => {
+    void toy.fetchData(home);
+  }, [toy, home, page]);
+  return null;
+}
+
+export function ReviewsSection({ state }: { state: PlantDetailState }) {
+  const s = useS();
+  const { home, toy } = state.controllers;
+  useWatch(toy);
+  const product = home.selectedWooProduct;
+  if (product === null) return null;
+  const cells = reviewCells(toy, product.averageRating);
+  if (!cells.shown) return null;
+  return (
+    <View
+      style={[styles.section, { marginTop: h(16), paddingHorizontal: h(20) }]}
+      testID="reviews-section"
+    >
+      {getVerSpace(h(20))}
+      <View style={styles.spread}>
+        <Text style={appTextStyle(sp(16), regularBlack, 600)} testID="reviews-title">
+          {`${s.reviews} (${toy.reviewList.length})`}
+        </Text>
+        <ViewAll
+          onPress={() => void navigation.toNamed('/RatingDataScreen', [toy.reviewList, product])}
+          testID="reviews-view-all"
+        />
+      </View>
+      {getVerSpace(h(20))}
+      {toy.reviewList.slice(0, cells.count).map((review, i) => (
+        <View key={review.id} style={i > 0 ? { marginTop: h(17) } : null}>
+          <ReviewItem review={review} />
+        </View>
+      ))}
+      {cells.asksNextPage ? <NextReviewPage state={state} /> : null}
+      {getVerSpace(h(20))}
+    </View>
+  );
+}
+
+// Suggested strips ------------------------------------------------------------------------------
+
+type StripKind = 'upsell' | 'related';
+
+function Heart({ state, product }: { state: PlantDetailState; product: WooProduct }) {
+  const favourites = useObservable(state.favouriteIdList);
+  const liked = favourites.includes(String(product.id));
+  return (
+    <Pressable
+      onPress={() => state.toggleFavourite(product)}
+      accessibilityRole="button"
+      accessibilityLabel={liked ? 'Remove from favourites' : 'Add to favourites'}
+      testID={`heart-${product.id}`}
+      style={{ marginTop: h(10), marginEnd: h(14), marginStart: h(15) }}
+    >
+      {getSvgImage(liked ? 'likefillIconnew.svg' : 'likeIconnew.svg', {
+        width: h(22),
+        height: h(22),
+      })}
+    </Pressable>
+  );
+}
+
+function Placeholder({ kind, count }: { kind: StripKind; count: number }) {
+  const width = h(kind === 'upsell' ? 207 : 200);
+  return (
+    <View style={[styles.row, { gap: h(20) }]} testID="suggestion-placeholder">
+      {Array.from({ length: kind === 'upsell' ? count : 1 }, (_, i) => (
+        <View key={i} style={{ width, height: h(280) }}>
+          {productDataFormateGridViewShimmer()}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The tap on a suggested card: the page gives way to the suggested product's page. */
+function openSuggestion(
+  state: PlantDetailState,
+  product: WooProduct,
+  index: number,
+  listName: string,
+) {
+  const { home } = state.controllers;
+  home.setSelectedWooProduct(product);
+  const top = navigation.top;
+  if (top !== null) navigation.close(top);
+  home.clearProductVariation();
+  const tags = productCardTags(listName, index, product);
+  sendToPlanDetail(String(product.id ?? ''), tags.imageTag ?? `${listName}${index}`, {
+    titleTag: tags.titleTag,
+    priceTag: tags.priceTag,
+    ratingTag: tags.ratingTag,
+  });
+}
+
+function SuggestionCard({
+  state,
+  id,
+  index,
+  kind,
+  listName,
+  ids,
+}: {
+  state: PlantDetailState;
+  id: number;
+  index: number;
+  kind: StripKind;
+  listName: string;
+  ids: number;
+}) {
+  const { main } = state.controllers;
+  const [product, setProduct] = useState<WooProduct | null>(null);
+  const request = state.suggestedProduct(id);
+  useEffect(() => {
+    let live = true;
+    request?.then(
+      (answer) => {
+        if (live) setProduct(answer);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+  if (request === null) return <View style={{ width: h(200), height: h(280) }} />;
+  if (product === null) return <Placeholder kind={kind} count={Math.min(3, ids)} />;
+  return productDataFormateInListView(
+    null,
+    () => openSuggestion(state, product, index, listName),
+    product,
+    <Heart state={state} product={product} />,
+    index,
+    listName,
+    main,
+  );
+}
+
+export function SuggestedStrip({ state, kind }: { state: PlantDetailState; kind: StripKind }) {
+  const s = useS();
+  const { home, cart } = state.controllers;
+  useWatch(cart);
+  const product = home.selectedWooProduct;
+  if (product === null) return null;
+  const ids = kind === 'upsell' ? product.upsellIds : product.relatedIds;
+  if (ids.length === 0) return null;
+  const title = kind === 'upsell' ? s.youMayAlsoLike : s.relatedProduct;
+  // The tags' and cards' list names stay the same in every language.
+  const listName = kind === 'upsell' ? 'You may also like' : 'Related Product';
+  const viewAll = kind === 'related' || cart.upsellList.length > 0;
+  const openAll = () => {
+    const closed = navigation.toNamed(
+      kind === 'upsell' ? '/UpsellProductScreen' : '/AllRelatedProductScreen',
+    );
+    closed?.then(
+      () => state.getFavDataList(),
+      () => undefined,
+    );
+  };
+  return (
+    <View
+      style={[styles.section, { marginTop: h(20), paddingTop: h(18) }]}
+      testID={`strip-${kind}`}
+    >
+      <View style={[styles.spread, { paddingHorizontal: h(20) }]}>
+        <Text style={appTextStyle(sp(20), regularBlack, 700)}>{title}</Text>
+        {viewAll ? <ViewAll onPress={openAll} testID={`strip-${kind}-view-all`} /> : null}
+      </View>
+      {getVerSpace(h(15))}
+      <FlatList
+        horizontal
+        data={ids}
+        keyExtractor={(id, i) => `${id}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: h(280) }}
+        contentContainerStyle={{ paddingHorizontal: h(20), gap: h(20) }}
+        initialNumToRender={3}
+        windowSize={3}
+        renderItem={({ item, index }) => (
+          <SuggestionCard
+            state={state}
+            id={item}
+            index={index}
+            kind={kind}
+            listName={listName}
+            ids={ids.length}
+          />
+        )}
+      />
+      {getVerSpace(h(20))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  top: { alignItems: 'flex-start' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  section: { backgroundColor: regularWhite },
+  struck: { textDecorationLine: 'line-through' },
+  viewAll: { backgroundColor: gray, alignItems: 'center', justifyContent: 'center' },
+});
