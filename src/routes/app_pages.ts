@@ -19,6 +19,7 @@ import BlogScreen from '../view/home/home_screens/blogScreen';
 import PopularPlantScreen from '../view/home/home_screens/popular_plant_screen';
 import SearchScreen from '../view/home/home_screens/search_screen';
 import TrendingPlantSCreen from '../view/home/home_screens/trending_plant_screen';
+import PlantDetail from '../view/item_category_class/plant_detail';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
 import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
@@ -63,7 +64,7 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/UpsellProductScreen', null], // UpsellProductScreen
   ['/ResetPassword', ResetPassword],
   ['/FeedBack', null], // FeedBack
-  ['/PlantDetail', null], // PlantDetail (pushed directly by sendToPlanDetail)
+  ['/PlantDetail', PlantDetail], // also pushed directly by sendToPlanDetail
   ['/SplashScreen', AppSplashScreen],
   ['/MyWebView', null], // MyWebView
   ['/verificationSuccessRoute', VerificationSuccessScreen],
