@@ -20,6 +20,9 @@ import PopularPlantScreen from '../view/home/home_screens/popular_plant_screen';
 import SearchScreen from '../view/home/home_screens/search_screen';
 import TrendingPlantSCreen from '../view/home/home_screens/trending_plant_screen';
 import PlantDetail from '../view/item_category_class/plant_detail';
+import AddBillingAddress from '../view/home/cart_screens/add_billing_address';
+import MyCartScreenAfterPayment from '../view/home/cart_screens/my_cart_screen_after_payment';
+import OrderConfirmScreen from '../view/home/cart_screens/order_confirm_screen';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
 import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
@@ -33,11 +36,11 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/LoginEmptyState', LoginEmptyState],
   ['/HomeMainScreen', HomeMainScreen],
   ['/SignUpEmptyState', SignUpEmptyState],
-  ['/AddBillingAddress', null], // AddBillingAddress
+  ['/AddBillingAddress', AddBillingAddress],
   ['/CartScreen', CartScreen],
   ['/CoupanScreen', CoupanScreen],
-  ['/MyCartScreenAfterPayment', null], // MyCartScreenAfterPayment
-  ['/OrderConfirmScreen', null], // OrderConfirmScreen
+  ['/MyCartScreenAfterPayment', MyCartScreenAfterPayment],
+  ['/OrderConfirmScreen', OrderConfirmScreen],
   ['/FavouriteItemScreen', FavouriteItemScreen],
   ['/BlogDetailScreen', BlogDetailScreen],
   ['/BlogScreen', BlogScreen],

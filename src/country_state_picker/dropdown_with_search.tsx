@@ -1,0 +1,191 @@
+// A dropdown field that opens a searchable list dialog, the dialog itself and its frame.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  type TextStyle,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { navigation } from '../state/navigation';
+import { black20, darkGray, regularBlack, regularWhite } from '../utils/color_category';
+import { appTextStyle, getCustomFont, getSvgImage } from '../utils/constant_widget';
+import { h, sp } from '../utils/screen_util';
+
+/** The items whose lower-cased text holds the lower-cased search text; all for an empty text. */
+export function filterItems(items: readonly string[], search: string): string[] {
+  if (search === '') return [...items];
+  const needle = search.toLowerCase();
+  return items.filter((item) => item.toLowerCase().includes(needle));
+}
+
+/** The dialog frame: centred, 280 to 400 wide and high, raised, corners rounded 14. */
+export function CustomDialog({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.frame,
+        {
+          minWidth: h(280),
+          maxWidth: h(400),
+          minHeight: h(280),
+          maxHeight: h(400),
+          borderRadius: h(14),
+          marginHorizontal: h(22),
+          marginVertical: h(24),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export interface SearchDialogProps {
+  title: string;
+  searchHint: string;
+  items: readonly string[];
+  /** Closes the dialog with the item, or with nothing. */
+  onClose: (item: string | null) => void;
+}
+
+export function SearchDialog({ title, searchHint, items, onClose }: SearchDialogProps) {
+  const [search, setSearch] = useState('');
+  const filteredList = filterItems(items, search);
+  const close = (item: string | null) => {
+    Keyboard.dismiss();
+    onClose(item);
+  };
+  return (
+    <CustomDialog>
+      <View style={[styles.titleRow, { padding: h(16) }]}>
+        <View style={styles.grow}>
+          {getCustomFont(title, sp(18), regularBlack, 1, { fontWeight: 700 })}
+        </View>
+        <Pressable
+          onPress={() => close(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={h(8)}
+          testID="search-dialog-close"
+        >
+          {getCustomFont('✕', sp(18), regularBlack, 1)}
+        </Pressable>
+      </View>
+      <View
+        style={[
+          styles.search,
+          { marginHorizontal: h(16), paddingHorizontal: h(12), borderRadius: h(12) },
+        ]}
+      >
+        {getSvgImage('searchIcon.svg', { width: h(20), height: h(20), color: darkGray })}
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={searchHint}
+          placeholderTextColor={darkGray}
+          autoFocus
+          style={[appTextStyle(sp(16), regularBlack, 400), styles.grow, { height: h(44) }]}
+          accessibilityLabel={searchHint}
+          testID="search-dialog-input"
+        />
+      </View>
+      <FlatList
+        data={filteredList}
+        keyExtractor={(item, index) => `${item}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => close(item)}
+            accessibilityRole="button"
+            style={{ paddingHorizontal: h(16), paddingVertical: h(12) }}
+            testID={`search-dialog-item-${item}`}
+          >
+            {getCustomFont(item, sp(16), regularBlack, 1)}
+          </Pressable>
+        )}
+      />
+    </CustomDialog>
+  );
+}
+
+/** Opens the search dialog; the result is the chosen item, or null when it was closed without. */
+export async function openSearchDialog(
+  title: string,
+  searchHint: string,
+  items: readonly string[],
+): Promise<string | null> {
+  const result = await navigation.dialog<string | null>(
+    <SearchDialog
+      title={title}
+      searchHint={searchHint}
+      items={items}
+      onClose={(item) => navigation.back(item)}
+    />,
+  );
+  return typeof result === 'string' ? result : null;
+}
+
+export interface DropdownWithSearchProps {
+  title: string;
+  placeHolder: string;
+  selected: string;
+  items: readonly string[];
+  selectedItemStyle?: TextStyle;
+  decoration?: ViewStyle;
+  disabledDecoration?: ViewStyle;
+  isDisabled: boolean;
+  onChanged: (item: string | null) => void;
+  testID?: string;
+}
+
+export function DropdownWithSearch(props: DropdownWithSearchProps) {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const open = async () => {
+    const result = await openSearchDialog(props.title, props.placeHolder, props.items);
+    if (mounted.current) props.onChanged(result);
+  };
+  const look = props.isDisabled ? props.disabledDecoration : props.decoration;
+  return (
+    <Pressable
+      disabled={props.isDisabled}
+      onPress={() => void open()}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.isDisabled }}
+      style={[styles.field, { height: h(56), paddingHorizontal: h(16) }, look]}
+      testID={props.testID}
+    >
+      <View style={styles.grow}>
+        {getCustomFont(props.selected, sp(16), regularBlack, 1, {
+          testID: props.testID ? `${props.testID}-text` : undefined,
+        })}
+      </View>
+      {getSvgImage('arrow_down.svg', { width: h(20), height: h(20) })}
+    </Pressable>
+  );
+}
+
+/** The enabled look of a picker field: a thin 20 % black border with rounded corners. */
+export function fieldBorder(radius: number): ViewStyle {
+  return { borderWidth: 1, borderColor: black20, borderRadius: h(radius) };
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: regularWhite, elevation: 15, overflow: 'hidden', width: '90%' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  search: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: black20 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

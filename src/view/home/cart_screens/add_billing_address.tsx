@@ -1,0 +1,210 @@
+// The address form: name, street, postcode, country and state, city and phone, saved on the
+// shopper's customer record as the billing address, or as the shipping address while the checkout
+// ships to a different address.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { CountryStatePicker } from '../../../country_state_picker/country_state_picker';
+import { useS } from '../../../generated/localization_provider';
+import { useController, useRouteArgument } from '../../../state/hooks';
+import { loaderOverlay } from '../../../state/loading';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { bgColor, lightColor } from '../../../utils/color_category';
+import { Constant, showCustomToast } from '../../../utils/constant';
+import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
+import {
+  digitsOnly,
+  getTextField,
+  TextEditingController,
+} from '../../../utils/constant_widget_forms';
+import { h } from '../../../utils/screen_util';
+import {
+  updateCustomerBilling,
+  updateCustomerShipping,
+} from '../../../woocommerce/calls/customers';
+import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
+import { useSystemBack } from '../../login/use_system_back';
+import { SelectAddressController } from './select_address_controller';
+
+export interface AddressFormTexts {
+  addFullName: string;
+  addCountryName: string;
+  addCity: string;
+  addValidPinCode: string;
+  addValidAddress: string;
+  addValidPhoneNumber: string;
+}
+
+export interface AddressFormValues {
+  name: string;
+  country: string;
+  city: string;
+  pinCode: string;
+  address: string;
+  phone: string;
+}
+
+/** The first failing check's text, in the form's order; null when every check passes. */
+export function addressFormError(values: AddressFormValues, s: AddressFormTexts): string | null {
+  if (values.name === '') return s.addFullName;
+  if (values.country === '') return s.addCountryName;
+  if (values.city === '') return s.addCity;
+  if (values.pinCode === '') return s.addValidPinCode;
+  if (values.address === '') return s.addValidAddress;
+  if (values.phone.length < 10) return s.addValidPhoneNumber;
+  return null;
+}
+
+function isHomeArgument(value: unknown): value is { home: boolean } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { home?: unknown }).home === 'boolean'
+  );
+}
+
+function find<T extends CartControllerNew | HomeScreenController>(type: new () => T): T {
+  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
+}
+
+export default function AddBillingAddress() {
+  const s = useS();
+  const home = useRouteArgument(isHomeArgument)?.home ?? false;
+  const selection = useController(SelectAddressController, () => new SelectAddressController());
+  // Every opening starts with no country and no state chosen.
+  useState(() => selection.clear());
+  const [fields] = useState(() => ({
+    name: new TextEditingController(),
+    address: new TextEditingController(),
+    pinCode: new TextEditingController(),
+    city: new TextEditingController(),
+    phone: new TextEditingController(),
+  }));
+  const [saving, setSaving] = useState(false);
+
+  const leave = () => {
+    if (home) {
+      const main = homeMainScreenController();
+      main.change(0);
+      main.tabController?.animateTo(0, 300);
+      navigation.toNamed('/HomeMainScreen');
+    } else {
+      navigation.back();
+    }
+  };
+  useSystemBack(leave);
+
+  const onAdd = async () => {
+    const error = addressFormError(
+      {
+        name: fields.name.text,
+        country: selection.selectedCountry,
+        city: fields.city.text,
+        pinCode: fields.pinCode.text,
+        address: fields.address.text,
+        phone: fields.phone.text,
+      },
+      s,
+    );
+    if (error !== null) {
+      showCustomToast(error);
+      return;
+    }
+    // One save at a time: a second tap while the update runs sends nothing.
+    if (saving) return;
+    const cart = find(CartControllerNew);
+    const shipping = cart.isDifferentAddress;
+    const main = homeMainScreenController();
+    const woo = main.wooCommerce;
+    const customer = main.currentCustomer;
+    if (woo === null || main.wooCommerceAPI === null || customer === null || customer.id === null) {
+      return;
+    }
+    const address = {
+      firstName: fields.name.text,
+      lastName: '',
+      address1: fields.address.text,
+      address2: '',
+      city: fields.city.text,
+      state: selection.selectedState,
+      postcode: fields.pinCode.text,
+      country: selection.selectedCountry,
+      phone: fields.phone.text,
+    };
+    setSaving(true);
+    void loaderOverlay.show();
+    try {
+      if (shipping) await updateCustomerShipping(woo, new Shipping(address), customer.id);
+      else await updateCustomerBilling(woo, new Billing(address), customer.id);
+    } catch (failure) {
+      void loaderOverlay.hide();
+      setSaving(false);
+      showCustomToast(failure instanceof Error ? failure.message : String(failure));
+      return;
+    }
+    main.updateCurrentCustomer();
+    void loaderOverlay.hide();
+    setSaving(false);
+    const homeScreen = find(HomeScreenController);
+    homeScreen.cleareShipping();
+    homeScreen.clearShippingMethod();
+    homeScreen.changeShippingIndex(-1);
+    homeScreen.changeShippingTax(0);
+    if (shipping) setTimeout(() => navigation.back(), 0);
+    else leave();
+  };
+
+  return (
+    <View
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="add-address-screen"
+    >
+      {getAppBar(s.addAddress, { function: leave })}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
+      >
+        {getVerSpace(h(10))}
+        {getTextField(s.name, { controller: fields.name, testID: 'address-name' })}
+        {getVerSpace(h(20))}
+        {getTextField(s.address, {
+          controller: fields.address,
+          maxline: 5,
+          testID: 'address-address',
+        })}
+        {getVerSpace(h(20))}
+        {getTextField(s.pinCode, { controller: fields.pinCode, testID: 'address-pincode' })}
+        {getVerSpace(h(20))}
+        <CountryStatePicker
+          countryLabel="Country"
+          stateLabel="State"
+          onCountryChanged={(name) => selection.changeCountry(name)}
+          onStateChanged={(name) => {
+            if (name !== null) selection.changeState(name);
+          }}
+          disabledDecoration={{ backgroundColor: lightColor, borderRadius: h(16) }}
+        />
+        {getVerSpace(h(20))}
+        {getTextField('City', { controller: fields.city, testID: 'address-city' })}
+        {getVerSpace(h(20))}
+        {getTextField(s.phoneNumber, {
+          controller: fields.phone,
+          keyboardType: 'number',
+          inputFormatters: [digitsOnly],
+          length: 10,
+          textInputAction: 'done',
+          testID: 'address-phone',
+        })}
+      </ScrollView>
+      <View style={{ paddingHorizontal: h(20), paddingBottom: h(30), paddingTop: h(10) }}>
+        {getCustomButton(s.add, () => void onAdd(), { testID: 'address-add' })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: bgColor } });

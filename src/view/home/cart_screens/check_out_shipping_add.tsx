@@ -1,0 +1,166 @@
+// The address cards: one saved billing or shipping address of the signed-in shopper, with an Edit
+// menu that opens the edit address page. After that page closes, the edited address becomes the
+// checkout's delivery address and the zone's shipping methods are read again.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { Get } from '../../../state/registry';
+import { navigation } from '../../../state/navigation';
+import { buttonColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import {
+  getCustomFont,
+  getHorSpace,
+  getMultilineCustomFont,
+  getSvgImage,
+} from '../../../utils/constant_widget';
+import { h, sp } from '../../../utils/screen_util';
+import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
+import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
+import { deliveryAddressOf } from './checkout_shipping';
+
+export type AddressKind = 'billing' | 'shipping';
+
+/** "line 1 line 2, city, state, country, postcode"; the space stays when line 2 is empty. */
+export function addressLineText(address: Billing | Shipping): string {
+  const text = (value: string | null) => value ?? '';
+  return (
+    `${text(address.address1)} ${text(address.address2)}, ${text(address.city)}, ` +
+    `${text(address.state)}, ${text(address.country)}, ${text(address.postcode)}`
+  );
+}
+
+function findOrPut<T extends HomeScreenController | ProductDataController>(type: new () => T): T {
+  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
+}
+
+/**
+ * The step after an edit: the customer's stored address of that kind becomes the delivery
+ * address, and the methods of its zone replace the list (the choice is left as it is). Without
+ * store clients only the address changes; a failed read changes nothing more.
+ */
+export async function afterAddressEdit(kind: AddressKind): Promise<void> {
+  const home = findOrPut(HomeScreenController);
+  const productData = findOrPut(ProductDataController);
+  const main = homeMainScreenController();
+  const customer = main.currentCustomer;
+  home.selectedAddress = deliveryAddressOf(
+    kind === 'billing' ? (customer?.billing ?? null) : (customer?.shipping ?? null),
+  );
+  const woo = main.wooCommerce;
+  if (woo === null || main.wooCommerceAPI === null) return;
+  const address = home.selectedAddress;
+  try {
+    const zoneId = await productData.getShippingMethodZoneId(
+      woo,
+      address.country ?? '',
+      address.postcode ?? '',
+      address.state ?? '',
+    );
+    home.changeMethod(await getAllShippingMethods(woo, zoneId));
+  } catch (error) {
+    console.warn('The shipping methods could not be read again', error);
+  }
+}
+
+export interface AddressCardProps {
+  /** Shows the location icon before the text. */
+  showIcon: boolean;
+  /** Runs once the edit page has closed, saved or not; the after-edit step when not given. */
+  onEdited?: () => void;
+  testID?: string;
+}
+
+function AddressCard({
+  address,
+  kind,
+  showIcon,
+  onEdited,
+  testID,
+}: AddressCardProps & { address: Billing | Shipping; kind: AddressKind }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const edit = async () => {
+    setMenuOpen(false);
+    const argument =
+      kind === 'billing' ? [false, null, address, null] : [true, address, null, null];
+    await navigation.toNamed('/EditAddressScreen', argument);
+    if (onEdited) onEdited();
+    else await afterAddressEdit(kind);
+  };
+  const fixedWidth = kind === 'shipping' ? { width: h(showIcon ? 229 : 288) } : styles.grow;
+  return (
+    <View style={[styles.card, { padding: h(16), borderRadius: h(16) }]} testID={testID}>
+      <View style={styles.row}>
+        {showIcon ? (
+          <View style={styles.row}>
+            {getSvgImage('location_icon.svg', { width: h(24), height: h(24) })}
+            {getHorSpace(h(20))}
+          </View>
+        ) : null}
+        <View style={fixedWidth}>
+          {getCustomFont(address.city ?? '', sp(16), regularBlack, 1, { fontWeight: 700 })}
+          {getMultilineCustomFont(addressLineText(address), sp(14), darkGray, 400, {
+            testID: testID ? `${testID}-line` : undefined,
+          })}
+          {getCustomFont(address.phone ?? '', sp(14), darkGray, 1)}
+        </View>
+        <View style={styles.end}>
+          {kind === 'billing'
+            ? getCustomFont('Default', sp(14), buttonColor, 1, { fontWeight: 600 })
+            : null}
+          <Pressable
+            onPress={() => setMenuOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            hitSlop={h(8)}
+            testID={testID ? `${testID}-menu` : undefined}
+          >
+            {getSvgImage('more_vert_rounded.svg', { width: h(24), height: h(24) })}
+          </Pressable>
+        </View>
+      </View>
+      {menuOpen ? (
+        <Pressable
+          onPress={() => void edit()}
+          accessibilityRole="menuitem"
+          style={[styles.menu, { top: h(44), end: h(12), padding: h(12), borderRadius: h(8) }]}
+          testID={testID ? `${testID}-edit` : undefined}
+        >
+          {getSvgImage('edit.svg', { width: h(20), height: h(20) })}
+          {getHorSpace(h(8))}
+          {getCustomFont('Edit', sp(14), regularBlack, 1)}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The billing address card, marked "Default". */
+export function SelectaddressItemWidget(props: AddressCardProps & { billing: Billing }) {
+  return <AddressCard {...props} address={props.billing} kind="billing" />;
+}
+
+/** The shipping address card. */
+export function SelectDifferentaddressItemWidget(props: AddressCardProps & { shipping: Shipping }) {
+  return <AddressCard {...props} address={props.shipping} kind="shipping" />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: regularWhite, width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8, marginStart: 'auto' },
+  menu: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: regularWhite,
+    elevation: 4,
+    shadowColor: regularBlack,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

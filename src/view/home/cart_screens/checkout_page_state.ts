@@ -1,0 +1,375 @@
+// What the checkout page does, apart from drawing: opening, the delivery address, the shipping
+// reloads, the coupon form, and "Confirm payment" with its debounce and order placement.
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import {
+  type HomeMainScreenController,
+  homeMainScreenController,
+} from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { StorageController } from '../../../controller/storage_controller';
+import type { S } from '../../../generated/l10n';
+import type { CartOtherInfo } from '../../../model/cart_other_info';
+import type { Controller } from '../../../state/controller';
+import { loadingIndicator } from '../../../state/loading';
+import { navigation } from '../../../state/navigation';
+import { Observable } from '../../../state/observable';
+import { Get } from '../../../state/registry';
+import { clearMyOrderCacheCache } from '../../../utils/category_cache';
+import { formatStringCurrency, getCountriesISO, showCustomToast } from '../../../utils/constant';
+import { placeShopOrder } from '../../../woocommerce/calls/orders';
+import { ModelItems } from '../../../woocommerce/models/model_items';
+import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
+import { applyCouponCode, type CouponDeps, recheckCoupon, removeCouponCode } from './cart_logic';
+import {
+  type CheckoutPaymentContext,
+  type PlaceOrderOptions,
+  paymentStepFor,
+} from './checkout_payment';
+import {
+  chooseShippingMethod,
+  deliveryAddressOf,
+  type ShippingDeps,
+  ShippingMethodLoader,
+} from './checkout_shipping';
+import {
+  decimalText,
+  getSubTotal,
+  getTotalString,
+  productTax,
+  shippingCostOf,
+  taxPart,
+  type TotalInputs,
+} from './checkout_totals';
+
+/** The confirm action runs this long after the last of a series of taps. */
+export const CONFIRM_DEBOUNCE_MS = 500;
+/** The coupon in use is checked again this long after the page opens. */
+export const COUPON_RECHECK_DELAY_MS = 200;
+
+function findOrPut<T extends Controller>(type: new () => T): T {
+  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
+}
+
+function failureText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
+export function couponTexts(s: S) {
+  return {
+    invalidCode: s.pleaseEnterValidCouponCode,
+    noInternet: s.noInternetConnection,
+    money: (amount: number) => formatStringCurrency(decimalText(amount)),
+    applied: (code: string) => `Apply ${code} Coupon Successfully`,
+    removed: (code: string) => `Remove ${code} Coupon Successfully`,
+  };
+}
+
+export class CheckoutPageState {
+  readonly cart = findOrPut(CartControllerNew);
+  readonly home = findOrPut(HomeScreenController);
+  readonly productData = findOrPut(ProductDataController);
+  readonly storage = findOrPut(StorageController);
+  readonly main: HomeMainScreenController = homeMainScreenController();
+  readonly loader = new ShippingMethodLoader();
+  /** Product tax of the cart lines. */
+  readonly taxTotal = new Observable<number>(0);
+  #texts: S;
+  #mounted = false;
+  #recheck: ReturnType<typeof setTimeout> | null = null;
+  #debounce: ReturnType<typeof setTimeout> | null = null;
+  #confirming = false;
+
+  constructor(
+    readonly cartLines: readonly CartOtherInfo[],
+    texts: S,
+  ) {
+    this.#texts = texts;
+  }
+
+  /** The texts of the current language, for toasts and the confirmation. */
+  setTexts(texts: S): void {
+    this.#texts = texts;
+  }
+
+  get shippingDeps(): ShippingDeps {
+    return {
+      home: this.home,
+      cart: this.cart,
+      productData: this.productData,
+      homeMain: this.main,
+      cartLines: this.cartLines,
+    };
+  }
+
+  get couponDeps(): CouponDeps {
+    return {
+      cart: this.cart,
+      data: this.productData,
+      app: this.main,
+      texts: couponTexts(this.#texts),
+      toast: showCustomToast,
+    };
+  }
+
+  totalInputs(): TotalInputs {
+    return {
+      lines: this.cartLines,
+      coupon: { applied: this.cart.isCouponApply.value, discount: this.cart.couponDiscount },
+      taxTotal: this.taxTotal.value,
+      shippingTax: this.home.shippingTax.value,
+      method: this.home.selectedShipping,
+    };
+  }
+
+  /** The page opened: cart, delivery address, shipping methods, tax, coupon re-check, lines. */
+  open(): void {
+    this.#mounted = true;
+    void this.cart.getCartItem();
+    this.takeDeliveryAddress();
+    this.loadShipping();
+    this.computeTax();
+    this.#recheck = setTimeout(() => {
+      void recheckCoupon(this.couponDeps, true).then(() => {
+        if (this.#mounted) this.computeTax();
+      });
+    }, COUPON_RECHECK_DELAY_MS);
+    void this.cart.createLineItems();
+  }
+
+  close(): void {
+    this.#mounted = false;
+    if (this.#recheck !== null) clearTimeout(this.#recheck);
+    if (this.#debounce !== null) clearTimeout(this.#debounce);
+  }
+
+  computeTax(): void {
+    this.taxTotal.value = productTax(this.cartLines, this.productData.taxList, {
+      applied: this.cart.isCouponApply.value,
+      discount: this.cart.couponDiscount,
+    });
+  }
+
+  loadShipping(): void {
+    this.loader.load(this.shippingDeps).catch((error: unknown) => {
+      if (this.#mounted) showCustomToast(failureText(error, this.#texts.noInternetConnection));
+    });
+  }
+
+  /** The delivery address from the customer's shipping or billing address, as the box says. */
+  takeDeliveryAddress(): void {
+    const customer = this.main.currentCustomer;
+    if (customer === null) return;
+    this.home.selectedAddress = deliveryAddressOf(
+      this.cart.isDifferentAddress ? customer.shipping : customer.billing,
+    );
+  }
+
+  chooseMethod(index: number): void {
+    chooseShippingMethod(this.shippingDeps, index);
+  }
+
+  // Addresses.
+
+  async openAddressForm(): Promise<void> {
+    await navigation.toNamed('/AddBillingAddress', { home: false });
+    if (!this.#mounted) return;
+    this.takeDeliveryAddress();
+    this.loadShipping();
+  }
+
+  async onShippingSection(): Promise<void> {
+    const customer = this.main.currentCustomer;
+    if (customer !== null && (customer.shipping?.city ?? '') !== '') {
+      showCustomToast(this.#texts.youHaveAlreadyAddedTheAddressPleaseSelectCheakbox);
+      return;
+    }
+    this.cart.update();
+    this.cart.setDifferentAddreesPosTrue();
+    await navigation.toNamed('/AddBillingAddress', { home: false });
+    if (!this.#mounted) return;
+    this.takeDeliveryAddress();
+    if ((this.main.currentCustomer?.shipping?.firstName ?? '') !== '') {
+      this.loadShipping();
+      this.home.changeShippingIndex(-1);
+    } else {
+      this.cart.setDifferentAddreesPos();
+    }
+  }
+
+  toggleDifferentAddress(): void {
+    const { home, cart } = this;
+    home.cleareShipping();
+    home.clearShippingMethod();
+    if (cart.isDifferentAddress) cart.setDifferentAddreesPos();
+    else cart.setDifferentAddreesPosTrue();
+    const customer = this.main.currentCustomer;
+    home.selectedAddress = deliveryAddressOf(
+      cart.isDifferentAddress ? (customer?.shipping ?? null) : (customer?.billing ?? null),
+    );
+    this.loadShipping();
+    home.changeShippingIndex(-1);
+    home.changeShippingTax(0);
+    cart.shippingLines = [];
+  }
+
+  // Coupon.
+
+  async applyCoupon(code: string): Promise<void> {
+    if (code === '') return;
+    if ((await applyCouponCode(code, this.couponDeps)) && this.#mounted) this.computeTax();
+  }
+
+  removeCoupon(): void {
+    removeCouponCode(this.couponDeps);
+    this.computeTax();
+  }
+
+  /** Opens the coupon list; afterwards the tax follows the coupon it may have applied. */
+  async viewAllCoupons(): Promise<boolean> {
+    await navigation.toNamed('/CoupanScreen');
+    if (!this.#mounted) return false;
+    this.computeTax();
+    return true;
+  }
+
+  // Confirm.
+
+  /** A tap on "Confirm payment": the action runs once, 500 ms after the last of quick taps. */
+  confirmTap(): void {
+    if (this.#debounce !== null) clearTimeout(this.#debounce);
+    this.#debounce = setTimeout(() => {
+      this.#debounce = null;
+      // One order for one confirmation: taps while a payment step runs send nothing.
+      if (this.#confirming || this.productData.isLoading.value) return;
+      this.#confirming = true;
+      void this.onConfirmPayment().finally(() => {
+        this.#confirming = false;
+      });
+    }, CONFIRM_DEBOUNCE_MS);
+  }
+
+  /** Prepares the payment and runs the chosen gateway's step. */
+  async onConfirmPayment(): Promise<void> {
+    const { productData, home, cart, main } = this;
+    productData.update();
+    if (loadingIndicator.isShow) return;
+    const gateway = productData.paymentGatewayList[productData.selectedPaymentIndex.value];
+    if (gateway === undefined) return;
+    this.storage.selectedPaymentGateway = gateway;
+    main.getCurrency();
+    const currency = main.currentCurrency?.code ?? null;
+    if (currency === null) return;
+    const address = home.selectedAddress;
+    if (address === null) return;
+    const countryCode = await getCountriesISO(address.country ?? '');
+    const taxTotal = this.taxTotal.value;
+    const tax = taxPart(taxTotal, home.shippingTax.value);
+    const paymentItems = cart.cartOtherInfoList.map(
+      (line) =>
+        new ModelItems({
+          name: line.productName,
+          quantity: line.quantity,
+          price: decimalText(line.productPrice ?? 0),
+          currency,
+          tax: taxTotal === 0 ? '0' : decimalText(tax),
+        }),
+    );
+    const step = paymentStepFor(gateway.id);
+    const customer = main.currentCustomer;
+    if (step === null || customer === null) return;
+    const context: CheckoutPaymentContext = {
+      gateway,
+      checkout: {
+        customer,
+        deliveryAddress: address,
+        shippingAddress: customer.shipping,
+        cartLines: this.cartLines,
+        paymentItems,
+        countryCode,
+      },
+      totals: {
+        subTotal: getSubTotal(this.cartLines),
+        discount: decimalText(cart.isCouponApply.value ? cart.couponDiscount : 0),
+        shipping: decimalText(shippingCostOf(home.selectedShipping)),
+        tax: decimalText(tax),
+        total: getTotalString(this.totalInputs()),
+      },
+      currency,
+      busy: productData.isLoading,
+      placeOrder: (options) => this.placeOrder(options),
+      finishOrder: () => this.finishOrder(),
+    };
+    try {
+      await step(context);
+    } catch (error) {
+      productData.isLoading.value = false;
+      showCustomToast(failureText(error, this.#texts.noInternetConnection));
+    }
+  }
+
+  /** Creates the order; null on a refusal (whose message shows) or without store clients. */
+  async placeOrder(options: PlaceOrderOptions): Promise<WooGetCreatedOrder | null> {
+    const { main, home, cart, productData } = this;
+    const woo = main.wooCommerce;
+    const customer = main.currentCustomer;
+    const address = home.selectedAddress;
+    if (woo === null || main.wooCommerceAPI === null || customer === null || address === null) {
+      return null;
+    }
+    const result = await placeShopOrder(woo, {
+      customer,
+      lineItems: cart.lineItems,
+      paymentMethod: options.paymentMethod,
+      setPaid: options.setPaid,
+      address,
+      couponLines: cart.couponLines,
+      shippingLines: cart.shippingLines,
+    });
+    if (!result.created) {
+      productData.isLoading.value = false;
+      showCustomToast(result.message ?? this.#texts.noInternetConnection);
+      return null;
+    }
+    putOrderConfirmScreenController().setOrederDetail(
+      String(result.order.id),
+      String(result.order.status),
+    );
+    this.storage.quantity.value = 1;
+    return result.order;
+  }
+
+  /** A placed order: the cart and the coupon are emptied and the confirmation opens. */
+  finishOrder(): void {
+    const { cart } = this;
+    this.productData.isLoading.value = false;
+    void cart.clearCart();
+    cart.changeCoupon(false);
+    cart.changeInputCoupon('');
+    cart.couponController.text = '';
+    this.storage.quantity.value = 1;
+    const texts = this.#texts;
+    requestAnimationFrame(() => {
+      clearMyOrderCacheCache();
+      navigation.toNamed('/OrderConfirmScreen', [
+        texts.yourOrderHasBeenReceived,
+        texts.thankYouForShoppingWithUs,
+      ]);
+    });
+  }
+}
+
+/** The reasons Confirm stays grey, in order; false means it is active. */
+export function confirmBlocked(
+  main: Pick<HomeMainScreenController, 'currentCustomer'>,
+  home: HomeScreenController,
+  productData: ProductDataController,
+): boolean {
+  const customer = main.currentCustomer;
+  if (customer === null) return true;
+  if ((customer.billing?.city ?? '') === '') return true;
+  if (home.shippingIndex.value === -1) return true;
+  if (productData.selectedPaymentIndex.value === -1) return true;
+  return home.selectedShipping === null;
+}

@@ -1,0 +1,104 @@
+// The order confirmation: success animation, the opener's title and message, the new order's
+// status and id, "View my order", and back to the Home tab.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
+import { useS } from '../../../generated/localization_provider';
+import { useRouteArgument } from '../../../state/hooks';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { regularBlack, regularWhite } from '../../../utils/color_category';
+import { Constant, getSuccessAnimation } from '../../../utils/constant';
+import {
+  getAppBar,
+  getCustomButton,
+  getCustomFont,
+  getHorSpace,
+  getMultilineCustomFont,
+  getVerSpace,
+} from '../../../utils/constant_widget';
+import { h, sp } from '../../../utils/screen_util';
+import { useSystemBack } from '../../login/use_system_back';
+
+function isTexts(value: unknown): value is [string, string] {
+  return Array.isArray(value) && value.length === 2 && value.every((t) => typeof t === 'string');
+}
+
+/** No chosen method, an empty method list, row -1 and shipping tax 0. */
+function clearShippingChoice(): void {
+  if (!Get.isRegistered(HomeScreenController)) return;
+  const home = Get.find(HomeScreenController);
+  home.cleareShipping();
+  home.clearShippingMethod();
+  home.changeShippingIndex(-1);
+  home.changeShippingTax(0);
+}
+
+/** Back from the confirmation: the Home tab on top; the confirmation stays beneath. */
+export function leaveOrderConfirmation(): void {
+  clearShippingChoice();
+  const main = homeMainScreenController();
+  main.change(0);
+  main.tabController?.animateTo(0, 300);
+  navigation.toNamed('/HomeMainScreen');
+}
+
+export default function OrderConfirmScreen() {
+  const s = useS();
+  const [order] = useState(putOrderConfirmScreenController);
+  const argument = useRouteArgument(isTexts);
+  const [title, message] = argument ?? [s.yourOrderHasBeenReceived, s.thankYouForShoppingWithUs];
+  useSystemBack(leaveOrderConfirmation);
+  const status = order.status ?? '';
+
+  const viewMyOrder = () => {
+    order.setNavigateToOrderConfirm(true);
+    clearShippingChoice();
+    navigation.toNamed('/MyOrders');
+  };
+
+  return (
+    <View
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="order-confirm-screen"
+    >
+      {getAppBar('', { function: leaveOrderConfirmation })}
+      <View style={[styles.column, { paddingHorizontal: h(20) }]}>
+        <View style={{ width: h(220), height: h(220) }}>{getSuccessAnimation()}</View>
+        {getVerSpace(h(20))}
+        {getCustomFont(title, sp(22), regularBlack, 1, { fontWeight: 700, textAlign: 'center' })}
+        {getVerSpace(h(12))}
+        <View style={styles.row} testID="order-confirm-status">
+          {getCustomFont(s.status, sp(16), regularBlack, 1, { fontWeight: 500 })}
+          {getHorSpace(h(6))}
+          {getCustomFont(status.toUpperCase(), sp(16), Constant.getOrderStatusColor(status), 1, {
+            fontWeight: 700,
+            testID: 'order-confirm-status-text',
+          })}
+        </View>
+        {getVerSpace(h(8))}
+        {getCustomFont(`${s.orderId} ${order.id ?? ''}`, sp(16), regularBlack, 1, {
+          fontWeight: 600,
+          textAlign: 'center',
+          testID: 'order-confirm-id',
+        })}
+        {getVerSpace(h(12))}
+        {getMultilineCustomFont(message, sp(16), regularBlack, 400, { textAlign: 'center' })}
+        {getVerSpace(h(40))}
+        <View style={styles.button}>
+          {getCustomButton(s.viewMyOrder, viewMyOrder, { testID: 'order-confirm-view-orders' })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'stretch' },
+});
