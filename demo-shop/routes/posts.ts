@@ -246,7 +246,13 @@ function postJson(req: RestRequest, shop: ShopContext, post: SeedPost, embed: bo
     type: 'post',
     link: `${req.base}/${post.slug}/`,
     title: { rendered: post.title },
-    content: { rendered: post.content, protected: false },
+    // Pictures inside a post name their upload as {upload:FILE}.
+    content: {
+      rendered: post.content.replace(/\{upload:([^}]+)\}/g, (_m, file: string) =>
+        uploadUrl(req.base, file),
+      ),
+      protected: false,
+    },
     excerpt: { rendered: excerptOf(post), protected: false },
     author: post.author,
     featured_media: post.featuredMedia,

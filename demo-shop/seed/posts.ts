@@ -61,7 +61,7 @@ export const POSTS: SeedPost[] = [
     categories: [50],
     tags: [62, 61],
     content:
-      '<p>Roots circling the bottom of the pot, water running straight through, a plant that has stopped growing: time for a bigger home.</p>\n<ol class="wp-block-list">\n<li>Water the day before, so the root ball slides out in one piece.</li>\n<li>Choose a pot just 2&ndash;5&nbsp;cm wider than the old one.</li>\n<li>Tease the outer roots loose with your fingers.</li>\n<li>Set the plant at the same depth, fill with fresh mix and firm gently.</li>\n</ol>\n<p>Give it a week out of direct sun while the roots settle.</p>\n',
+      '<p>Roots circling the bottom of the pot, water running straight through, a plant that has stopped growing: time for a bigger home.</p>\n<h2 class="wp-block-heading">Four steps</h2>\n<figure class="wp-block-image size-large"><img src="{upload:blog-repotting-600x375.png}" alt="Repotting a plant" width="600" height="375" /></figure>\n<ol class="wp-block-list">\n<li>Water the day before, so the root ball slides out in one piece.</li>\n<li>Choose a pot just 2&ndash;5&nbsp;cm wider than the old one.</li>\n<li>Tease the outer roots loose with your fingers.</li>\n<li>Set the plant at the same depth, fill with fresh mix and firm gently.</li>\n</ol>\n<p>Give it a week out of direct sun while the roots settle.</p>\n',
     excerpt:
       '<p>Roots circling the pot? Here is our four-step guide to moving a plant up a size without the stress.</p>\n',
   },
