@@ -2,6 +2,57 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Layers (docs/DEVELOPING.md): device libraries only in src/platform; expo-image (a view with web
+// support) also in src/utils and src/view; the store-client code imports no controller, state,
+// view or React Native code; builders in src/utils reach controllers only through the shared
+// handles.
+const DEVICE_LIBRARIES = [
+  'expo-*',
+  'lottie-react-native',
+  '@stripe/*',
+  '@react-native-firebase/*',
+  'react-native-webview',
+  'react-native-razorpay',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/*',
+];
+const SHARED_HANDLES = [
+  'homeMainScreenController',
+  'homeScreenController',
+  'liveHomeScreenController',
+];
+const STORE_CLIENT = [
+  'src/woocommerce/**',
+  'src/utils/woocommerce/**',
+  'src/utils/storage/**',
+  'src/request_manager/**',
+  'src/model/**',
+];
+
+function layers({ image = false, storeClient = false, builders = false } = {}) {
+  const patterns = [
+    {
+      group: image ? [...DEVICE_LIBRARIES, '!expo-image'] : DEVICE_LIBRARIES,
+      message: 'Device libraries are used through a layer in src/platform/.',
+    },
+  ];
+  if (storeClient) {
+    patterns.push({
+      regex: '(^|/)(controller|state|view)(/|$)|^react(-native)?$',
+      message: 'Store-client code imports no controller, state, view or React Native code.',
+    });
+  }
+  if (builders) {
+    patterns.push({
+      regex: '(^|/)controller/',
+      allowImportNames: SHARED_HANDLES,
+      allowTypeImports: true,
+      message: `Builders reach controllers through the shared handles (${SHARED_HANDLES.join(', ')}).`,
+    });
+  }
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -20,6 +71,35 @@ module.exports = defineConfig([
       // A value and a type of one name is how the enumerations are written; tsc checks real clashes.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: layers(),
+  },
+  {
+    files: ['src/view/**/*.ts', 'src/view/**/*.tsx'],
+    rules: layers({ image: true }),
+  },
+  {
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    // constant_shell.ts is the app shell's connectivity check, which brings up the app-wide controller.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/utils/constant_shell.ts'],
+    rules: layers({ image: true, builders: true }),
+  },
+  {
+    files: [
+      'src/utils/**/*.test.ts',
+      'src/utils/**/*.test.tsx',
+      'src/utils/**/testing/**',
+      'src/utils/constant_shell.ts',
+    ],
+    rules: layers({ image: true }),
+  },
+  {
+    files: STORE_CLIENT,
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: layers({ storeClient: true }),
   },
   {
     files: ['demo-shop/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],

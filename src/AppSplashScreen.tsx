@@ -2,7 +2,7 @@
 // country list loads; after 3 seconds the onboarding, the login page or the main tab shell.
 // Opened as "/SplashScreen" with an argument (after a language change) it goes straight to the
 // first tab of the main tab shell.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { HomeMainScreenController } from './controller/home_main_screen_controller';
@@ -13,7 +13,7 @@ import { navigation } from './state/navigation';
 import { Get } from './state/registry';
 import { loadAppFonts } from './utils/app_font';
 import { regularWhite } from './utils/color_category';
-import { Constant, initializeScreenSize } from './utils/constant';
+import { Constant } from './utils/constant';
 import { getAssetImage } from './utils/constant_widget';
 import { PrefData } from './utils/pref_data';
 import { h } from './utils/screen_util';
@@ -47,8 +47,17 @@ function next(home: HomeMainScreenController, isIntro: boolean, isSignIn: boolea
   }
 }
 
-async function start(state: SplashState, argument: unknown): Promise<void> {
+/** What the splash page's effect holds: whether the page went, and the pending move on. */
+interface SplashRun {
+  gone: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** Runs the splash; once the page went it stops, and its timer is cleared when the page goes. */
+async function start(argument: unknown, run: SplashRun): Promise<void> {
+  const state = createState();
   await frame();
+  if (run.gone) return;
   if (argument !== undefined && argument !== null) {
     state.home.change(0);
     navigation.toNamed('/HomeMainScreen');
@@ -59,8 +68,11 @@ async function start(state: SplashState, argument: unknown): Promise<void> {
   const isSignIn = PrefData.getIsSignIn();
   const isIntro = PrefData.getIsIntro();
   await frame();
-  // Not kept: leaving the splash never cancels it.
-  setTimeout(() => next(state.home, isIntro, isSignIn), SPLASH_DURATION_MS);
+  if (run.gone) return;
+  run.timer = setTimeout(() => {
+    run.timer = null;
+    next(state.home, isIntro, isSignIn);
+  }, SPLASH_DURATION_MS);
 }
 
 /** The logo's opacity: 3 s ease-in up and back down, for as long as the page lives. */
@@ -79,19 +91,19 @@ function useLogoOpacity(): Animated.Value {
 }
 
 export default function AppSplashScreen() {
-  const [state] = useState(createState);
   const argument = usePage()?.argument;
   const opacity = useLogoOpacity();
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    const run: SplashRun = { gone: false, timer: null };
     void loadAppFonts();
-    void start(state, argument);
-  }, [state, argument]);
+    start(argument, run).catch((error: unknown) => console.error('The splash failed', error));
+    return () => {
+      run.gone = true;
+      if (run.timer !== null) clearTimeout(run.timer);
+    };
+  }, [argument]);
 
-  initializeScreenSize();
   return (
     <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="splash-screen">
       <Animated.View style={{ opacity }} testID="splash-logo">

@@ -1,21 +1,36 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
+import * as config from './config';
 import { eraseKeyValueStoresForTesting } from './platform/key_value_store';
+import { AppPages } from './routes/app_pages';
 import App, { appLocale, appLocales, MyApp } from './main';
 import { lnCode } from './state/app_globals';
 import { loaderOverlay } from './state/loading';
 import { Get } from './state/registry';
 import { PrefData } from './utils/pref_data';
 
+/** Start-up shows MyApp only once it found its settings. */
 async function startWith(language: string | null): Promise<void> {
+  jest.spyOn(config, 'settings').mockReturnValue({
+    storeUrl: 'https://shop.example.com',
+    consumerKey: 'ck_test',
+    consumerSecret: 'cs_test',
+  } as ReturnType<typeof config.settings>);
   eraseKeyValueStoresForTesting();
   PrefData.resetForTesting();
   await PrefData.init();
   if (language !== null) PrefData.setAppLanguage(language);
   Get.resetForTesting();
   lnCode.value = 'en';
+  // The root's own layout is under test here, not the splash (AppSplashScreen.test.tsx).
+  AppPages.setTableForTesting([['/', () => <Text>first page</Text>]]);
 }
+
+afterEach(() => {
+  AppPages.setTableForTesting(null);
+  jest.restoreAllMocks();
+});
 
 function direction(): unknown {
   return StyleSheet.flatten(screen.getByTestId('app-content').props.style).direction;

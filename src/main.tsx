@@ -15,7 +15,8 @@ import { useController, useObservable } from './state/hooks';
 import { LoaderOverlayHost, LoadingIndicatorHost, SnackbarHost } from './state/hosts';
 import { Observable } from './state/observable';
 import { navigationTheme } from './utils/app_theme';
-import { Constant, initializeScreenSize, setStatusBar } from './utils/constant';
+import { appColumnWidth, watchWindowSize } from './platform/screen_size';
+import { Constant, setUpScreen } from './utils/constant';
 import { getProgressDialog } from './utils/constant_widget';
 import { toastConfig } from './utils/custom_toast';
 import { PrefData } from './utils/pref_data';
@@ -40,6 +41,7 @@ let started: Promise<void> | null = null;
 /** The program entry: start-up, then the root, then the loading indicator's options. */
 export function main(): Promise<void> {
   started ??= (async () => {
+    setUpScreen();
     await startUp();
     rootShown.value = true;
     configLoading();
@@ -61,8 +63,6 @@ export function MyApp() {
   // A view built on the language controller, which it owns; a language change rebuilds the app.
   useController(SelectLanguagesScreenController, () => new SelectLanguagesScreenController());
   const code = useObservable(lnCode);
-  setStatusBar();
-  initializeScreenSize();
   return (
     <LocalizationProvider locale={appLocale(code)}>
       <View style={[styles.fill, { direction: Constant.getSetDirection() }]} testID="app-content">
@@ -95,8 +95,16 @@ function checkSettings(): string | null {
   }
 }
 
+/** The app column's width in a window wider than a phone (null: the app fills the window). */
+function useAppColumn(): number | null {
+  const [width, setWidth] = useState(appColumnWidth);
+  useEffect(() => watchWindowSize(() => setWidth(appColumnWidth())), []);
+  return width;
+}
+
 /** The registered root: runs `main` and shows `MyApp` once start-up has shown it. */
 export default function App() {
+  const column = useAppColumn();
   const [settingsError] = useState(checkSettings);
   const shown = useObservable(rootShown);
   const failure = useObservable(startError);
@@ -109,8 +117,11 @@ export default function App() {
     });
   }, [settingsError]);
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={styles.root} testID="app-root">
+    <SafeAreaProvider style={column === null ? undefined : styles.desk}>
+      <SafeAreaView
+        style={[styles.root, column === null ? null : { width: column, alignSelf: 'center' }]}
+        testID="app-root"
+      >
         {settingsError !== null ? (
           <StartupError message={settingsError} />
         ) : failure !== null ? (
@@ -125,6 +136,7 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  desk: { backgroundColor: '#EDEDED' },
   fill: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8, color: '#1B1B1B' },

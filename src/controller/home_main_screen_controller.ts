@@ -1,7 +1,7 @@
 // The app-wide controller: the two store clients, the signed-in customer, the store currency, the
 // selected main tab and category, and two navigation flags.
 import { settings } from '../config';
-import { isOnline } from '../state/app_globals';
+import { isOnline, storeCurrency } from '../state/app_globals';
 import { Controller } from '../state/controller';
 import { Observable } from '../state/observable';
 import { Get } from '../state/registry';
@@ -29,12 +29,12 @@ export class HomeMainScreenController extends Controller {
   isNavigateSubcat = false;
   mainCategoryName: string | null = null;
   subcategory: WooProductCategory | null = null;
-  currentCurrency: WooCurrentCurrency | null = null;
   isLogin = false;
   tabController: TabController | null = null;
   /** Settings of the second store client. */
   readonly options: ReadonlyMap<string, string>;
   wooCommerceAPI: WooCommerceAPI | null = null;
+  #stopTabs: (() => void) | null = null;
 
   constructor() {
     super();
@@ -48,8 +48,23 @@ export class HomeMainScreenController extends Controller {
     ]);
   }
 
+  /** The store currency, shared with every money text (`storeCurrency`). */
+  get currentCurrency(): WooCurrentCurrency | null {
+    return storeCurrency.value;
+  }
+
+  set currentCurrency(currency: WooCurrentCurrency | null) {
+    storeCurrency.value = currency;
+  }
+
   override onInit(): void {
     void this.setData();
+  }
+
+  override onClose(): void {
+    storeCurrency.value = null;
+    this.#stopTabs?.();
+    this.#stopTabs = null;
   }
 
   /**
@@ -70,7 +85,9 @@ export class HomeMainScreenController extends Controller {
     if (woo === null || this.wooCommerceAPI === null) return;
     getCurrentCurrency(woo).then(
       (currency) => {
+        if (this.isClosed) return;
         this.currentCurrency = currency;
+        this.update();
       },
       () => undefined,
     );
@@ -88,8 +105,9 @@ export class HomeMainScreenController extends Controller {
 
   /** Creates the tab controller for the pages, starting at `tabIndex`; its changes set `tabIndex`. */
   setTabController(pages: readonly unknown[]): void {
+    this.#stopTabs?.();
     const tabs = new TabController({ length: pages.length, initialIndex: this.tabIndex.value });
-    tabs.addListener(() => this.change(tabs.index));
+    this.#stopTabs = tabs.addListener(() => this.change(tabs.index));
     this.tabController = tabs;
   }
 
@@ -148,10 +166,10 @@ let shared: HomeMainScreenController | null = null;
 
 /**
  * The registered app-wide controller, made on first read: it puts a new instance and keeps what
- * the registry returns.
+ * the registry returns. A deleted instance is never handed out: the handle looks it up again.
  */
 export function homeMainScreenController(): HomeMainScreenController {
-  shared ??= Get.put(new HomeMainScreenController());
+  if (shared === null || shared.isClosed) shared = Get.put(new HomeMainScreenController());
   return shared;
 }
 

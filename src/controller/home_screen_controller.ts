@@ -239,6 +239,11 @@ export function homeScreenController(): HomeScreenController {
   return shared;
 }
 
+/** The live `HomeScreenController`, or null while there is none (nothing is created). */
+export function liveHomeScreenController(): HomeScreenController | null {
+  return Get.isLive(HomeScreenController) ? Get.find(HomeScreenController) : null;
+}
+
 /** Forgets the shared handle (tests start from an empty registry). */
 export function resetHomeScreenControllerForTesting(): void {
   shared = null;

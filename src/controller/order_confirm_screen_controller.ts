@@ -2,6 +2,7 @@
 // order confirmation. Every setter rebuilds the views built on the holder.
 import { Controller } from '../state/controller';
 import { Get } from '../state/registry';
+import type { WooGetCreatedOrder } from '../woocommerce/models/woo_get_created_order';
 
 export class OrderConfirmScreenController extends Controller {
   id: string | null = null;
@@ -23,4 +24,9 @@ export class OrderConfirmScreenController extends Controller {
 /** The registered holder; a new one is registered when there is none. */
 export function putOrderConfirmScreenController(): OrderConfirmScreenController {
   return Get.put(new OrderConfirmScreenController());
+}
+
+/** Hands a created order's id and status to the holder of the order created last. */
+export function keepCreatedOrder(order: WooGetCreatedOrder): void {
+  putOrderConfirmScreenController().setOrederDetail(String(order.id), String(order.status));
 }

@@ -6,6 +6,11 @@ export interface WindowSize {
   height: number;
 }
 
+/** A device app always fills its window. */
+export function appColumnWidth(): number | null {
+  return null;
+}
+
 export function windowSize(): WindowSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };

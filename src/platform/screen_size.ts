@@ -1,5 +1,6 @@
 // Portable window size (web build, Node, tests): the browser window's inner size; without a
-// browser window, the 414 x 896 design size.
+// browser window, the 414 x 896 design size. A window wider than a phone (a desktop browser) shows
+// the app in a centred column 414 wide and as high as the window.
 
 export interface WindowSize {
   width: number;
@@ -17,14 +18,32 @@ function browserWindow(): BrowserWindow | undefined {
   return (globalThis as { window?: BrowserWindow }).window;
 }
 
-export function windowSize(): WindowSize {
+/** The width of the app's column in a window wider than a phone. */
+export const APP_COLUMN_WIDTH = 414;
+/** Windows up to this width are phones: the app fills them. */
+const PHONE_MAX_WIDTH = 600;
+
+function browserSize(): WindowSize | null {
   const win = browserWindow();
   const width = win?.innerWidth;
   const height = win?.innerHeight;
   if (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) {
     return { width, height };
   }
-  return { width: 414, height: 896 };
+  return null;
+}
+
+/** The column width the app is drawn in, or null when it fills the window. */
+export function appColumnWidth(): number | null {
+  const size = browserSize();
+  return size !== null && size.width > PHONE_MAX_WIDTH ? APP_COLUMN_WIDTH : null;
+}
+
+/** The size the app is drawn at: the window, or the column in a wide window. */
+export function windowSize(): WindowSize {
+  const size = browserSize();
+  if (size === null) return { width: 414, height: 896 };
+  return { width: appColumnWidth() ?? size.width, height: size.height };
 }
 
 /** Calls `onChange` whenever the window size changes; returns the call that stops it. */

@@ -12,7 +12,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { Component, createElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PageContext } from '../state/hooks';
+import { storeCurrency } from '../state/app_globals';
+import { PageContext, useObservable } from '../state/hooks';
 import {
   navigation,
   type NavigatorDriver,
@@ -96,7 +97,10 @@ function Page({ entry, children }: { entry: PageEntry; children: ReactNode }) {
 // Each page component keeps the entry it first found: the service forgets a page once it closed,
 // and the page may still draw while it slides out.
 
+// A page redraws when the store currency arrives, so every money text on it follows.
+
 function NamedPage({ route }: StackScreenProps<StackParams>) {
+  useObservable(storeCurrency);
   const [entry] = useState(() =>
     navigation.entryForRoute({ key: route.key, name: route.name, pageId: route.params?.pageId }),
   );
@@ -115,6 +119,7 @@ function pageOf(params: Params): PageEntry | undefined {
 }
 
 function DirectPage({ route }: StackScreenProps<StackParams>) {
+  useObservable(storeCurrency);
   const [entry] = useState(() => pageOf(route.params));
   const Screen = useMemo(
     () => entry?.screen ?? (entry && AppPages.routesFactory({ name: entry.name })?.screen) ?? null,

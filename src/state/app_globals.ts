@@ -1,4 +1,5 @@
 // Process-wide values of the app shell.
+import type { WooCurrentCurrency } from '../woocommerce/models/woo_current_currency';
 import { Observable } from './observable';
 
 /** The code of the current UI language. */
@@ -9,3 +10,6 @@ export const lnCode = new Observable<string>('en');
  * clients are built only while it is set.
  */
 export const isOnline = new Observable<boolean>(false);
+
+/** The store currency once the shop has answered; every money text is drawn with it. */
+export const storeCurrency = new Observable<WooCurrentCurrency | null>(null);

@@ -1,4 +1,4 @@
-export { isOnline, lnCode } from './app_globals';
+export { isOnline, lnCode, storeCurrency } from './app_globals';
 export { Controller } from './controller';
 export {
   PageContext,

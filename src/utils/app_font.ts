@@ -1,8 +1,9 @@
 // The app's font family "SF Pro Display", served by Inter (SIL Open Font Licence, asset/fonts/),
 // one file per weight. Android links the files as one family at build time (the expo-font plugin
 // in app.json); the web build registers them here, each under its weight.
-import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
+
+import { assetUri } from '../platform/asset_uri';
 
 export const APP_FONT_FAMILY = 'SF Pro Display';
 
@@ -46,7 +47,7 @@ async function registerWebFonts(): Promise<void> {
   const FontFace = scope.FontFace;
   await Promise.all(
     Object.entries(appFontFiles).map(async ([weight, file]) => {
-      const { uri } = Asset.fromModule(file);
+      const uri = assetUri(file);
       const face = new FontFace(APP_FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
         weight,
         style: 'normal',

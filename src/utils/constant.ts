@@ -10,13 +10,16 @@ export {
   sendToPlanDetail,
   type SendToPlanDetailOptions,
   setStatusBar,
+  setUpScreen,
   type TextDirection,
 } from './constant_shell';
 
 export {
   type CountryCodeEntry,
+  currencySymbol,
   decodeCharacterReferences,
   FEEDBACK_MAIL_SUBJECT,
+  formatMoney,
   formatStringCurrency,
   getCountriesISO,
   getCurrency,
@@ -27,6 +30,7 @@ export {
   parseWcPrice,
   sendMail,
   showCustomToast,
+  useCurrency,
 } from './constant_utils';
 export { getLoadingAnimation, getSuccessAnimation } from './constant_animations';
 

@@ -3,6 +3,7 @@
 // `constant.ts` re-exports all of it.
 import { HomeMainScreenController } from '../controller/home_main_screen_controller';
 import { currentConnectionKind } from '../platform/connectivity';
+import { watchWindowSize } from '../platform/screen_size';
 import { applySystemBars } from '../platform/status_bar';
 import { isOnline, lnCode } from '../state/app_globals';
 import { navigation } from '../state/navigation';
@@ -39,13 +40,34 @@ export async function isInternetConnected(): Promise<boolean> {
   return true;
 }
 
-/** Sets up the screen-size adapter for the 414 x 896 design; every screen calls it as it builds. */
-export function initializeScreenSize(): void {
-  ScreenUtil.init();
+let screenSetUp = false;
+let systemBarsSet = false;
+
+/**
+ * Start-up's screen set-up: the screen-size adapter for the 414 x 896 design, kept in step with the
+ * window, and the system bars. Runs once.
+ */
+export function setUpScreen(): void {
+  if (!screenSetUp) {
+    screenSetUp = true;
+    ScreenUtil.init();
+    watchWindowSize(() => ScreenUtil.init());
+  }
+  setStatusBar();
 }
 
-/** Status bar white with dark icons. */
+/**
+ * The screen-size adapter. Screens call it as they build: after start-up's `setUpScreen` it has
+ * nothing to do, so a render changes nothing.
+ */
+export function initializeScreenSize(): void {
+  if (!screenSetUp) ScreenUtil.init();
+}
+
+/** Status bar white with dark icons; set once, later calls change nothing. */
 export function setStatusBar(): void {
+  if (systemBarsSet) return;
+  systemBarsSet = true;
   applySystemBars();
 }
 

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import countries from '../../asset/country.json';
@@ -10,6 +10,7 @@ import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { Constant, getLoadingAnimation, getSuccessAnimation } from './constant';
 import {
   decodeCharacterReferences,
+  formatMoney,
   formatStringCurrency,
   getCountriesISO,
   getCurrency,
@@ -18,6 +19,7 @@ import {
   moneyFormatter,
   sendMail,
   showCustomToast,
+  useCurrency,
 } from './constant_utils';
 
 jest.mock('../config', () => ({
@@ -99,10 +101,34 @@ describe('money text', () => {
     expect(moneyFormatter(12)).toBe('12.00');
   });
 
-  it('makes the app-wide controller when none is registered yet', () => {
+  it('creates no controller when none is registered yet', () => {
     Get.resetForTesting();
     expect(getCurrency()).toBe('');
-    expect(Get.isLive(HomeMainScreenController)).toBe(true);
+    expect(Get.isRegistered(HomeMainScreenController)).toBe(false);
+  });
+
+  it('is a pure function of amount and symbol', () => {
+    withCurrency('&#36;');
+    expect(formatMoney(3.5, '€')).toBe('€3.50');
+    expect(formatStringCurrency('2', 'kr')).toBe('kr2.00');
+  });
+
+  it('a view with a price redraws when the currency arrives', async () => {
+    withCurrency(null);
+    function Price() {
+      const symbol = useCurrency();
+      return <Text testID="price">{formatStringCurrency('9.5', symbol)}</Text>;
+    }
+    render(<Price />);
+    expect(screen.getByTestId('price')).toHaveTextContent('9.50', { exact: true });
+    await act(async () => {
+      Get.find(HomeMainScreenController).currentCurrency = WooCurrentCurrency.fromJson({
+        code: 'EUR',
+        name: 'Euro',
+        symbol: '&euro;',
+      });
+    });
+    expect(screen.getByTestId('price')).toHaveTextContent('€9.50', { exact: true });
   });
 
   it('writes a seven-digit amount without grouping', () => {
@@ -250,6 +276,10 @@ describe('device calls', () => {
 });
 
 describe('animations', () => {
+  // The loading dots pulse for as long as they show; no frame runs while the clock stands.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['success', getSuccessAnimation, 190],
     ['loading', getLoadingAnimation, 130],

@@ -7,10 +7,12 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../config';
-import { HomeMainScreenController } from '../controller/home_main_screen_controller';
+import { homeMainScreenController } from '../controller/home_main_screen_controller';
 import { canOpenUrl, composeMail, openUrl } from '../platform/launcher';
 import { SliderData } from '../model/slider_data';
-import { Get } from '../state/registry';
+import { storeCurrency } from '../state/app_globals';
+import { useObservable } from '../state/hooks';
+import type { WooCurrentCurrency } from '../woocommerce/models/woo_current_currency';
 import { toColor } from './color_category';
 import { parseWcPrice } from './wc_price';
 
@@ -81,25 +83,42 @@ function longestNamedReference(chunk: string): { text: string; length: number } 
   return null;
 }
 
-/**
- * The store currency's symbol with its character references decoded; "" while no currency is
- * loaded or it has no symbol.
- */
-export function getCurrency(): string {
-  const controller = Get.put(new HomeMainScreenController());
-  const symbol = controller.currentCurrency?.symbol ?? null;
+/** A currency's symbol with its character references decoded; "" without a currency or symbol. */
+export function currencySymbol(currency: WooCurrentCurrency | null): string {
+  const symbol = currency?.symbol ?? null;
   return symbol === null ? '' : decodeCharacterReferences(symbol);
 }
 
-/** The currency symbol followed by the amount with two decimals ("$-5.00" for minus five). */
-export function moneyFormatter(amount: number): string {
-  return getCurrency() + amount.toFixed(2);
+/**
+ * The store currency's symbol; "" while no currency is loaded. A view that shows money texts calls
+ * `useCurrency()` so that it redraws when the currency arrives.
+ */
+export function getCurrency(): string {
+  return currencySymbol(storeCurrency.value);
+}
+
+/** The store currency's symbol; the view redraws when the currency arrives or changes. */
+export function useCurrency(): string {
+  return currencySymbol(useObservable(storeCurrency));
+}
+
+/** The symbol followed by the amount with two decimals ("$-5.00" for minus five). */
+export function formatMoney(amount: number, symbol: string): string {
+  return symbol + amount.toFixed(2);
+}
+
+/** The store currency's symbol followed by the amount with two decimals. */
+export function moneyFormatter(amount: number, symbol: string = getCurrency()): string {
+  return formatMoney(amount, symbol);
 }
 
 /** The money text of a price as the shop sends it; absent or "" is 0. */
-export function formatStringCurrency(price: string | null | undefined): string {
-  if (price === null || price === undefined || price === '') return moneyFormatter(0);
-  return moneyFormatter(parseWcPrice(price));
+export function formatStringCurrency(
+  price: string | null | undefined,
+  symbol: string = getCurrency(),
+): string {
+  if (price === null || price === undefined || price === '') return formatMoney(0, symbol);
+  return formatMoney(parseWcPrice(price), symbol);
 }
 
 // Countries -----------------------------------------------------------------------------------
@@ -136,8 +155,7 @@ export const FEEDBACK_MAIL_SUBJECT = 'Quillo Shop';
  * Without a signed-in customer with an e-mail address nothing opens.
  */
 export async function sendMail(body: string): Promise<void> {
-  const controller = Get.put(new HomeMainScreenController());
-  const email = controller.currentCustomer?.email ?? '';
+  const email = homeMainScreenController().currentCustomer?.email ?? '';
   if (!isValidEmail(email)) return;
   await composeMail({ recipients: [email], subject: FEEDBACK_MAIL_SUBJECT, body });
 }

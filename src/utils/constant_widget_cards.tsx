@@ -8,12 +8,11 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { HomeMainScreenController } from '../controller/home_main_screen_controller';
-import { HomeScreenController } from '../controller/home_screen_controller';
-import { Get } from '../state/registry';
+import { liveHomeScreenController } from '../controller/home_screen_controller';
 import type { WooProduct } from '../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../woocommerce/models/woo_product_variation';
 import { black20, buttonColor, gray, regularBlack, regularWhite } from './color_category';
-import { formatStringCurrency, getCurrency } from './constant_utils';
+import { formatStringCurrency, useCurrency } from './constant_utils';
 import {
   appTextStyle,
   getAssetImage,
@@ -102,21 +101,20 @@ export function discountPercentText(
 }
 
 /** The card's own price: the sale price while on sale, else the price. */
-function ownPriceText(product: WooProduct): string {
-  return formatStringCurrency(product.onSale === true ? product.salePrice : product.price);
+function ownPriceText(product: WooProduct, symbol: string): string {
+  return formatStringCurrency(product.onSale === true ? product.salePrice : product.price, symbol);
 }
 
 /** The variation chosen on the product page, when the selection controller is live. */
 function selectedVariation(): WooProductVariation | null {
-  if (!Get.isLive(HomeScreenController)) return null;
-  return Get.find(HomeScreenController).selectedVariation;
+  return liveHomeScreenController()?.selectedVariation ?? null;
 }
 
 /** The text beside the struck regular price; null leaves its place empty. */
-function discountText(product: WooProduct, grid: boolean): string | null {
+function discountText(product: WooProduct, grid: boolean, symbol: string): string | null {
   if (product.salePrice === null || product.salePrice === '') return null;
   const variation = grid ? selectedVariation() : null;
-  if (variation !== null) return getCurrency() + (variation.regularPrice ?? '');
+  if (variation !== null) return symbol + (variation.regularPrice ?? '');
   return discountPercentText(product.regularPrice, product.salePrice);
 }
 
@@ -126,6 +124,7 @@ function discountText(product: WooProduct, grid: boolean): string | null {
  * card's own price. The variations of a product are asked for once and shared by every card.
  */
 function useListPriceText(product: WooProduct, app: HomeMainScreenController): string {
+  const symbol = useCurrency();
   const woo = app.wooCommerce;
   const api = app.wooCommerceAPI;
   const id = product.id;
@@ -148,12 +147,12 @@ function useListPriceText(product: WooProduct, app: HomeMainScreenController): s
   }, [woo, api, id, variable]);
 
   if (woo === null || api === null) return '';
-  if (!variable || id === null) return ownPriceText(product);
+  if (!variable || id === null) return ownPriceText(product, symbol);
   const list = heldProductVariations(api, id) ?? (arrived?.id === id ? arrived.list : null);
-  if (list === null || list.length === 0) return ownPriceText(product);
+  if (list === null || list.length === 0) return ownPriceText(product, symbol);
   const first = list[0];
   const last = list[list.length - 1];
-  return `${formatStringCurrency(last.price)} - ${formatStringCurrency(first.price)}`;
+  return `${formatStringCurrency(last.price, symbol)} - ${formatStringCurrency(first.price, symbol)}`;
 }
 
 // Shimmer -------------------------------------------------------------------------------------
@@ -294,9 +293,10 @@ function NameBox({ product, kind, tag }: { product: WooProduct; kind: CardKind; 
 }
 
 function SaleRow({ product, kind }: { product: WooProduct; kind: CardKind }) {
+  const symbol = useCurrency();
   if (product.onSale !== true) return null;
   const list = kind === 'list';
-  const discount = discountText(product, !list);
+  const discount = discountText(product, !list, symbol);
   return (
     <View style={styles.row} testID="sale-row">
       <Text
@@ -306,7 +306,7 @@ function SaleRow({ product, kind }: { product: WooProduct; kind: CardKind }) {
         ]}
         testID="regular-price"
       >
-        {formatStringCurrency(product.regularPrice)}
+        {formatStringCurrency(product.regularPrice, symbol)}
       </Text>
       {getHorSpace(h(6))}
       {discount === null ? null : (
@@ -337,10 +337,12 @@ interface CardProps {
   favourite: ReactNode;
   index: number;
   tagPrefix: string;
-  priceText: string;
+  /** The price line; the card's own price when absent. */
+  priceText?: string;
 }
 
 function CardFrame({ kind, onTap, product, favourite, index, tagPrefix, priceText }: CardProps) {
+  const symbol = useCurrency();
   const tags = productCardTags(tagPrefix, index, product);
   const size: ViewStyle = kind === 'grid' ? { height: h(280) } : { width: h(200), height: h(280) };
   return (
@@ -363,7 +365,7 @@ function CardFrame({ kind, onTap, product, favourite, index, tagPrefix, priceTex
           <RatingRow product={product} kind={kind} tag={tags.ratingTag} />
           <NameBox product={product} kind={kind} tag={tags.titleTag} />
           <SaleRow product={product} kind={kind} />
-          <PriceLine text={priceText} tag={tags.priceTag} />
+          <PriceLine text={priceText ?? ownPriceText(product, symbol)} tag={tags.priceTag} />
         </View>
       </Pressable>
       <View style={styles.favourite} testID="favourite-slot">
@@ -425,7 +427,6 @@ export function productDataFormateGridView(
       favourite={favourite}
       index={index}
       tagPrefix={GRID_TAG_PREFIX}
-      priceText={ownPriceText(product)}
     />
   );
 }
@@ -446,7 +447,6 @@ export function productDataFormateGridView1(
       favourite={favourite}
       index={index}
       tagPrefix={GRID_TAG_PREFIX}
-      priceText={ownPriceText(product)}
     />
   );
 }

@@ -17,7 +17,7 @@ import {
   regularWhite,
 } from './color_category';
 import { getSetDirection } from './constant_shell';
-import { formatStringCurrency, parseWcPrice } from './constant_utils';
+import { formatStringCurrency, parseWcPrice, useCurrency } from './constant_utils';
 import {
   appTextStyle,
   getAssetImage,
@@ -33,8 +33,8 @@ import { h, sp } from './screen_util';
 export const DELETE_FROM_CART_QUESTION = 'Are you sure you want to delete this product from cart?';
 
 /** The line total: the unit price read as a number times the quantity, as a money text. */
-export function cartLineTotalText(unitPrice: string, quantity: number): string {
-  return formatStringCurrency(String(parseWcPrice(unitPrice) * quantity));
+export function cartLineTotalText(unitPrice: string, quantity: number, symbol?: string): string {
+  return formatStringCurrency(String(parseWcPrice(unitPrice) * quantity), symbol);
 }
 
 // Quantity button and sized box ---------------------------------------------------------------
@@ -187,6 +187,7 @@ interface CartLineRowProps {
 
 function CartLineRow(props: CartLineRowProps) {
   const s = useS();
+  const symbol = useCurrency();
   const { image, name, price, quantity, onMinus, onPlus, onDelete, attributes } = props;
   const button = (icon: string, action: () => void) =>
     getadd_remove_button(icon, bgColor, action, h(28), h(5), h(28));
@@ -205,7 +206,7 @@ function CartLineRow(props: CartLineRowProps) {
             style={appTextStyle(sp(15), regularBlack, 500)}
             testID="cart-line-price"
           >
-            {formatStringCurrency(price)}
+            {formatStringCurrency(price, symbol)}
           </Text>
           {getVerSpace(h(4))}
           {attributes}
@@ -215,7 +216,7 @@ function CartLineRow(props: CartLineRowProps) {
             style={appTextStyle(sp(15), regularBlack, 500)}
             testID="cart-line-total"
           >
-            {`${s.total} ${cartLineTotalText(price, quantity)}`}
+            {`${s.total} ${cartLineTotalText(price, quantity, symbol)}`}
           </Text>
         </View>
         <View style={styles.end}>

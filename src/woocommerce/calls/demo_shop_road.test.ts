@@ -9,6 +9,7 @@ import {
 import { startDemoShop } from '../../../demo-shop/server';
 import {
   OrderConfirmScreenController,
+  keepCreatedOrder,
   putOrderConfirmScreenController,
 } from '../../controller/order_confirm_screen_controller';
 import { CartOtherInfo } from '../../model/cart_other_info';
@@ -172,7 +173,8 @@ describe('the order road', () => {
       [new CouponLines('welcome10')],
       shipping,
     );
-    expect(result).toEqual({ created: true });
+    expect(result.created).toBe(true);
+    if (result.created) keepCreatedOrder(result.order);
     const holder = Get.find(OrderConfirmScreenController);
     expect(holder.id).toMatch(/^\d+$/);
     expect(holder.status).toEqual(expect.any(String));

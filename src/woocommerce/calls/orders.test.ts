@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import {
   OrderConfirmScreenController,
+  keepCreatedOrder,
   putOrderConfirmScreenController,
 } from '../../controller/order_confirm_screen_controller';
 import { CartOtherInfo } from '../../model/cart_other_info';
@@ -96,8 +97,9 @@ function place(coupons: CouponLines[] = [new CouponLines('save10')], customer = 
 }
 
 describe('createOrder', () => {
-  it('posts the order body in order and hands the new order to the holder', async () => {
-    expect(await place()).toEqual({ created: true });
+  it('posts the order body in order and yields the new order', async () => {
+    const result = await place();
+    expect(result.created && [result.order.id, result.order.status]).toEqual([74, 'pending']);
     const [request] = shop.requests;
     expect(request.method).toBe('POST');
     expect(request.url.split('?')[0]).toBe('/wp-json/wc/v3/orders');
@@ -114,8 +116,7 @@ describe('createOrder', () => {
         '{"product_id":16,"quantity":2,"variation_id":0}],"coupon_lines":[{"code":"save10"}],' +
         '"shipping_lines":[{"method_id":"flat_rate","method_title":"Flat rate","total":"14.00"}]}',
     );
-    const holder = Get.find(OrderConfirmScreenController);
-    expect([holder.id, holder.status]).toEqual(['74', 'pending']);
+    expect(Get.isRegistered(OrderConfirmScreenController)).toBe(false);
   });
 
   it('writes an empty billing field as null and the paid flag as given', async () => {
@@ -129,10 +130,12 @@ describe('createOrder', () => {
     expect(sent().coupon_lines).toEqual([]);
   });
 
-  it('a second order replaces the first in the holder', async () => {
-    await place();
+  it('a second kept order replaces the first in the holder', async () => {
+    const first = await place();
+    if (first.created) keepCreatedOrder(first.order);
     replies['POST orders'] = { status: 201, body: '{"id":75,"status":"processing"}' };
-    await place();
+    const second = await place();
+    if (second.created) keepCreatedOrder(second.order);
     const holder = putOrderConfirmScreenController();
     expect([holder.id, holder.status]).toEqual(['75', 'processing']);
   });

@@ -1,6 +1,5 @@
 // Orders and coupons: placing the order at the end of checkout, cancelling one, and the discount
 // of a coupon code for the current cart.
-import { putOrderConfirmScreenController } from '../../controller/order_confirm_screen_controller';
 import type { CartOtherInfo } from '../../model/cart_other_info';
 import type { ModelDummySelectedAdd } from '../../model/model_dummy_selected_add';
 import { isJsonMap, type JsonMap, type JsonValue } from '../json';
@@ -12,8 +11,12 @@ import type { WooCustomer } from '../models/woo_customer';
 import { WooGetCreatedOrder } from '../models/woo_get_created_order';
 import type { WooCommerce } from '../woocommerce';
 
-/** `created` only for an answer that is an order; otherwise the shop's message, when it sent one. */
-export type CreateOrderResult = { created: true } | { created: false; message: string | null };
+/**
+ * `created` with the order only for an answer that is an order; otherwise the shop's message, when
+ * it sent one. The caller keeps the created order (`keepCreatedOrder`).
+ */
+export type CreateOrderResult =
+  { created: true; order: WooGetCreatedOrder } | { created: false; message: string | null };
 
 /** The gateway an order names: its id as "payment_method", its title as "payment_method_title". */
 export interface OrderPaymentMethod {
@@ -33,8 +36,7 @@ export interface ShopOrderRequest {
 }
 
 /** The created order as the shop answered it, or the shop's refusal. */
-export type PlaceShopOrderResult =
-  { created: true; order: WooGetCreatedOrder } | { created: false; message: string | null };
+export type PlaceShopOrderResult = CreateOrderResult;
 
 function isOrder(answer: JsonValue): answer is JsonMap {
   return (
@@ -96,8 +98,7 @@ function orderBody({
 
 /**
  * Places the order. Only an answer that is an order (an integer "id" and a "status") counts as
- * created; its id and status go to the last-created-order holder. A refusal leaves the holder as
- * it was and carries the shop's message.
+ * created and yields it; a refusal carries the shop's message.
  */
 export async function createOrder(
   woo: WooCommerce,
@@ -118,13 +119,13 @@ export async function createOrder(
     couponLines,
     shippingLines,
   });
-  return result.created ? { created: true } : result;
+  return result;
 }
 
 /**
  * Places the order and yields the shop's order record. Only an answer that is an order (an integer
- * "id" and a "status") counts as created; its id and status go to the last-created-order holder.
- * A refusal leaves the holder as it was and carries the shop's message. A failed request fails.
+ * "id" and a "status") counts as created; a refusal carries the shop's message. A failed request
+ * fails. The caller keeps the created order (`keepCreatedOrder`).
  */
 export async function placeShopOrder(
   woo: WooCommerce,
@@ -132,12 +133,10 @@ export async function placeShopOrder(
 ): Promise<PlaceShopOrderResult> {
   const resource = woo._setApiResourceUrl('orders');
   const answer = await woo.post(resource, orderBody(request));
-  const holder = putOrderConfirmScreenController();
   if (!isOrder(answer)) {
     const message = isJsonMap(answer) ? answer.message : null;
     return { created: false, message: typeof message === 'string' ? message : null };
   }
-  holder.setOrederDetail(String(answer.id), String(answer.status));
   let order: WooGetCreatedOrder;
   try {
     order = WooGetCreatedOrder.fromJson(answer);
