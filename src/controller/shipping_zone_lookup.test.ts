@@ -114,6 +114,8 @@ describe('getShippingMethodZoneId', () => {
       '3',
     ],
     ['a postcode inside a range', shopZones, 'India', '380015', 'Gujarat', '2'],
+    ['an address saved with codes', shopZones, 'IN', '395007', 'GJ', '3'],
+    ['a country code with a state code', shopZones, 'US', '90210', 'CA', '1'],
     ['the range bounds are inside', shopZones, 'India', '380060', 'Maharashtra', '2'],
     ['just above the range', shopZones, 'India', '380061', 'Maharashtra', '0'],
     ['a wildcard postcode', shopZones, 'India', '382010', 'Maharashtra', '2'],

@@ -30,22 +30,26 @@ function classify(locations: readonly WooShippingZoneLocation[]): ZoneClassifica
   return classification;
 }
 
-/** The country code and state code of the address's display names; "" where none matches. */
+/**
+ * The country code and state code of the address; "" where none matches. The app saves display
+ * names; an address saved on the shop's own pages holds the codes themselves, which count too.
+ */
 function addressCodes(
   countryList: readonly Country[],
   countryName: string,
   stateName: string,
 ): { countryCode: string; stateCode: string } {
-  let countryCode = '';
-  let stateCode = '';
-  for (const country of countryList) {
-    if (country.name !== countryName) continue;
-    countryCode = country.code ?? '';
-    for (const state of country.states) {
-      if (state.name === stateName) stateCode = state.code === null ? '' : String(state.code);
-    }
-  }
-  return { countryCode, stateCode };
+  const country =
+    countryList.find((entry) => entry.name === countryName) ??
+    countryList.find((entry) => countryName !== '' && entry.code === countryName) ??
+    null;
+  if (country === null) return { countryCode: '', stateCode: '' };
+  const text = (code: unknown) => (code === null || code === undefined ? '' : String(code));
+  const state =
+    country.states.find((entry) => entry.name === stateName) ??
+    country.states.find((entry) => stateName !== '' && text(entry.code) === stateName) ??
+    null;
+  return { countryCode: country.code ?? '', stateCode: state === null ? '' : text(state.code) };
 }
 
 /** A postcode as WooCommerce compares it: upper case, without spaces and hyphens. */
