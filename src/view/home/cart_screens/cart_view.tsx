@@ -28,6 +28,7 @@ import {
   isInternetConnected,
   sendToPlanDetail,
   showCustomToast,
+  useCurrency,
 } from '../../../utils/constant';
 import {
   appTextStyle,
@@ -146,6 +147,7 @@ interface CartViewProps {
 
 export function CartView({ variant, isViewCart = false }: CartViewProps) {
   const s = useS();
+  useCurrency();
   const [cart] = useState(cartController);
   useController(ToyDetailScreenController, () => new ToyDetailScreenController());
   const [data] = useState(productDataController);
@@ -547,6 +549,7 @@ interface SummaryProps {
 
 function PaymentSummary({ lines, tax, total, cart, onRemove }: SummaryProps) {
   const s = useS();
+  useCurrency();
   const removing = useObservable(cart.isCouponRemoving);
   const applied = useObservable(cart.isCouponApply);
   const sub = subTotal(lines);

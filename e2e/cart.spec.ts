@@ -1,0 +1,164 @@
+import { expect, type Page, screenshot, test } from './fixtures';
+
+// The web build keeps each preference as a JSON text in localStorage; the cart itself is stored
+// as a JSON text, so its entry is a JSON text of a JSON text.
+const key = (name: string) => `preferences:com.store.velmoraapp${name}`;
+
+interface SeedLine {
+  productId: number;
+  productName: string;
+  productPrice: number;
+  quantity: number;
+  stockStatus?: string;
+  tax_class?: string;
+}
+
+function cartJson(lines: SeedLine[]): string {
+  return JSON.stringify(
+    lines.map((line) => ({
+      variationId: 0,
+      productId: line.productId,
+      type: 'simple',
+      productName: line.productName,
+      productImage: '',
+      productPrice: line.productPrice,
+      variationList: [],
+      quantity: line.quantity,
+      stockStatus: line.stockStatus ?? 'instock',
+      tax_class: line.tax_class ?? '',
+    })),
+  );
+}
+
+const A: SeedLine = { productId: 107, productName: 'ZZ Plant', productPrice: 10, quantity: 2 };
+const B: SeedLine = {
+  productId: 121,
+  productName: 'Sweet Basil',
+  productPrice: 5,
+  quantity: 1,
+  tax_class: 'reduced-rate',
+};
+
+/** Installs once per test: past the onboarding and the first sign-in, with this cart stored. */
+async function seed(page: Page, lines: SeedLine[]): Promise<void> {
+  await page.addInitScript(
+    ({ entries }) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    {
+      entries: [
+        [key('isIntro'), JSON.stringify(false)],
+        [key('signIn'), JSON.stringify(false)],
+        [key('cartStoreList'), JSON.stringify(cartJson(lines))],
+      ],
+    },
+  );
+}
+
+async function openCartTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('cart-tab')).toBeVisible();
+}
+
+const tab = (page: Page) => page.getByTestId('cart-tab');
+const toast = (page: Page) => page.getByTestId('custom-toast');
+const money = (amount: number) => `$${amount.toFixed(2)}`;
+
+// Under the demo shop's rates standard lines pay US 8.625 % and IN 18 % (and the two zero rates),
+// reduced-rate lines US 2 % and IN 5 %: A x 2 and B x 1 pay 5.325 + 0.35.
+
+test('the cart tab: totals, quantities, delete, coupons and the road to payment', async ({
+  page,
+  pageErrors,
+}) => {
+  await seed(page, [A, B]);
+  await openCartTab(page);
+  const cart = tab(page);
+  await expect(cart.getByTestId('summary-subtotal')).toHaveText(money(25));
+  await expect(cart.getByTestId('summary-tax')).toHaveText('$5.67');
+  await expect(cart.getByTestId('summary-total')).toHaveText('$30.68');
+  await expect(cart.getByTestId('cart-grand-total')).toHaveText('$30.68');
+  await screenshot(page, 'cart-tab');
+
+  // Plus on A gives 3 and a reload keeps it; minus on B at 1 stays 1.
+  const rows = cart.getByTestId('cart-line');
+  await rows.nth(0).getByTestId('quantity-add_icon').click();
+  await expect(rows.nth(0).getByTestId('cart-line-quantity')).toHaveText('3');
+  await rows.nth(1).getByTestId('quantity-remove_icon').click();
+  await expect(rows.nth(1).getByTestId('cart-line-quantity')).toHaveText('1');
+  await page.reload();
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-2').click();
+  await expect(
+    tab(page).getByTestId('cart-line').nth(0).getByTestId('cart-line-quantity'),
+  ).toHaveText('3');
+  await expect(tab(page).getByTestId('summary-subtotal')).toHaveText(money(35));
+
+  // An unknown code is refused and gives no discount.
+  const field = tab(page).getByTestId('coupon-field');
+  await field.fill('nosuchcode');
+  await tab(page).getByTestId('coupon-apply').click();
+  await expect(tab(page).getByText('Please enter valid coupon code')).toBeVisible();
+  await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(0));
+
+  // A valid coupon: the toast, the discount, and the discount follows a quantity change.
+  await field.fill('welcome10');
+  await tab(page).getByTestId('coupon-apply').click();
+  await expect(toast(page)).toContainText('Apply welcome10 Coupon Successfully');
+  await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(3.5));
+  await tab(page).getByTestId('cart-line').nth(0).getByTestId('quantity-add_icon').click();
+  await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(4.5));
+  await expect(tab(page).getByTestId('summary-total')).toHaveText('$51.50');
+
+  // Remove, then "View all" → coupon list → row → Apply closes the page with the coupon applied.
+  await tab(page).getByTestId('coupon-remove').click();
+  await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(0));
+  await tab(page).getByTestId('coupon-view-all').click();
+  await expect(page.getByTestId('coupon-page')).toBeVisible();
+  await expect(page.getByTestId('coupon-row-welcome10')).toBeVisible();
+  await screenshot(page, 'coupon-list');
+  await page.getByTestId('coupon-row-welcome10').click();
+  await expect(page.getByTestId('coupon-page-field')).toHaveValue('welcome10');
+  await page.getByTestId('coupon-page-apply').click();
+  await expect(page.getByTestId('coupon-page')).toHaveCount(0);
+  await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(4.5));
+
+  // A guest's "Proceed to Payment" opens the login page.
+  await tab(page).getByTestId('proceed-to-payment').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-back').click();
+  await expect(tab(page)).toBeVisible();
+
+  // Deleting both lines shows the empty state.
+  for (let left = 2; left > 0; left -= 1) {
+    await tab(page).getByTestId('cart-line-delete').first().click();
+    await page.getByTestId('delete-dialog-yes').click();
+    await expect(tab(page).getByTestId('cart-line')).toHaveCount(left - 1);
+  }
+  await expect(page.getByTestId('cart-empty')).toBeVisible();
+  await expect(page.getByText('Your cart is currently empty')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('an out-of-stock line refuses payment; offline only the connection toast', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await seed(page, [A, { ...B, stockStatus: 'outofstock' }]);
+  await openCartTab(page);
+  await tab(page).getByTestId('proceed-to-payment').click();
+  await expect(toast(page)).toContainText('Product is out of stock.');
+
+  await context.setOffline(true);
+  await tab(page).getByTestId('proceed-to-payment').click();
+  await expect(toast(page)).toContainText('No internet connection');
+  await expect(toast(page)).not.toContainText('out of stock');
+  await context.setOffline(false);
+  expect(pageErrors).toEqual([]);
+});
