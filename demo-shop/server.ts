@@ -22,6 +22,7 @@ import { dataRoutes } from './routes/data';
 import { gatewayRoutes } from './routes/gateways';
 import { jwtRoutes } from './routes/jwt';
 import { orderRoutes } from './routes/orders';
+import { paymentRoutes, servePaymentPage } from './routes/payments';
 import { postRoutes } from './routes/posts';
 import { productRoutes } from './routes/products';
 import { reviewRoutes } from './routes/reviews';
@@ -76,6 +77,7 @@ const ROUTES: Route[] = [
   ...dataRoutes,
   ...postRoutes,
   ...jwtRoutes,
+  ...paymentRoutes,
 ];
 
 const ALLOW_HEADERS =
@@ -154,6 +156,18 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       route = '/' + (query.get('rest_route') ?? '').replace(/^\/+/, '');
     }
     if (route === null) {
+      const paymentPage = servePaymentPage(
+        {
+          method: (req.method ?? 'GET').toUpperCase(),
+          pathname,
+          query,
+          body: rawBody.toString('utf8'),
+          origin: req.headers.origin,
+          base,
+        },
+        shop,
+      );
+      if (paymentPage) return paymentPage;
       return {
         status: 404,
         headers: { 'Content-Type': 'text/html; charset=UTF-8' },

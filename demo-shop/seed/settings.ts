@@ -449,11 +449,36 @@ export const GATEWAYS: SeedGateway[] = [
     },
   },
   {
+    id: 'ppcp-gateway',
+    title: 'PayPal',
+    description: 'Pay via PayPal.',
+    enabled: true,
+    methodTitle: 'PayPal',
+    methodDescription:
+      'PayPal Payments: the shop takes PayPal payments through its payment endpoint.',
+    supports: ['products', 'refunds'],
+    settings: {
+      client_id_sandbox: {
+        label: 'Sandbox Client Id',
+        type: 'text',
+        value: 'AVelmoraDemoClientId',
+        default: '',
+      },
+      client_secret_sandbox: {
+        label: 'Sandbox Secret Key',
+        type: 'password',
+        value: 'EVelmoraDemoClientSecret-not-real',
+        default: '',
+      },
+      sandbox_on: { label: 'Sandbox', type: 'checkbox', value: 'yes', default: 'no' },
+    },
+  },
+  {
     id: 'paypal',
     title: 'PayPal',
     description:
       "Pay via PayPal; you can pay with your credit card if you don't have a PayPal account.",
-    enabled: true,
+    enabled: false,
     methodTitle: 'PayPal Standard',
     methodDescription:
       'PayPal Standard redirects customers to PayPal to enter their payment information.',

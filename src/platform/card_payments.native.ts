@@ -1,7 +1,19 @@
 // Device card payments: the Stripe SDK, given the build's publishable key at start-up.
-import { initStripe } from '@stripe/stripe-react-native';
+import {
+  initPaymentSheet as stripeInitPaymentSheet,
+  initStripe,
+  presentPaymentSheet as stripePresentPaymentSheet,
+} from '@stripe/stripe-react-native';
 
 import { stripePublishableKey } from '../config';
+import type { CardSheet, CardSheetError, CardSheetResult } from './card_payment_types';
+
+export type {
+  CardSheet,
+  CardSheetError,
+  CardSheetResult,
+  PaymentSheetParams,
+} from './card_payment_types';
 
 /** Hands the SDK its publishable key and starts applying its settings, without waiting. */
 export function initCardPayments(): void {
@@ -9,3 +21,33 @@ export function initCardPayments(): void {
     console.warn('The card-payment SDK could not apply its settings', error);
   });
 }
+
+function result(error: { code: string; message: string } | undefined): CardSheetResult {
+  if (error === undefined) return {};
+  const code: CardSheetError['code'] =
+    error.code === 'Canceled' || error.code === 'Timeout' ? error.code : 'Failed';
+  return { error: { code, message: error.message } };
+}
+
+export const cardSheet: CardSheet = {
+  async initPaymentSheet(params) {
+    const { error } = await stripeInitPaymentSheet({
+      customFlow: params.customFlow,
+      customerId: params.customerId,
+      customerEphemeralKeySecret: params.customerEphemeralKeySecret,
+      paymentIntentClientSecret: params.paymentIntentClientSecret,
+      merchantDisplayName: params.merchantDisplayName,
+      style: params.style,
+      googlePay: {
+        merchantCountryCode: params.googlePay.merchantCountryCode,
+        testEnv: params.googlePay.testEnv,
+      },
+      allowsDelayedPaymentMethods: params.allowsDelayedPaymentMethods,
+    });
+    return result(error);
+  },
+  async presentPaymentSheet() {
+    const { error } = await stripePresentPaymentSheet();
+    return result(error);
+  },
+};

@@ -9,6 +9,10 @@ import type { ModelItems } from '../../../woocommerce/models/model_items';
 import type { Shipping, WooCustomer } from '../../../woocommerce/models/woo_customer';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
+import { paypalPayment } from './payments/paypal_payment';
+import { setRazorPay } from './payments/razorpay_payment';
+import { stripePayment } from './payments/stripe_payment';
+import { webviewPayment } from './payments/webview_payment';
 
 /** The amounts of the checkout, each a decimal text ("0.0", "12.5", "221.8"). */
 export interface CheckoutTotals {
@@ -96,6 +100,11 @@ export async function cashOnDeliveryPayment(context: CheckoutPaymentContext): Pr
 export const onConfirmPayment: Readonly<Record<string, PaymentStep>> = {
   cod: cashOnDeliveryPayment,
   'Cash on delivery': cashOnDeliveryPayment,
+  stripe: stripePayment,
+  razorpay: setRazorPay,
+  ppec_paypal: paypalPayment,
+  'ppcp-gateway': paypalPayment,
+  Webview: webviewPayment,
 };
 
 /** The step of the gateway id, or null when the id has none. */

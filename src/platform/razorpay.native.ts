@@ -1,0 +1,32 @@
+// The device Razorpay checkout: react-native-razorpay.
+import RazorpayCheckout from 'react-native-razorpay';
+
+import type { RazorpayCheckoutObject, RazorpayHandlers } from './razorpay_types';
+
+export type { RazorpayCheckoutObject, RazorpayHandlers } from './razorpay_types';
+
+export function createRazorpayCheckout(): RazorpayCheckoutObject {
+  let handlers: RazorpayHandlers | null = null;
+  let done = false;
+  // One event per attempt: the library keeps its listeners until the first event.
+  const once =
+    (pick: (h: RazorpayHandlers) => (data: Record<string, unknown>) => void) =>
+    (data: Record<string, unknown>) => {
+      if (done || handlers === null) return;
+      done = true;
+      pick(handlers)(data ?? {});
+    };
+  return {
+    on(next) {
+      handlers = next;
+    },
+    async open(options) {
+      RazorpayCheckout.onExternalWalletSelection(once((h) => h.onExternalWallet));
+      void RazorpayCheckout.open(
+        options,
+        once((h) => h.onSuccess),
+        once((h) => h.onError),
+      ).catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,86 @@
+// The shop's payment page of an order in the in-app web view, under the "Checkout" header. The
+// payment is finished when the view arrives at that order's order-received page.
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CategoriesScreenController } from '../../../../controller/categories_screen_controller';
+import { homeMainScreenController } from '../../../../controller/home_main_screen_controller';
+import { ProductDataController } from '../../../../controller/product_data_controller';
+import { useS } from '../../../../generated/localization_provider';
+import { PlatformWebView } from '../../../../platform/web_view';
+import { useRouteArgument } from '../../../../state/hooks';
+import { navigation } from '../../../../state/navigation';
+import { Get } from '../../../../state/registry';
+import { regularWhite } from '../../../../utils/color_category';
+import { Constant } from '../../../../utils/constant';
+import { getAppBar, getVerSpace } from '../../../../utils/constant_widget';
+import { h } from '../../../../utils/screen_util';
+import { isOrderReceivedAddress } from './order_received';
+import { completePagePayment } from './page_payment';
+
+/** The route argument: the payment address, then the order id as decimal text. */
+export type MyWebViewArgument = readonly [string, string];
+
+function isArgument(value: unknown): value is MyWebViewArgument {
+  return (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    value.every((part) => typeof part === 'string' && part !== '')
+  );
+}
+
+/** The payment address as an address; null for a text that is no http(s) address. */
+function webAddress(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+export default function MyWebView() {
+  const s = useS();
+  const argument = useRouteArgument(isArgument);
+  const finished = useRef(false);
+  const address = argument === null ? null : webAddress(argument[0]);
+  const orderId = argument?.[1] ?? '';
+
+  const onBack = () => {
+    const main = homeMainScreenController();
+    if (main.isNavigateSubcat) main.isNavigateSubcat = false;
+    Get.put(new CategoriesScreenController()).setNavigationIsHome(false);
+    navigation.back();
+  };
+
+  const onLoadEnd = (url: string) => {
+    if (finished.current || !isOrderReceivedAddress(url, orderId, Constant.orderConfirmUrl)) {
+      return;
+    }
+    finished.current = true;
+    if (completePagePayment(orderId)) return;
+    Get.put(new ProductDataController()).isLoading.value = false;
+    navigation.toNamed('/OrderConfirmScreen', [
+      s.yourOrderHasBeenReceived,
+      s.thankYouForShoppingWithUs,
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="my-web-view">
+      <View style={[styles.page, { direction: Constant.getSetDirection() }]}>
+        <View style={styles.header}>{getAppBar(s.checkout, { function: onBack })}</View>
+        {getVerSpace(h(10))}
+        {address === null ? null : (
+          <PlatformWebView uri={address} onLoadEnd={onLoadEnd} testID="payment-web-view" />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: regularWhite },
+  header: { backgroundColor: regularWhite },
+});

@@ -1,0 +1,31 @@
+// What a payment step tells the shop about the order it placed once the payment has ended.
+import { homeMainScreenController } from '../../../../controller/home_main_screen_controller';
+import { endUnpaidOrder, recordOrderPayment } from '../../../../woocommerce/calls/order_payments';
+
+/** Records a confirmed payment's id on the order; false when the shop could not be told. */
+export async function recordPayment(
+  orderId: number,
+  transactionId: string,
+  setPaid: boolean,
+): Promise<boolean> {
+  const woo = homeMainScreenController().wooCommerce;
+  if (woo === null) return false;
+  try {
+    await recordOrderPayment(woo, orderId, transactionId, setPaid);
+    return true;
+  } catch (error) {
+    console.warn(`Order ${orderId} was paid, but its payment id could not be recorded`, error);
+    return false;
+  }
+}
+
+/** Ends an order whose payment was left ("cancelled") or refused ("failed"). */
+export async function endOrder(orderId: number, status: 'cancelled' | 'failed'): Promise<void> {
+  const woo = homeMainScreenController().wooCommerce;
+  if (woo === null) return;
+  try {
+    await endUnpaidOrder(woo, orderId, status);
+  } catch (error) {
+    console.warn(`Order ${orderId} could not be marked ${status}`, error);
+  }
+}
