@@ -23,6 +23,7 @@ import PlantDetail from '../view/item_category_class/plant_detail';
 import AddBillingAddress from '../view/home/cart_screens/add_billing_address';
 import MyCartScreenAfterPayment from '../view/home/cart_screens/my_cart_screen_after_payment';
 import OrderConfirmScreen from '../view/home/cart_screens/order_confirm_screen';
+import MyWebView from '../view/home/cart_screens/payments/my_web_view';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
 import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
@@ -69,7 +70,7 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/FeedBack', null], // FeedBack
   ['/PlantDetail', PlantDetail], // also pushed directly by sendToPlanDetail
   ['/SplashScreen', AppSplashScreen],
-  ['/MyWebView', null], // MyWebView
+  ['/MyWebView', MyWebView],
   ['/verificationSuccessRoute', VerificationSuccessScreen],
   ['/WriteReviewForLowStarPath', null], // WriteReviewForLowStarReason
 ];
