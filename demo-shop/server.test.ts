@@ -144,15 +144,15 @@ describe('lists and errors', () => {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'accept, content-type, cache-control, authorization',
+        'Access-Control-Request-Headers': 'content-type, cache-control, authorization',
       },
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    const allowed = (res.headers.get('access-control-allow-headers') as string).toLowerCase();
-    for (const h of ['accept', 'content-type', 'cache-control', 'authorization']) {
-      expect(allowed.split(', ')).toContain(h);
-    }
+    // Exactly WordPress's list, so a browser test fails on any header a stock shop refuses.
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+    );
     const methods = res.headers.get('access-control-allow-methods') as string;
     for (const m of ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']) expect(methods).toContain(m);
     expect(res.headers.get('access-control-expose-headers')).toBe(

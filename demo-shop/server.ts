@@ -80,9 +80,8 @@ const ROUTES: Route[] = [
   ...paymentRoutes,
 ];
 
-const ALLOW_HEADERS =
-  'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, X-Requested-With, ' +
-  'Accept, Origin, Cookie, Cache-Control';
+// WordPress's own list: a browser refuses to send any other request header to a stock shop.
+const ALLOW_HEADERS = 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type';
 const ALLOW_METHODS = 'OPTIONS, GET, POST, PUT, PATCH, DELETE';
 
 /** What WooCommerce answers to a request without valid keys, by kind of endpoint. */

@@ -1,4 +1,5 @@
 // One HTTP request through the platform fetch, with the whole body read as bytes.
+import { uncachedFetch } from '../platform/uncached_fetch';
 import { ConnectionError, FormatError } from './errors';
 
 export interface HttpAnswer {
@@ -11,6 +12,8 @@ export interface HttpRequest {
   method: string;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /** Asks for an answer no cache kept (on the web without a request header the shop must allow). */
+  uncached?: boolean;
 }
 
 // By name: the platform's fetch may throw from another realm than this module's.
@@ -37,12 +40,14 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
   } catch {
     throw new FormatError('Malformed request address');
   }
+  const fresh = request.uncached === true ? uncachedFetch() : null;
   let response: Response;
   try {
     response = await fetch(address, {
       method: request.method,
-      headers: request.headers,
+      headers: fresh === null ? request.headers : { ...request.headers, ...fresh.headers },
       body: request.body as BodyInit | undefined,
+      ...(fresh?.cache === undefined ? {} : { cache: fresh.cache }),
     });
   } catch (error) {
     if (isTypeError(error)) throw connectionError(error);

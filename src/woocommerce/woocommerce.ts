@@ -199,7 +199,8 @@ export class WooCommerce {
     const address = this._getOAuthURL(method, resource);
     const answer = await sendRequest(address, {
       method,
-      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      uncached: true,
       body: encodeJson(body),
     });
     return decodeJson(answer.bytes);

@@ -176,7 +176,7 @@ export class WooCommerceAPI {
   ): Promise<Uint8Array> {
     const answer = await sendRequest(this._requestAddress(method, address, separator), {
       method,
-      headers: { 'cache-control': 'no-cache' },
+      uncached: true,
     });
     return answer.bytes;
   }
