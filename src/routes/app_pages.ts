@@ -7,19 +7,29 @@ import type { ComponentType } from 'react';
 import AppSplashScreen from '../AppSplashScreen';
 import CartScreen from '../view/home/cart_screens/cart_screen';
 import CoupanScreen from '../view/home/cart_screens/coupan_screen';
+import EditProfileScreen from '../view/home/profile_screens/edit_profile_screen';
+import FeedBack from '../view/home/profile_screens/feed_back';
+import {
+  HelpCenterScreen,
+  PrivacyPolicy,
+  SecurityScreen,
+  TermCondition,
+} from '../view/home/profile_screens/info_pages';
+import MyProfile from '../view/home/profile_screens/my_profile';
+import WriteReviewForLowStarReason from '../view/home/profile_screens/write_review_for_low_star_reason';
 import LoginEmptyState from '../view/login/login_empty_state';
 import ResetPassword from '../view/login/reset_password';
 import VerificationSuccessScreen from '../view/login/verification_success_screen';
 import CategoriesScreen from '../view/home/home_screens/categories_screen';
 import MainCategoryScreen from '../view/home/home_screens/main_category_screen';
 import HomeMainScreen from '../view/home/home_main_screen/home_main_screen';
+import PlantDetail from '../view/item_category_class/plant_detail';
 import FavouriteItemScreen from '../view/home/favorite_item_screens/favourite_iteam_screen';
 import BlogDetailScreen from '../view/home/home_screens/blog_detail_screen';
 import BlogScreen from '../view/home/home_screens/blogScreen';
 import PopularPlantScreen from '../view/home/home_screens/popular_plant_screen';
 import SearchScreen from '../view/home/home_screens/search_screen';
 import TrendingPlantSCreen from '../view/home/home_screens/trending_plant_screen';
-import PlantDetail from '../view/item_category_class/plant_detail';
 import AddBillingAddress from '../view/home/cart_screens/add_billing_address';
 import MyCartScreenAfterPayment from '../view/home/cart_screens/my_cart_screen_after_payment';
 import OrderConfirmScreen from '../view/home/cart_screens/order_confirm_screen';
@@ -52,27 +62,27 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/SearchScreen', SearchScreen],
   ['/TrendingPlantSCreen', TrendingPlantSCreen],
   ['/EditAddressScreen', null], // EditAddressScreen
-  ['/EditProfileScreen', null], // EditProfileScreen
-  ['/HelpCenterScreen', null], // HelpCenterScreen
+  ['/EditProfileScreen', EditProfileScreen],
+  ['/HelpCenterScreen', HelpCenterScreen],
   ['/MyAddress', null], // MyAddress
   ['/MyOrders', null], // MyOrders
-  ['/MyProfile', null], // MyProfile
-  ['/PrivacyPolicy', null], // PrivacyPolicy
+  ['/MyProfile', MyProfile],
+  ['/PrivacyPolicy', PrivacyPolicy],
   ['/ReviewOrder', null], // ReviewOrder
-  ['/SecurityScreen', null], // SecurityScreen
-  ['/TermCondition', null], // TermCondition
+  ['/SecurityScreen', SecurityScreen],
+  ['/TermCondition', TermCondition],
   ['/TrackOrder', null], // TrackOrder
   ['/AllRelatedProductScreen', null], // AllRelatedProductScreen
   ['/CategoryProduct', null], // CategoryProduct
   ['/ZoomImageScreen', null], // ZoomImageScreen
   ['/UpsellProductScreen', null], // UpsellProductScreen
   ['/ResetPassword', ResetPassword],
-  ['/FeedBack', null], // FeedBack
+  ['/FeedBack', FeedBack],
   ['/PlantDetail', PlantDetail], // also pushed directly by sendToPlanDetail
   ['/SplashScreen', AppSplashScreen],
   ['/MyWebView', MyWebView],
   ['/verificationSuccessRoute', VerificationSuccessScreen],
-  ['/WriteReviewForLowStarPath', null], // WriteReviewForLowStarReason
+  ['/WriteReviewForLowStarPath', WriteReviewForLowStarReason],
 ];
 
 /** A navigation request: the route name and its argument. */

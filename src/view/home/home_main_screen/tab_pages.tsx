@@ -8,6 +8,7 @@ import CategoriesScreen from '../home_screens/categories_screen';
 import HomeScreen from '../home_screens/home_screen';
 import MyCartScreen from '../cart_screens/my_cart_screen';
 import { showMainTab } from './show_main_tab';
+import ProfileScreen from '../profile_screens/profile_screen';
 
 function EmptyTabPage() {
   const s = useS();
@@ -24,5 +25,5 @@ export const tabPages: readonly ComponentType[] = [
   HomeScreen,
   CategoriesScreen,
   MyCartScreen,
-  EmptyTabPage, // ProfileScreen
+  ProfileScreen,
 ];

@@ -1,0 +1,3 @@
+import { WriteReviewForLowStarReason } from './feed_back';
+
+export default WriteReviewForLowStarReason;
