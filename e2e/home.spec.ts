@@ -55,7 +55,7 @@ test('the Home tab shows every section of the feed', async ({ page, pageErrors }
   await expect.poll(() => activeDot(page), { timeout: 8_000 }).toBe(1);
   await expect.poll(() => activeDot(page), { timeout: 14_000 }).toBe(0);
 
-  await expect(page.getByTestId('category-tile-0')).toBeVisible();
+  await expect(page.getByTestId('home-category-0')).toBeVisible();
   await expect(page.getByTestId('trending-strip').getByTestId(/^product-card-/)).toHaveCount(3);
   await expect(page.getByTestId('section-first-category')).toHaveText(firstCategory);
   await expect(page.getByTestId('firstCategory-strip')).toBeVisible();

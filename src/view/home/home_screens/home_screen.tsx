@@ -355,7 +355,7 @@ function CartButton({ count }: { count: number }) {
             styles.badge,
             { minWidth: h(18), height: h(18), borderRadius: h(9), top: -h(2), end: -h(2) },
           ]}
-          testID="cart-badge"
+          testID="home-cart-badge"
         >
           <Text style={appTextStyle(sp(10), regularWhite, 700)}>{count}</Text>
         </View>
@@ -451,7 +451,7 @@ function CategoryStrip({
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
           style={{ width: tile }}
-          testID={`category-tile-${index}`}
+          testID={`home-category-${index}`}
         >
           <View style={[styles.tile, { width: tile, height: tile, borderRadius: h(16) }]}>
             {category.image === null
