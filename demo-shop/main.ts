@@ -2,6 +2,7 @@
 //   --latency MS   delay every answer
 //   --tls          HTTPS with a certificate made at start (keys then travel in the query)
 //   --data FILE    keep created customers, orders and reviews in FILE across restarts
+import { listenOrExit, portFrom } from '../scripts/ports';
 import { startDemoShop } from './server';
 
 function usage(message: string): never {
@@ -29,9 +30,13 @@ function parseArgs(args: string[]) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0) usage(`bad PORT ${process.env.PORT}`);
-  const shop = await startDemoShop({ ...options, host: process.env.HOST ?? '127.0.0.1', port });
+  const port = portFrom('PORT', 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const shop = await listenOrExit(() => startDemoShop({ ...options, host, port }), {
+    portVariable: 'PORT',
+    port,
+    host,
+  });
   console.log(`Velmora demo shop: ${shop.baseUrl}`);
   if (options.tls)
     console.log('(self-signed certificate: clients must trust it or skip the check)');

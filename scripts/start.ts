@@ -4,16 +4,28 @@ import path from 'node:path';
 import { startDemoShop } from '../demo-shop/server';
 import { demoEnv } from './demo_env';
 import { exportWeb } from './export_web';
+import { listenOrExit, portFrom } from './ports';
 import { serveWeb } from './serve_web';
 
 async function main() {
   const host = process.env.HOST ?? '127.0.0.1';
-  const shop = await startDemoShop({ host, port: Number(process.env.SHOP_PORT ?? 8080) });
+  const shopPort = portFrom('SHOP_PORT', 8080);
+  const webPort = portFrom('WEB_PORT', 8081);
+  const shop = await listenOrExit(() => startDemoShop({ host, port: shopPort }), {
+    portVariable: 'SHOP_PORT',
+    port: shopPort,
+    host,
+  });
   const outputDir = path.resolve(__dirname, '../dist');
+  // Both ports are taken before the build, so a busy one is told at once.
+  const web = await listenOrExit(() => serveWeb(outputDir, webPort, host), {
+    portVariable: 'WEB_PORT',
+    port: webPort,
+    host,
+  });
   await exportWeb(outputDir, demoEnv(shop.baseUrl));
-  const web = await serveWeb(outputDir, Number(process.env.WEB_PORT ?? 8081), host);
   console.log(`\nDemo shop: ${shop.baseUrl}`);
-  console.log(`App:       ${web.url}  (a phone-sized window, 414 x 896, looks best)\n`);
+  console.log(`App:       ${web.url}\n`);
   const stop = async () => {
     await Promise.all([web.close(), shop.close()]);
     process.exit(0);
