@@ -1,0 +1,59 @@
+// The profile editor's save: name, e-mail, the default avatar and the billing phone go to the
+// shop, whose answer becomes the signed-in customer.
+import { defaultAvatarUrl } from '../../../config';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { removeHtmlTags } from '../../../controller/login_empty_state_controller';
+import { Controller } from '../../../state/controller';
+import { Observable } from '../../../state/observable';
+import { showCustomToast } from '../../../utils/constant_utils';
+import { updateCustomer } from '../../../woocommerce/calls/customers';
+import type { JsonMap } from '../../../woocommerce/json';
+
+export class MyProfileScreenController extends Controller {
+  /** A save is running. */
+  readonly isLoading = new Observable<boolean>(false);
+}
+
+/** The update body: first name, e-mail, the default avatar and the billing phone, as typed. */
+export function profileUpdateBody(name: string, email: string, phone: string): JsonMap {
+  return { first_name: name, email, avatar_url: defaultAvatarUrl(), billing: { phone } };
+}
+
+/** The shop's words in a failed store call's text, without tags, else a short failure text. */
+function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : '';
+  const message = /message: (.*)/.exec(text)?.[1];
+  return message ? removeHtmlTags(message) : 'An error occured';
+}
+
+/**
+ * Sends the profile and, once the shop has answered, makes its answer the signed-in customer and
+ * closes the page. A refusal or a failed request shows the shop's message and keeps the page open.
+ */
+export async function saveProfile(
+  controller: MyProfileScreenController,
+  name: string,
+  email: string,
+  phone: string,
+): Promise<boolean> {
+  if (controller.isLoading.value) return false;
+  const home = homeMainScreenController();
+  const woo = home.wooCommerce;
+  const id = home.currentCustomer?.id;
+  if (woo === null || home.wooCommerceAPI === null || id == null) return false;
+  controller.isLoading.value = true;
+  try {
+    const customer = await updateCustomer(woo, profileUpdateBody(name, email, phone), id);
+    home.currentCustomer = customer;
+    home.updateCurrentCustomer();
+    // The device copy is written in the background; until then the answer stands.
+    if (home.currentCustomer === null) home.currentCustomer = customer;
+    return true;
+  } catch (error) {
+    console.warn('The profile update failed', error);
+    showCustomToast(failureText(error));
+    return false;
+  } finally {
+    controller.isLoading.value = false;
+  }
+}
