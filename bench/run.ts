@@ -1,5 +1,6 @@
-// `npm run bench`: web bundle size and cold-load time to the root's first render, against the
-// demo shop. Prints a table and writes bench/results.json.
+// `npm run bench`: exports the web build once against a demo shop, measures the bundle, then runs
+// every scenario below against it. Prints a table and writes bench/results.json.
+// A new scenario: a `BenchScenario` in bench/<area>.ts (see bench/scenario.ts), listed here.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,82 +12,72 @@ import { findChromium } from '../e2e/chromium';
 import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
+import { coldStart } from './cold_start';
+import type { BenchContext, BenchFigure, BenchScenario } from './scenario';
 
-const LOADS = 5;
+const scenarios: BenchScenario[] = [coldStart];
 
-async function bundleFiles(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { recursive: true });
-  return entries.filter((entry) => entry.endsWith('.js')).map((entry) => path.join(dir, entry));
+async function bundleFigures(outputDir: string): Promise<BenchFigure[]> {
+  const entries = await readdir(path.join(outputDir, '_expo'), { recursive: true });
+  let raw = 0;
+  let gzipped = 0;
+  for (const entry of entries.filter((name) => name.endsWith('.js'))) {
+    const file = path.join(outputDir, '_expo', entry);
+    raw += (await stat(file)).size;
+    gzipped += gzipSync(await readFile(file), { level: 9 }).length;
+  }
+  return [
+    { key: 'bundleBytes', label: 'JS bundle (raw)', value: raw, unit: 'KiB' },
+    { key: 'bundleGzipBytes', label: 'JS bundle (gzip)', value: gzipped, unit: 'KiB' },
+  ];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+function shown(figure: BenchFigure): string {
+  if (figure.unit === 'KiB') return `${(figure.value / 1024).toFixed(1)} KiB`;
+  return figure.unit === 'ms' ? `${figure.value} ms` : String(figure.value);
 }
-
-// Records when the root first appears in the document, measured from navigation start.
-const rootWatcher = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="app-root"]')) {
-      window.__rootRenderedAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH).');
   const shop = await startDemoShop();
   const outputDir = path.resolve(__dirname, 'out/web');
-  await exportWeb(outputDir, demoEnv(shop.baseUrl));
+  await exportWeb(outputDir, {
+    ...demoEnv(shop.baseUrl),
+    METRO_CACHE_ROOT: path.resolve(__dirname, `out/metro-cache-${process.pid}`),
+  });
   const web = await serveWeb(outputDir);
-
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of await bundleFiles(path.join(outputDir, '_expo'))) {
-    raw += (await stat(file)).size;
-    gzipped += gzipSync(await readFile(file), { level: 9 }).length;
-  }
+  const figures = await bundleFigures(outputDir);
 
   const asRoot = process.getuid?.() === 0;
   const browser = await playwright.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
   });
-  const loads: number[] = [];
+  const context: BenchContext = {
+    browser,
+    webUrl: web.url,
+    shopUrl: shop.baseUrl,
+    async newPage() {
+      const browserContext = await browser.newContext({ viewport: { width: 414, height: 896 } });
+      const page = await browserContext.newPage();
+      return { page, close: () => browserContext.close() };
+    },
+  };
   try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-      const page = await context.newPage();
-      await page.addInitScript(rootWatcher);
-      await page.goto(web.url);
-      await page.waitForFunction(() => (window as { __rootRenderedAt?: number }).__rootRenderedAt);
-      loads.push(
-        await page.evaluate(
-          () => (window as { __rootRenderedAt?: number }).__rootRenderedAt ?? NaN,
-        ),
-      );
-      await context.close();
-    }
+    for (const scenario of scenarios) figures.push(...(await scenario.run(context)));
   } finally {
     await browser.close();
     await web.close();
     await shop.close();
   }
 
-  const results = {
-    bundleBytes: raw,
-    bundleGzipBytes: gzipped,
-    rootFirstRenderMsMedian: Math.round(median(loads)),
-    rootFirstRenderMsRuns: loads.map(Math.round),
-  };
-  console.table({
-    'JS bundle (raw)': `${(raw / 1024).toFixed(1)} KiB`,
-    'JS bundle (gzip)': `${(gzipped / 1024).toFixed(1)} KiB`,
-    [`root first render, median of ${LOADS} cold loads`]: `${results.rootFirstRenderMsMedian} ms`,
-  });
+  const results: Record<string, number | number[]> = {};
+  for (const figure of figures) {
+    results[figure.key] = figure.value;
+    if (figure.runs) results[figure.key.replace(/Median$/, 'Runs')] = figure.runs;
+  }
+  console.table(Object.fromEntries(figures.map((figure) => [figure.label, shown(figure)])));
   await writeFile(path.resolve(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
 }
 

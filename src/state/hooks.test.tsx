@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Controller } from './controller';
@@ -80,6 +81,21 @@ describe('views built on a controller', () => {
     view.rerender(<Both second={false} />);
     expect(Get.isRegistered(Clicks)).toBe(true);
     view.unmount();
+    expect(Get.isRegistered(Clicks)).toBe(false);
+  });
+  it('keep a live instance through a StrictMode remount, and delete it when they go', () => {
+    const view = render(
+      <StrictMode>
+        <ClickView />
+      </StrictMode>,
+    );
+    const held = Get.find(Clicks);
+    expect(held.isClosed).toBe(false);
+    fireEvent.press(screen.getByText('clicks 0'));
+    expect(screen.getByText('clicks 1')).toBeOnTheScreen();
+    expect(held.count).toBe(1);
+    view.unmount();
+    expect(held.isClosed).toBe(true);
     expect(Get.isRegistered(Clicks)).toBe(false);
   });
 });

@@ -1,10 +1,17 @@
 // The hooks through which views rebuild on a controller's `update()` or an observable's change.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Controller } from './controller';
 import type { PageEntry } from './navigation';
 import type { Observable, Watchable } from './observable';
-import { type ControllerType, Get } from './registry';
+import { type Acquired, type ControllerType, Get } from './registry';
 
 /** Rebuilds the view whenever the target changes; returns the target's change count. */
 export function useWatch(target: Watchable): number {
@@ -25,15 +32,43 @@ export function useObservable<T>(value: Observable<T>): T {
  * deletes it when the view goes. Without `create`, a type with no entry fails as `find` does.
  */
 export function useController<T extends Controller>(type: ControllerType<T>, create?: () => T): T {
-  const [acquired] = useState(() => Get.acquire(type, create));
-  useEffect(
-    () => () => {
-      if (acquired.owner) Get.deleteInstance(acquired.controller);
-    },
-    [acquired],
-  );
-  useWatch(acquired.controller);
-  return acquired.controller;
+  const [slot] = useState(() => new ControllerSlot(type, create));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    // A remount of the same view (React's StrictMode) finds the instance its unmount deleted.
+    if (slot.renew()) redraw();
+    return () => slot.release();
+  }, [slot]);
+  useWatch(slot.controller);
+  return slot.controller;
+}
+
+/** The instance a view built on a controller type holds, and whether the view owns it. */
+class ControllerSlot<T extends Controller> {
+  #acquired: Acquired<T>;
+
+  constructor(
+    private readonly type: ControllerType<T>,
+    private readonly create: (() => T) | undefined,
+  ) {
+    this.#acquired = Get.acquire(type, create);
+  }
+
+  get controller(): T {
+    return this.#acquired.controller;
+  }
+
+  /** Takes a live instance again when the held one was deleted; true when it changed. */
+  renew(): boolean {
+    if (!this.#acquired.controller.isClosed) return false;
+    if (this.create === undefined && !Get.isRegistered(this.type)) return false;
+    this.#acquired = Get.acquire(this.type, this.create);
+    return true;
+  }
+
+  release(): void {
+    if (this.#acquired.owner) Get.deleteInstance(this.#acquired.controller);
+  }
 }
 
 /** The page a view is shown in (null outside every page). */

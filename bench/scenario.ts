@@ -1,0 +1,36 @@
+// What a benchmark scenario gets and gives. A scenario lives in bench/<area>.ts and is listed in
+// bench/run.ts; it measures against the one web build and demo shop of the run.
+import type { Browser, Page } from 'playwright-core';
+
+export interface BenchContext {
+  browser: Browser;
+  /** The web build's address. */
+  webUrl: string;
+  /** The demo shop's base address (the build's shop). */
+  shopUrl: string;
+  /** A fresh phone-sized browser context (cold caches) with one page; close it when done. */
+  newPage(): Promise<{ page: Page; close: () => Promise<void> }>;
+}
+
+/** One figure of the results table. */
+export interface BenchFigure {
+  /** The key in bench/results.json. */
+  key: string;
+  /** The label in the printed table. */
+  label: string;
+  value: number;
+  unit: 'ms' | 'KiB' | 'count';
+  /** Every run behind a median, kept in the results. */
+  runs?: number[];
+}
+
+export interface BenchScenario {
+  name: string;
+  run(context: BenchContext): Promise<BenchFigure[]>;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
