@@ -79,8 +79,12 @@ export function paymentProviders(store: Store): PaymentProviders {
   return providers;
 }
 
+const TOKEN_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A random provider id: the prefix and letters and digits only. */
 function token(prefix: string, length = 24): string {
-  return prefix + crypto.randomBytes(length).toString('base64url').slice(0, length);
+  const bytes = crypto.randomBytes(length);
+  return prefix + [...bytes].map((b) => TOKEN_LETTERS[b % TOKEN_LETTERS.length]).join('');
 }
 
 function minorUnits(amount: number, currency: string): number {

@@ -1,0 +1,348 @@
+// Paying through the real checkout against the demo shop: card sheet, the shop's payment page,
+// PayPal's approval and Razorpay's checkout, each against the shop's payment endpoint.
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-shop/credentials';
+import { DEMO_PROVIDER_SECRETS } from '../demo-shop/routes/payments';
+import { signUrl } from '../demo-shop/testing/rfc5849';
+import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+const preference = (name: string) => `preferences:com.store.velmoraapp${name}`;
+const CURRENT_USER = 'customerStorage:keyCurrentUser';
+const CUSTOMER = DEMO_CUSTOMER;
+
+// The tests share one customer's orders; each finds its own order among them.
+test.describe.configure({ mode: 'serial' });
+
+async function shop(method: string, path: string): Promise<unknown> {
+  const url = signUrl(method, `${shopUrl()}/wp-json/wc/v3/${path}`, {
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+  });
+  return (await fetch(url, { method })).json();
+}
+
+const orders = async () =>
+  (await shop('GET', `orders?customer=${CUSTOMER.id}&per_page=100`)) as Json[];
+
+/** The orders placed since `before` was taken. */
+async function newOrders(before: Json[]): Promise<Json[]> {
+  const known = new Set(before.map((o) => o.id));
+  return (await orders()).filter((o) => !known.has(o.id));
+}
+
+/** Signed in, past the onboarding, with two ZZ plants at the shop's price in the cart. */
+async function seed(page: Page): Promise<void> {
+  const customer = await shop('GET', `customers/${CUSTOMER.id}`);
+  const product = (await shop('GET', 'products/107')) as Json;
+  const cart = [
+    {
+      variationId: 0,
+      productId: 107,
+      type: 'simple',
+      productName: 'ZZ Plant',
+      productImage: '',
+      productPrice: Number(product.price),
+      variationList: [],
+      quantity: 2,
+      stockStatus: 'instock',
+      tax_class: '',
+    },
+  ];
+  await page.addInitScript(
+    ({ entries }) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    {
+      entries: [
+        [preference('isIntro'), JSON.stringify(false)],
+        [preference('signIn'), JSON.stringify(false)],
+        [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
+        [CURRENT_USER, JSON.stringify(JSON.stringify(customer))],
+      ],
+    },
+  );
+}
+
+/** The requests the app sends to the shop's payment endpoint. */
+function endpointRequests(page: Page): { url: string; headers: Json; body: string }[] {
+  const seen: { url: string; headers: Json; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/storefront-payments/v1/') && request.method() !== 'OPTIONS') {
+      seen.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
+    }
+  });
+  return seen;
+}
+
+function expectNoSecret(requests: { headers: Json; body: string }[]): void {
+  expect(requests.length).toBeGreaterThan(0);
+  for (const request of requests) {
+    expect(request.headers.authorization).toBeUndefined();
+    for (const secret of [
+      DEMO_PROVIDER_SECRETS.stripeSecretKey,
+      DEMO_PROVIDER_SECRETS.paypalClientSecret,
+      DEMO_PROVIDER_SECRETS.paypalClientId,
+    ]) {
+      expect(JSON.stringify(request)).not.toContain(secret);
+    }
+  }
+}
+
+const checkout = (page: Page) => page.getByTestId('checkout-screen');
+
+async function openCheckoutWith(page: Page, gateway: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('cart-tab').getByTestId('proceed-to-payment').click();
+  await expect(checkout(page)).toBeVisible();
+  await expect(checkout(page).getByTestId('checkout-method-0-mark')).toBeChecked();
+  await checkout(page).getByTestId(`checkout-gateway-${gateway}`).click();
+  await expect(page.getByTestId('checkout-confirm')).toBeVisible();
+}
+
+const confirm = (page: Page) => page.getByTestId('checkout-confirm').click();
+
+async function expectConfirmLabel(page: Page): Promise<void> {
+  await expect(page.getByTestId('checkout-confirm')).toHaveText('Confirm payment');
+}
+
+async function expectCartKept(page: Page): Promise<void> {
+  const stored = await page.evaluate(
+    (key) => localStorage.getItem(key),
+    preference('cartStoreList'),
+  );
+  expect(JSON.parse(JSON.parse(stored ?? '"[]"'))).toHaveLength(1);
+}
+
+async function expectCartCleared(page: Page): Promise<void> {
+  const stored = await page.evaluate(
+    (key) => localStorage.getItem(key),
+    preference('cartStoreList'),
+  );
+  expect(stored === null || JSON.parse(stored) === '[]' || JSON.parse(stored) === null).toBe(true);
+}
+
+test.describe('card payment', () => {
+  test('the sheet pays the order: snackbar, confirmation, the order paid with the intent', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    const sent = endpointRequests(page);
+    await openCheckoutWith(page, 'stripe');
+    await confirm(page);
+    const sheet = page.getByTestId('card-sheet');
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet).toContainText('Velmora');
+    await screenshot(page, 'payments-card-sheet');
+    await sheet.getByTestId('card-sheet-pay').click();
+    await expect(page.getByText('Payment Successful')).toBeVisible();
+    await screenshot(page, 'payments-card-snackbar');
+    await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
+    const [order] = await newOrders(before);
+    expect(order).toMatchObject({ status: 'processing', payment_method: 'stripe' });
+    expect(order.transaction_id).toMatch(/^pi_/);
+    expect(order.date_paid).not.toBeNull();
+    await expect(page.getByTestId('order-confirm-id')).toHaveText(`Order ID : ${order.id}`);
+    expectNoSecret(sent);
+    const form = new URLSearchParams(sent[0].body);
+    expect(form.get('amount')).toBe(String(Math.round(Number(order.total) * 100)));
+    expect(form.get('order_id')).toBe(String(order.id));
+    await expectCartCleared(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('closing the sheet keeps the cart and the Confirm label, and cancels the order', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    await openCheckoutWith(page, 'stripe');
+    await confirm(page);
+    await page.getByTestId('card-sheet-close').click();
+    await expect(page.getByTestId('card-sheet')).toHaveCount(0);
+    await expectConfirmLabel(page);
+    await expect
+      .poll(async () => (await newOrders(before)).map((o) => o.status))
+      .toEqual(['cancelled']);
+    await expectCartKept(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a refused intent shows the endpoint’s reason, and no order is paid', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    // The shop's endpoint refuses this intent, as it does when the amount is not the order's.
+    await page.route('**/storefront-payments/v1/stripe/payment-intents', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({
+          code: 'payment_amount_mismatch',
+          message: 'The amount does not match the order total.',
+        }),
+      }),
+    );
+    await openCheckoutWith(page, 'stripe');
+    await confirm(page);
+    await expect(page.getByTestId('custom-toast')).toContainText(
+      'The amount does not match the order total.',
+    );
+    await expectConfirmLabel(page);
+    await expect(page.getByTestId('card-sheet')).toHaveCount(0);
+    await expect
+      .poll(async () => (await newOrders(before)).map((o) => o.status))
+      .toEqual(['failed']);
+    await expectCartKept(page);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe("the shop's payment page", () => {
+  test('"Pay" on the order’s page leads to its order-received page and the confirmation', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    await openCheckoutWith(page, 'Webview');
+    await confirm(page);
+    const view = page.getByTestId('my-web-view');
+    await expect(view).toBeVisible({ timeout: 10_000 });
+    const [order] = await newOrders(before);
+    expect(order.payment_method).toBe('');
+    const frame = page.frameLocator('[data-testid="payment-web-view-frame"]');
+    await expect(frame.getByText(`Pay for order #${order.id}`)).toBeVisible();
+    await expectCartKept(page);
+    await screenshot(page, 'payments-order-pay-page');
+    await frame.getByText('Pay', { exact: true }).click();
+    await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('order-confirm-screen')).toHaveCount(1);
+    await expectCartCleared(page);
+    const [paid] = await newOrders(before);
+    expect(paid.status).toBe('processing');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('leaving the page before paying keeps the cart and the Confirm label', async ({
+    page,
+    pageErrors,
+  }) => {
+    await seed(page);
+    await openCheckoutWith(page, 'Webview');
+    await confirm(page);
+    const view = page.getByTestId('my-web-view');
+    await expect(view).toBeVisible({ timeout: 10_000 });
+    await view.getByTestId('app-bar-back').click();
+    await expect(checkout(page)).toBeVisible();
+    await expectConfirmLabel(page);
+    await expectCartKept(page);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('PayPal', () => {
+  test('approval at PayPal executes the payment and pays the order with its id', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    const sent = endpointRequests(page);
+    await openCheckoutWith(page, 'ppcp-gateway');
+    await confirm(page);
+    const approval = page.getByTestId('paypal-approval-page');
+    await expect(approval).toBeVisible({ timeout: 10_000 });
+    const frame = page.frameLocator('[data-testid="paypal-web-view-frame"]');
+    await expect(frame.getByText('Pay Now')).toBeVisible();
+    await expect(approval.getByTestId('paypal-address')).toContainText('/fake-paypal/checkoutnow');
+    await screenshot(page, 'payments-paypal-approval');
+    await frame.getByText('Pay Now').click();
+    await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(approval).toHaveCount(0);
+    const [order] = await newOrders(before);
+    expect(order).toMatchObject({ status: 'processing', payment_method: 'ppcp-gateway' });
+    expect(order.transaction_id).toMatch(/^PAYID-/);
+    expectNoSecret(sent);
+    const created = JSON.parse(sent[0].body) as { transaction: { amount: { total: string } } };
+    expect(created.transaction.amount.total).toBe(order.total);
+    expect(sent.map((r) => new URL(r.url).pathname.split('/v1/')[1])).toEqual([
+      'paypal/payments',
+      `paypal/payments/${order.transaction_id as string}/execute`,
+    ]);
+    await expectCartCleared(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('cancelling at PayPal closes the page: no paid order, the cart kept', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    await openCheckoutWith(page, 'ppcp-gateway');
+    await confirm(page);
+    const frame = page.frameLocator('[data-testid="paypal-web-view-frame"]');
+    await frame.getByText('Cancel and return').click();
+    await expect(page.getByTestId('paypal-approval-page')).toHaveCount(0);
+    await expect(checkout(page)).toBeVisible();
+    await expectConfirmLabel(page);
+    await expect
+      .poll(async () => (await newOrders(before)).map((o) => o.status))
+      .toEqual(['cancelled']);
+    await expectCartKept(page);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('Razorpay', () => {
+  test('a successful payment places the order with Razorpay’s payment id', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    await openCheckoutWith(page, 'razorpay');
+    await confirm(page);
+    const razorpay = page.getByTestId('razorpay-checkout');
+    await expect(razorpay).toBeVisible({ timeout: 10_000 });
+    await expectConfirmLabel(page);
+    await screenshot(page, 'payments-razorpay');
+    await razorpay.getByTestId('razorpay-pay').click();
+    await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
+    const [order] = await newOrders(before);
+    expect(order).toMatchObject({ status: 'pending', payment_method: 'razorpay' });
+    expect(order.transaction_id).toMatch(/^pay_/);
+    await expectCartCleared(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an error keeps the cart and the Confirm label, and cancels the order', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page);
+    await openCheckoutWith(page, 'razorpay');
+    await confirm(page);
+    await page.getByTestId('razorpay-close').click();
+    await expect(page.getByTestId('razorpay-checkout')).toHaveCount(0);
+    await expectConfirmLabel(page);
+    await expect
+      .poll(async () => (await newOrders(before)).map((o) => o.status))
+      .toEqual(['cancelled']);
+    await expectCartKept(page);
+    expect(pageErrors).toEqual([]);
+  });
+});
