@@ -17,16 +17,11 @@ import { navigation } from '../../../state/navigation';
 import { Observable } from '../../../state/observable';
 import { Get } from '../../../state/registry';
 import { clearMyOrderCacheCache } from '../../../utils/category_cache';
-import { formatStringCurrency, getCountriesISO, showCustomToast } from '../../../utils/constant';
 import { placeShopOrder } from '../../../woocommerce/calls/orders';
 import { ModelItems } from '../../../woocommerce/models/model_items';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import { applyCouponCode, type CouponDeps, recheckCoupon, removeCouponCode } from './cart_logic';
-import {
-  type CheckoutPaymentContext,
-  type PlaceOrderOptions,
-  paymentStepFor,
-} from './checkout_payment';
+import type { CheckoutPaymentContext, PaymentStep, PlaceOrderOptions } from './checkout_payment';
 import {
   chooseShippingMethod,
   deliveryAddressOf,
@@ -52,15 +47,34 @@ function findOrPut<T extends Controller>(type: new () => T): T {
   return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
 }
 
+/** Runs once the current frame has been drawn. */
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 0);
+}
+
 function failureText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message !== '' ? error.message : fallback;
 }
 
-export function couponTexts(s: S) {
+/** What the page shows and looks up outside the shop: toasts, money texts, country codes. */
+export interface CheckoutUi {
+  toast(text: string): void;
+  /** The money text of a decimal text. */
+  money(amount: string): string;
+  /** The upper-case ISO code of a country name; "" for a name the table does not hold. */
+  countryCode(name: string): Promise<string>;
+  /** The shop's message with its character references decoded. */
+  plain(text: string): string;
+  /** The payment step of a gateway id; null for an id without one. */
+  stepFor(gatewayId: string): PaymentStep | null;
+}
+
+export function couponTexts(s: S, ui: CheckoutUi) {
   return {
     invalidCode: s.pleaseEnterValidCouponCode,
     noInternet: s.noInternetConnection,
-    money: (amount: number) => formatStringCurrency(decimalText(amount)),
+    money: (amount: number) => ui.money(decimalText(amount)),
     applied: (code: string) => `Apply ${code} Coupon Successfully`,
     removed: (code: string) => `Remove ${code} Coupon Successfully`,
   };
@@ -84,6 +98,7 @@ export class CheckoutPageState {
   constructor(
     readonly cartLines: readonly CartOtherInfo[],
     texts: S,
+    readonly ui: CheckoutUi,
   ) {
     this.#texts = texts;
   }
@@ -108,8 +123,8 @@ export class CheckoutPageState {
       cart: this.cart,
       data: this.productData,
       app: this.main,
-      texts: couponTexts(this.#texts),
-      toast: showCustomToast,
+      texts: couponTexts(this.#texts, this.ui),
+      toast: (text) => this.ui.toast(text),
     };
   }
 
@@ -153,7 +168,7 @@ export class CheckoutPageState {
 
   loadShipping(): void {
     this.loader.load(this.shippingDeps).catch((error: unknown) => {
-      if (this.#mounted) showCustomToast(failureText(error, this.#texts.noInternetConnection));
+      if (this.#mounted) this.ui.toast(failureText(error, this.#texts.noInternetConnection));
     });
   }
 
@@ -182,7 +197,7 @@ export class CheckoutPageState {
   async onShippingSection(): Promise<void> {
     const customer = this.main.currentCustomer;
     if (customer !== null && (customer.shipping?.city ?? '') !== '') {
-      showCustomToast(this.#texts.youHaveAlreadyAddedTheAddressPleaseSelectCheakbox);
+      this.ui.toast(this.#texts.youHaveAlreadyAddedTheAddressPleaseSelectCheakbox);
       return;
     }
     this.cart.update();
@@ -263,7 +278,7 @@ export class CheckoutPageState {
     if (currency === null) return;
     const address = home.selectedAddress;
     if (address === null) return;
-    const countryCode = await getCountriesISO(address.country ?? '');
+    const countryCode = await this.ui.countryCode(address.country ?? '');
     const taxTotal = this.taxTotal.value;
     const tax = taxPart(taxTotal, home.shippingTax.value);
     const paymentItems = cart.cartOtherInfoList.map(
@@ -276,7 +291,7 @@ export class CheckoutPageState {
           tax: taxTotal === 0 ? '0' : decimalText(tax),
         }),
     );
-    const step = paymentStepFor(gateway.id);
+    const step = this.ui.stepFor(gateway.id);
     const customer = main.currentCustomer;
     if (step === null || customer === null) return;
     const context: CheckoutPaymentContext = {
@@ -305,7 +320,7 @@ export class CheckoutPageState {
       await step(context);
     } catch (error) {
       productData.isLoading.value = false;
-      showCustomToast(failureText(error, this.#texts.noInternetConnection));
+      this.ui.toast(failureText(error, this.#texts.noInternetConnection));
     }
   }
 
@@ -329,7 +344,9 @@ export class CheckoutPageState {
     });
     if (!result.created) {
       productData.isLoading.value = false;
-      showCustomToast(result.message ?? this.#texts.noInternetConnection);
+      this.ui.toast(
+        result.message === null ? this.#texts.noInternetConnection : this.ui.plain(result.message),
+      );
       return null;
     }
     putOrderConfirmScreenController().setOrederDetail(
@@ -350,7 +367,7 @@ export class CheckoutPageState {
     cart.couponController.text = '';
     this.storage.quantity.value = 1;
     const texts = this.#texts;
-    requestAnimationFrame(() => {
+    afterFrame(() => {
       clearMyOrderCacheCache();
       navigation.toNamed('/OrderConfirmScreen', [
         texts.yourOrderHasBeenReceived,

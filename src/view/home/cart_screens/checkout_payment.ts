@@ -9,6 +9,7 @@ import type { ModelItems } from '../../../woocommerce/models/model_items';
 import type { Shipping, WooCustomer } from '../../../woocommerce/models/woo_customer';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
+import { cashOnDeliveryPayment } from './cash_on_delivery';
 import { paypalPayment } from './payments/paypal_payment';
 import { setRazorPay } from './payments/razorpay_payment';
 import { stripePayment } from './payments/stripe_payment';
@@ -76,25 +77,7 @@ export interface CheckoutPaymentContext {
 /** A payment step: runs once per confirm; its failures are its own to show. */
 export type PaymentStep = (context: CheckoutPaymentContext) => Promise<void>;
 
-/** The gateway as the order names it. */
-export function paymentMethodOf(gateway: WooPaymentGateway): OrderPaymentMethod {
-  const title = typeof gateway.title === 'string' && gateway.title !== '' ? gateway.title : null;
-  return { id: gateway.id, title: title ?? (gateway.methodTitle || gateway.id) };
-}
-
-/** Cash on delivery: an unpaid order naming the gateway. */
-export async function cashOnDeliveryPayment(context: CheckoutPaymentContext): Promise<void> {
-  context.busy.value = true;
-  try {
-    const order = await context.placeOrder({
-      setPaid: false,
-      paymentMethod: paymentMethodOf(context.gateway),
-    });
-    if (order !== null) context.finishOrder();
-  } finally {
-    context.busy.value = false;
-  }
-}
+export { cashOnDeliveryPayment, paymentMethodOf } from './cash_on_delivery';
 
 /** The payment step of each gateway id (exact match); ids without a row do nothing. */
 export const onConfirmPayment: Readonly<Record<string, PaymentStep>> = {

@@ -15,7 +15,13 @@ import {
   regularBlack,
   regularWhite,
 } from '../../../utils/color_category';
-import { Constant, formatStringCurrency } from '../../../utils/constant';
+import {
+  Constant,
+  decodeCharacterReferences,
+  formatStringCurrency,
+  getCountriesISO,
+  showCustomToast,
+} from '../../../utils/constant';
 import { useCurrency } from '../../../utils/constant_utils';
 import {
   getAppBar,
@@ -38,7 +44,8 @@ import {
   SelectaddressItemWidget,
   SelectDifferentaddressItemWidget,
 } from './check_out_shipping_add';
-import { CheckoutPageState, confirmBlocked } from './checkout_page_state';
+import { type CheckoutUi, CheckoutPageState, confirmBlocked } from './checkout_page_state';
+import { paymentStepFor } from './checkout_payment';
 import {
   decimalText,
   getSubTotal,
@@ -48,6 +55,14 @@ import {
   methodCost,
   subTotalOf,
 } from './checkout_totals';
+
+const checkoutUi: CheckoutUi = {
+  toast: showCustomToast,
+  money: (amount) => formatStringCurrency(amount),
+  countryCode: getCountriesISO,
+  plain: decodeCharacterReferences,
+  stepFor: paymentStepFor,
+};
 
 function isCartLines(value: unknown): value is CartOtherInfo[] {
   return Array.isArray(value) && value.every((line) => line instanceof CartOtherInfo);
@@ -61,7 +76,7 @@ export default function MyCartScreenAfterPayment() {
   const s = useS();
   useCurrency();
   const argument = useRouteArgument(isCartLines);
-  const [page] = useState(() => new CheckoutPageState(argument ?? [], s));
+  const [page] = useState(() => new CheckoutPageState(argument ?? [], s, checkoutUi));
   const { cart, home, productData, main, cartLines } = page;
   useWatch(cart);
   useWatch(home);
@@ -201,7 +216,7 @@ export default function MyCartScreenAfterPayment() {
         <Pressable
           onPress={() => page.chooseMethod(index)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           accessibilityLabel={method.title ?? ''}
           hitSlop={h(6)}
           testID={`checkout-method-${index}-mark`}
@@ -363,7 +378,7 @@ export default function MyCartScreenAfterPayment() {
         <Pressable
           onPress={() => page.toggleDifferentAddress()}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: cart.isDifferentAddress }}
+          aria-checked={cart.isDifferentAddress}
           accessibilityLabel={s.shipToADifferentAddress}
           hitSlop={h(6)}
           testID="checkout-ship-elsewhere"
@@ -401,7 +416,7 @@ export default function MyCartScreenAfterPayment() {
       <Pressable
         onPress={() => productData.changePaymentIndex(position)}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         style={[
           styles.gateway,
           { padding: h(14), borderRadius: h(16), marginHorizontal: h(20), marginBottom: h(12) },
