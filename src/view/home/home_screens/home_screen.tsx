@@ -326,7 +326,7 @@ export function HomeScreen(): ReactElement {
         extraData={`${homeVersion}-${dataVersion}-${favDataList.join(',')}-${cart.version}`}
         keyExtractor={(section) => section.key}
         renderItem={({ item }) => item.view()}
-        initialNumToRender={4}
+        initialNumToRender={sections.length}
         windowSize={5}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: h(24) }}

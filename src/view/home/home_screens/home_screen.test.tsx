@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { Locale } from '../../../generated/l10n';
+import { LocalizationProvider } from '../../../generated/localization_provider';
+import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { PrefData } from '../../../utils/pref_data';
+import { clearProductVariations } from '../../../utils/product_variations_cache';
+import { ScreenUtil } from '../../../utils/screen_util';
+import {
+  DEMO_BASE_URL,
+  demoCurrency,
+  demoProductJson,
+  demoVariations,
+} from '../../../utils/testing/demo_shop_records';
+import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import * as productCalls from '../../../woocommerce/calls/products';
+import { Posts } from '../../../woocommerce/models/posts';
+import { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
+import { WooProduct } from '../../../woocommerce/models/woo_product';
+import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { HomeScreen } from './home_screen';
+
+jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
+jest.mock('../../../config', () => ({
+  ...jest.requireActual('../../../config'),
+  settings: () => ({
+    storeUrl: 'https://shop.example.com',
+    consumerKey: 'ck_test',
+    consumerSecret: 'cs_test',
+  }),
+}));
+
+/** The demo shop's variable pot (16 variations). */
+const VARIABLE_POT = 124;
+
+let app: HomeMainScreenController;
+let home: HomeScreenController;
+let data: ProductDataController;
+let variationsCall: jest.SpyInstance;
+
+/** A coupon as the shop answers it. */
+function couponJson(id: number, code: string) {
+  const date = '2026-01-01T00:00:00';
+  return {
+    id,
+    code,
+    amount: '10.00',
+    status: 'publish',
+    date_created: date,
+    date_created_gmt: date,
+    date_modified: date,
+    date_modified_gmt: date,
+    discount_type: 'percent',
+    description: `About ${code}`,
+    date_expires: null,
+    date_expires_gmt: null,
+    usage_count: 0,
+    individual_use: false,
+    product_ids: [],
+    excluded_product_ids: [],
+    usage_limit: null,
+    usage_limit_per_user: null,
+    limit_usage_to_x_items: null,
+    free_shipping: false,
+    product_categories: [],
+    excluded_product_categories: [],
+    exclude_sale_items: false,
+    minimum_amount: '0.00',
+    maximum_amount: '0.00',
+    email_restrictions: [],
+    used_by: [],
+    meta_data: [],
+    _links: { self: [], collection: [] },
+  };
+}
+
+/** Variable products with their own ids, as a feed of `count` entries. */
+function variableFeed(count: number): WooProduct[] {
+  return Array.from({ length: count }, (_, i) =>
+    WooProduct.fromJson({ ...demoProductJson(VARIABLE_POT), id: 5000 + i, name: `Pot ${i}` }),
+  );
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  eraseKeyValueStoresForTesting();
+  PrefData.resetForTesting();
+  await PrefData.init();
+  Get.resetForTesting();
+  navigation.resetForTesting();
+  clearProductVariations();
+  ScreenUtil.init({ width: 414, height: 896 });
+  app = Get.put(new HomeMainScreenController());
+  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
+  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
+  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
+  app.currentCurrency = demoCurrency();
+  home = Get.put(new HomeScreenController());
+  data = Get.put(new ProductDataController());
+  variationsCall = jest
+    .spyOn(productCalls, 'getProductVariations')
+    .mockImplementation(() => Promise.resolve(demoVariations(VARIABLE_POT)));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function showHome() {
+  const view = render(
+    <LocalizationProvider locale={new Locale('en')}>
+      <HomeScreen />
+    </LocalizationProvider>,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
+  return view;
+}
+
+describe('sections while loading, after an empty answer and after a failed one', () => {
+  it('keeps the placeholders of every section while no answer arrived (or the loads failed)', async () => {
+    await showHome();
+    expect(screen.getAllByTestId('category-placeholder')).toHaveLength(6);
+    expect(screen.getAllByTestId('trending-placeholder')).toHaveLength(3);
+    expect(screen.getAllByTestId('firstCategory-placeholder')).toHaveLength(3);
+    expect(screen.getAllByTestId('coupon-placeholder').length).toBeGreaterThanOrEqual(1);
+    expect(screen.getAllByTestId('popular-placeholder')).toHaveLength(3);
+    expect(screen.getAllByTestId('post-placeholder')).toHaveLength(3);
+    expect(screen.queryByTestId('section-first-category')).toBeNull();
+  });
+
+  it('hides each section whose answer was an empty list; the first category keeps its place', async () => {
+    data.isCategoryEmpty = true;
+    home.isBestSellingEmpty = true;
+    data.isFeaturedEmpty = true;
+    data.isCouponEmpty = true;
+    data.isPostEmpty = true;
+    await showHome();
+    for (const id of [
+      'section-categories',
+      'section-trending',
+      'coupon-section',
+      'section-popular',
+      'blog-section',
+    ]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByTestId('category-placeholder')).toBeNull();
+    expect(screen.getAllByTestId('firstCategory-placeholder')).toHaveLength(3);
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+  });
+
+  it('shows every category, at most three products a strip, and the first category as a title', async () => {
+    data.categoryList = Array.from({ length: 7 }, (_, i) =>
+      WooProductCategory.fromJson({ id: 10 + i, name: `Category ${i}`, image: null }),
+    );
+    home.bestSellingList = variableFeed(2);
+    data.featuredProductList = variableFeed(5);
+    data.firstCategoryProductList = variableFeed(4);
+    await showHome();
+    expect(
+      within(screen.getByTestId('category-strip')).getAllByTestId(/^home-category-/),
+    ).toHaveLength(7);
+    expect(
+      within(screen.getByTestId('trending-strip')).getAllByTestId(/^product-card-/),
+    ).toHaveLength(2);
+    expect(
+      within(screen.getByTestId('popular-strip')).getAllByTestId(/^product-card-/),
+    ).toHaveLength(3);
+    expect(screen.getByTestId('section-first-category')).toHaveTextContent('Category 0');
+    expect(screen.getAllByTestId('no-image-banner').length).toBeGreaterThan(0);
+  });
+});
+
+describe('coupons and posts', () => {
+  it('labels the card of the stored coupon code "Copied" and the others "Copy"', async () => {
+    await PrefData.getInstance().then((store) =>
+      store.write(PrefData.key(PrefData.couponCode), 'green5'),
+    );
+    data.couponList = ['welcome10', 'green5', 'potlover'].map((code, id) =>
+      RetrieveCoupon.fromJson(couponJson(id, code)),
+    );
+    await showHome();
+    const shown = screen.getAllByTestId(/^coupon-card-/);
+    expect(shown.length).toBeGreaterThan(0);
+    const second = screen.getAllByTestId('coupon-card-1')[0];
+    expect(within(second).getByText('Copied')).toBeTruthy();
+    expect(within(screen.getAllByTestId('coupon-card-0')[0]).getByText('Copy')).toBeTruthy();
+  });
+
+  it('shows three posts with the date pattern and the placeholder picture without featured media', async () => {
+    data.postList = [1, 2, 3, 4, 5].map((id) =>
+      Posts.fromJson({ id, date: '2024-03-05T10:00:00', title: { rendered: `Post ${id}` } }),
+    );
+    await showHome();
+    expect(screen.getAllByTestId(/^post-card-/)).toHaveLength(3);
+    expect(screen.getByTestId('post-date-0')).toHaveTextContent('05 Mar,2024');
+    expect(within(screen.getByTestId('post-card-0')).getByTestId('no-image-banner')).toBeTruthy();
+  });
+});
+
+describe('hearts and shared requests', () => {
+  it('toggles a favourite: removed when present, appended at the end otherwise', async () => {
+    new PrefData().setFavouriteList(['5001', '7']);
+    home.bestSellingList = variableFeed(3);
+    await showHome();
+    const strip = screen.getByTestId('trending-strip');
+    const hearts = within(strip).getAllByTestId('favourite-heart');
+    fireEvent.press(hearts[1]);
+    expect(new PrefData().getFavouriteList()).toEqual(['7']);
+    fireEvent.press(hearts[1]);
+    expect(new PrefData().getFavouriteList()).toEqual(['7', '5001']);
+    expect(within(strip).getAllByTestId('heart-filled')).toHaveLength(1);
+  });
+
+  it('asks for the variations of each product of a feed of 20 at most once, over two visits', async () => {
+    const feed = variableFeed(20);
+    home.bestSellingList = feed;
+    data.featuredProductList = [...feed].reverse();
+    data.firstCategoryProductList = feed;
+    const first = await showHome();
+    first.unmount();
+    await showHome();
+    const asked = variationsCall.mock.calls.map((call) => call[2] as number);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+});
