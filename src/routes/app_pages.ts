@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import AppSplashScreen from '../AppSplashScreen';
 import CartScreen from '../view/home/cart_screens/cart_screen';
 import CoupanScreen from '../view/home/cart_screens/coupan_screen';
+import EditAddressScreen from '../view/home/profile_screens/edit_address_screen';
 import EditProfileScreen from '../view/home/profile_screens/edit_profile_screen';
 import FeedBack from '../view/home/profile_screens/feed_back';
 import {
@@ -15,6 +16,7 @@ import {
   SecurityScreen,
   TermCondition,
 } from '../view/home/profile_screens/info_pages';
+import MyAddress from '../view/home/profile_screens/my_address';
 import MyProfile from '../view/home/profile_screens/my_profile';
 import WriteReviewForLowStarReason from '../view/home/profile_screens/write_review_for_low_star_reason';
 import LoginEmptyState from '../view/login/login_empty_state';
@@ -61,10 +63,10 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/RatingDataScreen', null], // RatingDataScreen
   ['/SearchScreen', SearchScreen],
   ['/TrendingPlantSCreen', TrendingPlantSCreen],
-  ['/EditAddressScreen', null], // EditAddressScreen
+  ['/EditAddressScreen', EditAddressScreen],
   ['/EditProfileScreen', EditProfileScreen],
   ['/HelpCenterScreen', HelpCenterScreen],
-  ['/MyAddress', null], // MyAddress
+  ['/MyAddress', MyAddress],
   ['/MyOrders', null], // MyOrders
   ['/MyProfile', MyProfile],
   ['/PrivacyPolicy', PrivacyPolicy],

@@ -2,12 +2,12 @@
 // shop, whose answer becomes the signed-in customer.
 import { defaultAvatarUrl } from '../../../config';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { removeHtmlTags } from '../../../controller/login_empty_state_controller';
 import { Controller } from '../../../state/controller';
 import { Observable } from '../../../state/observable';
 import { showCustomToast } from '../../../utils/constant_utils';
 import { updateCustomer } from '../../../woocommerce/calls/customers';
 import type { JsonMap } from '../../../woocommerce/json';
+import { storeErrorMessage } from './shop_message';
 
 export class MyProfileScreenController extends Controller {
   /** A save is running. */
@@ -17,13 +17,6 @@ export class MyProfileScreenController extends Controller {
 /** The update body: first name, e-mail, the default avatar and the billing phone, as typed. */
 export function profileUpdateBody(name: string, email: string, phone: string): JsonMap {
   return { first_name: name, email, avatar_url: defaultAvatarUrl(), billing: { phone } };
-}
-
-/** The shop's words in a failed store call's text, without tags, else a short failure text. */
-function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : '';
-  const message = /message: (.*)/.exec(text)?.[1];
-  return message ? removeHtmlTags(message) : 'An error occured';
 }
 
 /**
@@ -51,7 +44,7 @@ export async function saveProfile(
     return true;
   } catch (error) {
     console.warn('The profile update failed', error);
-    showCustomToast(failureText(error));
+    showCustomToast(storeErrorMessage(error));
     return false;
   } finally {
     controller.isLoading.value = false;
