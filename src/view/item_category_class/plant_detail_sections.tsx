@@ -411,22 +411,28 @@ function SuggestionCard({
   ids: number;
 }) {
   const { main } = state.controllers;
-  const [product, setProduct] = useState<WooProduct | null>(null);
+  const [answer, setAnswer] = useState<{ product: WooProduct | null } | null>(null);
   const request = state.suggestedProduct(id);
   useEffect(() => {
     let live = true;
+    setAnswer(null);
     request?.then(
-      (answer) => {
-        if (live) setProduct(answer);
+      (product) => {
+        if (live) setAnswer({ product });
       },
-      () => undefined,
+      () => {
+        if (live) setAnswer({ product: null });
+      },
     );
     return () => {
       live = false;
     };
   }, [request]);
   if (request === null) return <View style={{ width: h(200), height: h(280) }} />;
-  if (product === null) return <Placeholder kind={kind} count={Math.min(3, ids)} />;
+  if (answer === null) return <Placeholder kind={kind} count={Math.min(3, ids)} />;
+  // A product the shop does not give leaves its place empty rather than loading for ever.
+  const product = answer.product;
+  if (product === null) return null;
   return productDataFormateInListView(
     null,
     () => openSuggestion(state, product, index, listName),

@@ -272,10 +272,12 @@ describe('pull-to-refresh and suggested products', () => {
     expect(productReads(ids[0]) - before[0]).toBe(3);
   });
 
-  it('forgets a failed suggestion, so the next build asks again', async () => {
+  it('keeps a failed suggestion until the next pull, so rebuilt cards do not ask again', async () => {
     const page = pageFor(shop.baseUrl, WooProduct.fromJson(demoProductJson(106)));
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
-    await settle();
+    await expect(page.suggestedProduct(99999)).rejects.toThrow();
+    expect(productReads(99999)).toBe(1);
+    await page.refresh();
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
     expect(productReads(99999)).toBe(2);
   });

@@ -237,19 +237,16 @@ export class PlantDetailState {
     }, this.id);
   }
 
-  /** A suggested product, read once per page open (a failed read is asked again next time). */
+  /**
+   * A suggested product, read once per page open; a failed read stays failed until the next
+   * pull-to-refresh, so that a card rebuilt after the failure does not ask again and again.
+   */
   suggestedProduct(id: number): Promise<WooProduct> | null {
     const { wooCommerce, wooCommerceAPI } = this.controllers.main;
     if (wooCommerce === null || wooCommerceAPI === null) return null;
-    const key = String(id);
-    const request = this.#suggestions.performRequest(
-      () => getYouProduct(wooCommerce, id, wooCommerceAPI),
-      { key },
-    );
-    request.catch(() => {
-      if (this.#suggestions.requests.get(key) === request) this.#suggestions.clearRequest(key);
+    return this.#suggestions.performRequest(() => getYouProduct(wooCommerce, id, wooCommerceAPI), {
+      key: String(id),
     });
-    return request;
   }
 
   dispose(): void {

@@ -1,0 +1,187 @@
+import { expect, type Page, screenshot, test } from './fixtures';
+
+// Preferences of the web build: one localStorage entry per key, each value a JSON text.
+const PREF = 'preferences:com.store.velmoraapp';
+
+/** A returning guest: onboarding and the first sign-in prompt are behind them. */
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript((prefix) => {
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.clear();
+      localStorage.setItem(`${prefix}isIntro`, 'false');
+      localStorage.setItem(`${prefix}signIn`, 'false');
+      sessionStorage.setItem('seeded', 'yes');
+    }
+  }, PREF);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a product from the search results. */
+async function openBySearch(page: Page, text: string, name: string): Promise<void> {
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('search-field').fill(text);
+  await page.getByTestId('search-field').press('Enter');
+  await page
+    .getByTestId(/^search-result-\d+$/)
+    .filter({ hasText: name })
+    .first()
+    .click();
+  await expect(page.getByTestId('product-name')).toHaveText(name);
+}
+
+const product = (page: Page) => page.getByTestId('plant-detail');
+
+/** The page errors, less the shop's 404 for the seeded upsell id that names a variation. */
+const withoutMissingUpsell = (errors: string[]) =>
+  errors.filter((error) => !/status of 404 \(Not Found\)/.test(error));
+
+test('a popular card opens its product: counter, sale badge, variation price, strips, cart', async ({
+  page,
+  pageErrors,
+}) => {
+  await openHome(page);
+  await page.getByTestId('section-popular').scrollIntoViewIfNeeded();
+  await page
+    .getByTestId('popular-strip')
+    .getByRole('button', { name: 'Ceramic Plant Pot' })
+    .click();
+  await expect(page.getByTestId('product-name')).toHaveText('Ceramic Plant Pot');
+  await expect(page.getByTestId('gallery-counter')).toHaveText('1/4');
+  await expect(page.getByTestId('gallery-sale')).toHaveText('SALE');
+  // The first options, Size L and Chalk White, match a variation at 26.00.
+  await expect(page.getByTestId('product-price')).toHaveText('$26.00');
+  await expect(page.getByTestId('gallery').locator('img').first()).toBeVisible();
+  await screenshot(page, 'product-variable');
+
+  const related = page.getByTestId('strip-related');
+  await related.scrollIntoViewIfNeeded();
+  await expect(related.getByTestId('product-picture').first()).toBeVisible();
+  await screenshot(page, 'product-strips');
+  const firstRelated = related.getByTestId('product-card-0').getByRole('button').first();
+  const relatedName = (await firstRelated.getAttribute('aria-label')) ?? '';
+  await firstRelated.click();
+  await expect(page.getByTestId('product-name')).toHaveText(relatedName);
+  await page.getByTestId('product-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(product(page)).toHaveCount(0);
+
+  await page
+    .getByTestId('popular-strip')
+    .getByRole('button', { name: 'Ceramic Plant Pot' })
+    .click();
+  await page.getByTestId('product-cart').click();
+  // The Cart tab of the tab shell opened on top (empty or not); the first shell lies below it.
+  await expect(
+    page.locator('[data-testid="cart-tab"]:visible, [data-testid="cart-empty"]:visible'),
+  ).toHaveCount(1);
+  expect(withoutMissingUpsell(pageErrors)).toEqual([]);
+});
+
+test('a simple product on sale: struck price, discount, description tabs, two reviews, share', async ({
+  page,
+  pageErrors,
+}) => {
+  await openHome(page);
+  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await expect(page.getByTestId('gallery-counter')).toHaveText('1/1');
+  await expect(page.getByTestId('product-price')).toHaveText('$18.50');
+  await expect(page.getByTestId('product-regular-price')).toHaveText('$22.00');
+  await expect(page.getByTestId('product-regular-price')).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+  await expect(page.getByTestId('product-discount')).toHaveText('15% OFF');
+  await expect(page.getByTestId('description-html')).toContainText('Upright, yellow-edged leaves');
+  await expect(page.getByTestId('reviews-title')).toHaveText('Reviews (2)');
+  await expect(page.getByTestId('review-item')).toHaveCount(2);
+  await expect(page.getByTestId('review-item').first()).toContainText(/\d\d [A-Z][a-z]{2},\d{4}/);
+  await screenshot(page, 'product-simple');
+  await page.getByTestId('tab-information').click();
+  await expect(page.getByTestId('information-html')).toHaveText('Nearly indestructible.');
+  await page.getByTestId('tab-description').click();
+  await expect(page.getByTestId('description-html')).toBeVisible();
+
+  await page.getByTestId('product-share').click();
+  const shared = await page.evaluate(
+    () => (window as { sharedTexts?: { message: string }[] }).sharedTexts,
+  );
+  expect(shared?.map((entry) => entry.message)).toEqual([
+    expect.stringMatching(
+      /^Snake Plant ‘Laurentii’\nhttp:\/\/127\.0\.0\.1:\d+\/product\/Snake Plant ‘Laurentii’\/$/,
+    ),
+  ]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a product out of stock is marked and refuses Add to Cart', async ({ page, pageErrors }) => {
+  await openHome(page);
+  await openBySearch(page, 'calathea', 'Calathea Orbifolia');
+  await expect(page.getByTestId('out-of-stock')).toHaveText('Out of Stock');
+  await screenshot(page, 'product-out-of-stock');
+  await page.getByTestId('bar-add-to-cart').click();
+  await expect(page.getByTestId('custom-toast')).toContainText('Product is out of stock.');
+  await expect(product(page).getByTestId('cart-badge')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('Add to Cart on a simple product: snackbar, View Cart, badge 1, kept after a reload', async ({
+  page,
+  pageErrors,
+}) => {
+  await openHome(page);
+  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await page.getByTestId('bar-add-to-cart').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Added to cart');
+  await expect(page.getByTestId('bar-view-cart')).toBeVisible();
+  await expect(product(page).getByTestId('cart-badge')).toHaveText('1');
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await expect(product(page).getByTestId('cart-badge')).toHaveText('1');
+  await expect(page.getByTestId('bar-view-cart')).toBeVisible();
+  await page.getByTestId('bar-view-cart').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a variable product opens the sheet; the stepper stops at 1 and the total follows', async ({
+  page,
+  pageErrors,
+}) => {
+  await openHome(page);
+  await openBySearch(page, 'ceramic', 'Ceramic Plant Pot');
+  await expect(page.getByTestId('product-price')).toHaveText('$26.00');
+  await page.getByTestId('bar-add-to-cart').click();
+  const sheet = page.getByTestId('variation-sheet');
+  await expect(sheet).toContainText('Variation');
+  await expect(sheet.getByRole('combobox')).toHaveCount(2);
+  await sheet.getByTestId('quantity-remove_icon').click();
+  await expect(sheet.getByTestId('sheet-quantity')).toHaveText('1');
+  await sheet.getByTestId('quantity-add_icon').click();
+  await sheet.getByTestId('quantity-add_icon').click();
+  await expect(sheet.getByTestId('sheet-total')).toHaveText('$78.00');
+  await sheet.getByTestId('attribute-0-dropdown').click();
+  await sheet.getByTestId('attribute-0-option-S').click();
+  await sheet.getByTestId('attribute-1-dropdown').click();
+  await sheet.getByTestId('attribute-1-option-Sage').click();
+  await expect(sheet.getByTestId('sheet-total')).toHaveText('$28.50');
+  await screenshot(page, 'product-variation-sheet');
+  await sheet.getByTestId('sheet-add-to-cart').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Added to cart');
+  await expect(sheet.getByTestId('sheet-view-cart')).toBeVisible();
+  expect(withoutMissingUpsell(pageErrors)).toEqual([]);
+});
+
+test("a guest's Buy Now opens the login page with a back arrow; back returns to the product", async ({
+  page,
+  pageErrors,
+}) => {
+  await openHome(page);
+  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await page.getByTestId('bar-buy-now').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-back').click();
+  await expect(page.getByTestId('product-name')).toHaveText('Snake Plant ‘Laurentii’');
+  expect(pageErrors).toEqual([]);
+});
