@@ -7,6 +7,9 @@ import type { ComponentType } from 'react';
 import AppSplashScreen from '../AppSplashScreen';
 import CartScreen from '../view/home/cart_screens/cart_screen';
 import CoupanScreen from '../view/home/cart_screens/coupan_screen';
+import MyOrders from '../view/home/profile_screens/my_orders';
+import ReviewOrder from '../view/home/profile_screens/review_order';
+import TrackOrder from '../view/home/profile_screens/track_order';
 import EditAddressScreen from '../view/home/profile_screens/edit_address_screen';
 import EditProfileScreen from '../view/home/profile_screens/edit_profile_screen';
 import FeedBack from '../view/home/profile_screens/feed_back';
@@ -67,13 +70,13 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/EditProfileScreen', EditProfileScreen],
   ['/HelpCenterScreen', HelpCenterScreen],
   ['/MyAddress', MyAddress],
-  ['/MyOrders', null], // MyOrders
+  ['/MyOrders', MyOrders],
   ['/MyProfile', MyProfile],
   ['/PrivacyPolicy', PrivacyPolicy],
-  ['/ReviewOrder', null], // ReviewOrder
+  ['/ReviewOrder', ReviewOrder],
   ['/SecurityScreen', SecurityScreen],
   ['/TermCondition', TermCondition],
-  ['/TrackOrder', null], // TrackOrder
+  ['/TrackOrder', TrackOrder],
   ['/AllRelatedProductScreen', null], // AllRelatedProductScreen
   ['/CategoryProduct', null], // CategoryProduct
   ['/ZoomImageScreen', null], // ZoomImageScreen
