@@ -118,6 +118,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
     ]),
   );
   await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
+  await screenshot(page, 'checkout');
 
   // Shipping to Surat 395003: the Gujarat zone; unticking returns to the billing zone.
   await checkout(page).getByTestId('checkout-ship-elsewhere').click();
@@ -134,7 +135,6 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await checkout(page).getByTestId('checkout-gateway-cod').click();
   await expect(page.getByTestId('checkout-confirm')).toBeVisible();
   await expect(checkout(page).getByText('Cash on delivery')).toBeVisible();
-  await screenshot(page, 'checkout');
 
   await checkout(page).getByTestId('checkout-coupon-input').fill('welcome10');
   await checkout(page).getByTestId('checkout-coupon-apply').click();
@@ -281,5 +281,6 @@ test('a refused order keeps the cart and shows the shop message', async ({ page,
   await expect(page.getByTestId('checkout-confirm')).toHaveAccessibleName('Confirm payment');
   const cart = await page.evaluate((key) => localStorage.getItem(key), preference('cartStoreList'));
   expect(JSON.parse(JSON.parse(cart ?? '""') as string)).toHaveLength(1);
-  expect(pageErrors.filter((e) => !/status of 400/.test(e))).toEqual([]);
+  // The shop answers 404 for the gone product (the cart reads it) and 400 for the order.
+  expect(pageErrors.filter((e) => !/status of 40[04]/.test(e))).toEqual([]);
 });

@@ -28,7 +28,12 @@ import { LocalDatabaseService } from '../../../woocommerce/utilities/local_datab
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import { cashOnDeliveryPayment } from './cash_on_delivery';
 import type { PaymentStep } from './checkout_payment';
-import { CheckoutPageState, CONFIRM_DEBOUNCE_MS, type CheckoutUi } from './checkout_page_state';
+import {
+  CheckoutPageState,
+  CONFIRM_DEBOUNCE_MS,
+  type CheckoutUi,
+  confirmBlocked,
+} from './checkout_page_state';
 import { ShippingMethodLoader } from './checkout_shipping';
 
 let shop: DemoShop;
@@ -145,6 +150,21 @@ describe('shipping methods', () => {
 });
 
 describe('confirm', () => {
+  it('stays grey until all five conditions hold, the chosen method last', () => {
+    const { main, home, productData } = page;
+    expect(confirmBlocked(main, home, productData)).toBe(false);
+    home.cleareShipping();
+    expect(confirmBlocked(main, home, productData)).toBe(true);
+    home.changeShipping(home.shippingMethods[0]);
+    productData.changePaymentIndex(-1);
+    expect(confirmBlocked(main, home, productData)).toBe(true);
+    productData.changePaymentIndex(0);
+    home.changeShippingIndex(-1);
+    expect(confirmBlocked(main, home, productData)).toBe(true);
+    home.changeShippingIndex(0);
+    expect(confirmBlocked({ currentCustomer: null }, home, productData)).toBe(true);
+  });
+
   it('cash on delivery places one unpaid order naming the gateway, then empties the cart', async () => {
     await page.onConfirmPayment();
     expect(posts()).toHaveLength(1);
