@@ -59,6 +59,7 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
       <FlatList
         data={list}
         keyExtractor={(language) => language.code}
+        initialNumToRender={12}
         style={{ maxHeight: h(600) }}
         ItemSeparatorComponent={() => getDivider({ height: h(1) })}
         renderItem={({ item }) => (

@@ -46,7 +46,7 @@ function StarBar({ value, onChange }: { value: number; onChange: (value: number)
   return (
     <View style={styles.stars} accessibilityRole="adjustable" accessibilityValue={{ now: value }}>
       {[1, 2, 3, 4, 5].map((star) => (
-        <View key={star} style={{ marginHorizontal: h(4) }} testID={`star-${star}`}>
+        <View key={star} style={{ marginHorizontal: h(4) }} testID={`star-slot-${star}`}>
           {getSvgImage(value >= star ? 'fidbackfillicon.svg' : 'fidbackemptyicon.svg', {
             width: h(36),
             height: h(36),
