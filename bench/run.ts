@@ -13,9 +13,10 @@ import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
 import { coldStart } from './cold_start';
+import { shellStartup } from './shell';
 import type { BenchContext, BenchFigure, BenchScenario } from './scenario';
 
-const scenarios: BenchScenario[] = [coldStart];
+const scenarios: BenchScenario[] = [coldStart, shellStartup];
 
 async function bundleFigures(outputDir: string): Promise<BenchFigure[]> {
   const entries = await readdir(path.join(outputDir, '_expo'), { recursive: true });
@@ -58,6 +59,7 @@ async function main() {
     browser,
     webUrl: web.url,
     shopUrl: shop.baseUrl,
+    setShopLatency: (ms) => shop.setLatency(ms),
     async newPage() {
       const browserContext = await browser.newContext({ viewport: { width: 414, height: 896 } });
       const page = await browserContext.newPage();
@@ -65,7 +67,10 @@ async function main() {
     },
   };
   try {
-    for (const scenario of scenarios) figures.push(...(await scenario.run(context)));
+    for (const scenario of scenarios) {
+      figures.push(...(await scenario.run(context)));
+      shop.setLatency(0);
+    }
   } finally {
     await browser.close();
     await web.close();

@@ -8,6 +8,8 @@ export interface BenchContext {
   webUrl: string;
   /** The demo shop's base address (the build's shop). */
   shopUrl: string;
+  /** Sets the latency the demo shop adds before every answer (0 for none); reset after each scenario. */
+  setShopLatency(ms: number): void;
   /** A fresh phone-sized browser context (cold caches) with one page; close it when done. */
   newPage(): Promise<{ page: Page; close: () => Promise<void> }>;
 }

@@ -61,6 +61,8 @@ export interface DemoShop {
   requests: RecordedRequest[];
   /** The self-signed certificate (PEM) when started with `tls`, for clients to trust. */
   certificate?: string;
+  /** Changes the latency added before every answer from now on, in milliseconds. */
+  setLatency(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -126,7 +128,7 @@ function optionsBody(base: string, route: Route, routePath: string): JsonObject 
 
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
   const host = options.host ?? '127.0.0.1';
-  const latency = options.latencyMs ?? 0;
+  let latency = options.latencyMs ?? 0;
   const now = options.now ?? (() => Date.now());
   const tls = options.tls ?? false;
   const store = new Store(options.dataFile);
@@ -375,6 +377,9 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     baseUrl: `${scheme}://${shownHost}:${port}`,
     requests,
     certificate,
+    setLatency: (ms) => {
+      latency = ms;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

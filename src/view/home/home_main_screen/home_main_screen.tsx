@@ -186,6 +186,7 @@ function BottomBar({
             accessibilityRole="tab"
             accessibilityLabel={labels[index]}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={styles.barItem}
             testID={`tab-${index}`}
           >
@@ -222,6 +223,8 @@ export default function HomeMainScreen() {
   const pager = useRef<FlatList<number>>(null);
   // Bumped by a refresh: the new tab controller drives the pager from then on.
   const [generation, setGeneration] = useState(0);
+  // The pages get the height left above the bottom bar, so their own lists scroll inside it.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const [started] = useState(() => {
     runStartupLoads();
     return true;
@@ -277,41 +280,48 @@ export default function HomeMainScreen() {
   };
 
   const pageKeys = tabPages.map((_, index) => index);
+  const bounded = pagerHeight > 0 ? { height: pagerHeight } : styles.flex;
   return (
     <SafeAreaView
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="home-main-screen"
     >
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.flex}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
-        }
-        testID="home-main-refresh"
+      <View
+        style={styles.pagerFrame}
+        onLayout={(event) => setPagerHeight(Math.floor(event.nativeEvent.layout.height))}
       >
-        <FlatList
-          ref={pager}
-          testID="tab-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          data={pageKeys}
-          keyExtractor={(index) => String(index)}
-          initialScrollIndex={tabIndex}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          extraData={tabIndex}
-          onMomentumScrollEnd={onSwipeEnd}
-          renderItem={({ item }) => {
-            const Page = tabPages[item];
-            return (
-              <View style={{ width, flex: 1 }} testID={`tab-page-${item}`}>
-                {item === tabIndex ? <Page /> : null}
-              </View>
-            );
-          }}
-        />
-      </ScrollView>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={bounded}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
+          }
+          testID="home-main-refresh"
+        >
+          <FlatList
+            ref={pager}
+            testID="tab-pager"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            data={pageKeys}
+            keyExtractor={(index) => String(index)}
+            initialScrollIndex={tabIndex}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            extraData={tabIndex}
+            onMomentumScrollEnd={onSwipeEnd}
+            renderItem={({ item }) => {
+              const Page = tabPages[item];
+              return (
+                <View style={[{ width }, bounded]} testID={`tab-page-${item}`}>
+                  {item === tabIndex ? <Page /> : null}
+                </View>
+              );
+            }}
+            style={bounded}
+          />
+        </ScrollView>
+      </View>
       <BottomBar selected={tabIndex} cartLines={cart.cartOtherInfoList.length} onTap={onTabTap} />
     </SafeAreaView>
   );
@@ -320,6 +330,7 @@ export default function HomeMainScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: regularWhite },
   flex: { flex: 1 },
+  pagerFrame: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   dialog: { backgroundColor: regularWhite, marginHorizontal: 24, alignSelf: 'stretch' },
   bar: {
