@@ -31,23 +31,40 @@ import { FavouriteHeart } from '../home_screens/home_widgets';
 
 type Read = { state: 'loading' } | { state: 'done'; product: WooProduct } | { state: 'failed' };
 
-/** One favourite's product, read once while the cell lives; null without store clients. */
-function useFavouriteProduct(app: HomeMainScreenController, id: string): Read | null {
-  const woo = app.wooCommerce;
-  const api = app.wooCommerceAPI;
+/** The products this page read, by id: each is asked for once while the page is open. */
+type ProductReads = Map<string, Promise<WooProduct>>;
+
+function readProduct(reads: ProductReads, app: HomeMainScreenController, id: string) {
+  let read = reads.get(id);
+  if (read === undefined && app.wooCommerce !== null && app.wooCommerceAPI !== null) {
+    read = getYouProduct(app.wooCommerce, Number.parseInt(id, 10), app.wooCommerceAPI);
+    reads.set(id, read);
+    // A failed read is asked again the next time its cell is drawn.
+    read.catch(() => reads.delete(id));
+  }
+  return read;
+}
+
+/** One favourite's product; null without store clients. */
+function useFavouriteProduct(
+  app: HomeMainScreenController,
+  reads: ProductReads,
+  id: string,
+): Read | null {
   const [read, setRead] = useState<{ id: string; read: Read } | null>(null);
+  const clients = app.wooCommerce !== null && app.wooCommerceAPI !== null;
   useEffect(() => {
-    if (woo === null || api === null) return undefined;
+    if (!clients) return undefined;
     let live = true;
-    getYouProduct(woo, Number.parseInt(id, 10), api).then(
+    readProduct(reads, app, id)?.then(
       (product) => live && setRead({ id, read: { state: 'done', product } }),
       () => live && setRead({ id, read: { state: 'failed' } }),
     );
     return () => {
       live = false;
     };
-  }, [woo, api, id]);
-  if (woo === null || api === null) return null;
+  }, [app, clients, reads, id]);
+  if (!clients) return null;
   return read !== null && read.id === id ? read.read : { state: 'loading' };
 }
 
@@ -65,7 +82,9 @@ function FavouriteCell({
   data,
   home,
   favourites,
+  reads,
 }: {
+  reads: ProductReads;
   id: string;
   index: number;
   app: HomeMainScreenController;
@@ -73,7 +92,7 @@ function FavouriteCell({
   home: HomeScreenController;
   favourites: readonly string[];
 }) {
-  const read = useFavouriteProduct(app, id);
+  const read = useFavouriteProduct(app, reads, id);
   if (read === null) return <View style={styles.flex} testID="favourite-cell-offline" />;
   if (read.state === 'loading') return productDataFormateGridViewShimmer();
   const remove = () => removeFavourite(data, favourites, id);
@@ -112,9 +131,10 @@ export function FavouriteItemScreen(): ReactElement {
       data: Get.put(new ProductDataController()),
       app: Get.put(new HomeMainScreenController()),
       home: Get.put(new HomeScreenController()),
+      reads: new Map() as ProductReads,
     };
   });
-  const { data, app, home } = shared;
+  const { data, app, home, reads } = shared;
   const favourites = useObservable(data.favouriteList);
   const loading = useObservable(data.isFavouriteLoading);
   useSystemBack(() => navigation.back());
@@ -155,6 +175,7 @@ export function FavouriteItemScreen(): ReactElement {
               data={data}
               home={home}
               favourites={favourites}
+              reads={reads}
             />
           </View>
         )}
