@@ -87,7 +87,6 @@ export class HomeMainScreenController extends Controller {
       (currency) => {
         if (this.isClosed) return;
         this.currentCurrency = currency;
-        this.update();
       },
       () => undefined,
     );

@@ -1,4 +1,5 @@
 import { type JsonMap, readBool, readInt, readMap, readRecords, readText } from './json';
+import { HrefLink } from './links';
 
 type SettingTexts = {
   id: string | null;
@@ -169,17 +170,8 @@ export class Settings {
   }
 }
 
-export class ModelShippingMethodLinksCollection {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): ModelShippingMethodLinksCollection {
-    return new ModelShippingMethodLinksCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const ModelShippingMethodLinksCollection = HrefLink;
+export type ModelShippingMethodLinksCollection = HrefLink;
 
 export class ModelShippingMethodLinks {
   constructor(

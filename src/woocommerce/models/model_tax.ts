@@ -1,36 +1,12 @@
 import { TaxClass, taxClassValues } from './enum_values';
-import { type JsonMap, readBool, readInt, readMap, readRecords, readText, readTexts } from './json';
+import { type JsonMap, readBool, readInt, readMap, readText, readTexts } from './json';
+import { HrefLink, SelfCollectionLinks } from './links';
 
-export class ModelTaxLinksCollection {
-  constructor(readonly href: string | null = null) {}
+export const ModelTaxLinksCollection = HrefLink;
+export type ModelTaxLinksCollection = HrefLink;
 
-  static fromJson(json: JsonMap): ModelTaxLinksCollection {
-    return new ModelTaxLinksCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
-
-export class ModelTaxLinks {
-  constructor(
-    readonly self: ModelTaxLinksCollection[] = [],
-    readonly collection: ModelTaxLinksCollection[] = [],
-  ) {}
-
-  static fromJson(json: JsonMap): ModelTaxLinks {
-    const read = (key: string) => readRecords(json, key, ModelTaxLinksCollection.fromJson) ?? [];
-    return new ModelTaxLinks(read('self'), read('collection'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      self: this.self.map((link) => link.toJson()),
-      collection: this.collection.map((link) => link.toJson()),
-    };
-  }
-}
+export const ModelTaxLinks = SelfCollectionLinks;
+export type ModelTaxLinks = SelfCollectionLinks;
 
 type TaxFields = {
   id?: number | null;

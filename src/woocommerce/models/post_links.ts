@@ -1,4 +1,5 @@
 import { type JsonMap, readBool, readInt, readRecords, readText } from './json';
+import { HrefLink } from './links';
 
 type Entry = { toJson(): JsonMap };
 
@@ -10,17 +11,8 @@ function write(entries: readonly Entry[]): JsonMap[] {
   return entries.map((entry) => entry.toJson());
 }
 
-export class About {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): About {
-    return new About(readText(json, 'href'));
-  }
-
-  toJson(): JsonMap {
-    return { href: this.href };
-  }
-}
+export const About = HrefLink;
+export type About = HrefLink;
 
 export class ReplyElement {
   constructor(

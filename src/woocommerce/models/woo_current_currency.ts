@@ -1,36 +1,11 @@
-import { type JsonMap, readMap, readRecords, readText } from './json';
+import { type JsonMap, readMap, readText } from './json';
+import { HrefLink, SelfCollectionLinks } from './links';
 
-export class WooCurrentCurrencyLinksCollection {
-  constructor(readonly href: string | null = null) {}
+export const WooCurrentCurrencyLinksCollection = HrefLink;
+export type WooCurrentCurrencyLinksCollection = HrefLink;
 
-  static fromJson(json: JsonMap): WooCurrentCurrencyLinksCollection {
-    return new WooCurrentCurrencyLinksCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
-
-export class WooCurrentCurrencyLinks {
-  constructor(
-    readonly self: WooCurrentCurrencyLinksCollection[] = [],
-    readonly collection: WooCurrentCurrencyLinksCollection[] = [],
-  ) {}
-
-  static fromJson(json: JsonMap): WooCurrentCurrencyLinks {
-    const read = (key: string) =>
-      readRecords(json, key, WooCurrentCurrencyLinksCollection.fromJson) ?? [];
-    return new WooCurrentCurrencyLinks(read('self'), read('collection'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      self: this.self.map((link) => link.toJson()),
-      collection: this.collection.map((link) => link.toJson()),
-    };
-  }
-}
+export const WooCurrentCurrencyLinks = SelfCollectionLinks;
+export type WooCurrentCurrencyLinks = SelfCollectionLinks;
 
 /** The currency the shop prices in; `symbol` is the shop's HTML text (such as "&#36;"). */
 export class WooCurrentCurrency {

@@ -7,6 +7,7 @@ import {
   readRecords,
   readText,
 } from './json';
+import { HrefLink } from './links';
 
 type Fields<T> = {
   -readonly [
@@ -32,8 +33,37 @@ export type BillingJson = {
   phone: string;
 };
 
-/** A billing address: a missing key reads as an empty field, an empty field writes as "". */
-export class Billing {
+type AddressKey = readonly [field: string, key: string];
+
+const ADDRESS_KEYS: readonly AddressKey[] = [
+  ['firstName', 'first_name'],
+  ['lastName', 'last_name'],
+  ['company', 'company'],
+  ['address1', 'address_1'],
+  ['address2', 'address_2'],
+  ['city', 'city'],
+  ['state', 'state'],
+  ['postcode', 'postcode'],
+  ['country', 'country'],
+];
+const BILLING_KEYS: readonly AddressKey[] = [
+  ...ADDRESS_KEYS,
+  ['email', 'email'],
+  ['phone', 'phone'],
+];
+const SHIPPING_KEYS: readonly AddressKey[] = [...ADDRESS_KEYS, ['phone', 'phone']];
+
+function readAddress(json: JsonMap, keys: readonly AddressKey[], missing: '' | null) {
+  return Object.fromEntries(keys.map(([field, key]) => [field, readText(json, key) ?? missing]));
+}
+
+function writeAddress(address: object, keys: readonly AddressKey[], empty: '' | null) {
+  const fields = address as Record<string, string | null>;
+  return Object.fromEntries(keys.map(([field, key]) => [key, fields[field] ?? empty]));
+}
+
+/** The fields the customer's two addresses share. */
+abstract class StoreAddress {
   readonly firstName: string | null = null;
   readonly lastName: string | null = null;
   readonly company: string | null = null;
@@ -43,43 +73,24 @@ export class Billing {
   readonly state: string | null = null;
   readonly postcode: string | null = null;
   readonly country: string | null = null;
-  readonly email: string | null = null;
   readonly phone: string | null = null;
+}
+
+/** A billing address: a missing key reads as an empty field, an empty field writes as "". */
+export class Billing extends StoreAddress {
+  readonly email: string | null = null;
 
   constructor(fields: Fields<Billing> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonMap): Billing {
-    return new Billing({
-      firstName: readText(json, 'first_name'),
-      lastName: readText(json, 'last_name'),
-      company: readText(json, 'company'),
-      address1: readText(json, 'address_1'),
-      address2: readText(json, 'address_2'),
-      city: readText(json, 'city'),
-      state: readText(json, 'state'),
-      postcode: readText(json, 'postcode'),
-      country: readText(json, 'country'),
-      email: readText(json, 'email'),
-      phone: readText(json, 'phone'),
-    });
+    return new Billing(readAddress(json, BILLING_KEYS, null));
   }
 
   toJson(): BillingJson {
-    return {
-      first_name: this.firstName ?? '',
-      last_name: this.lastName ?? '',
-      company: this.company ?? '',
-      address_1: this.address1 ?? '',
-      address_2: this.address2 ?? '',
-      city: this.city ?? '',
-      state: this.state ?? '',
-      postcode: this.postcode ?? '',
-      country: this.country ?? '',
-      email: this.email ?? '',
-      phone: this.phone ?? '',
-    };
+    return writeAddress(this, BILLING_KEYS, '') as BillingJson;
   }
 }
 
@@ -97,51 +108,18 @@ export type ShippingJson = {
 };
 
 /** A shipping address: a missing key reads as "", every field writes as held. */
-export class Shipping {
-  readonly firstName: string | null = null;
-  readonly lastName: string | null = null;
-  readonly company: string | null = null;
-  readonly address1: string | null = null;
-  readonly address2: string | null = null;
-  readonly city: string | null = null;
-  readonly state: string | null = null;
-  readonly postcode: string | null = null;
-  readonly country: string | null = null;
-  readonly phone: string | null = null;
-
+export class Shipping extends StoreAddress {
   constructor(fields: Fields<Shipping> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonMap): Shipping {
-    const text = (key: string) => readText(json, key) ?? '';
-    return new Shipping({
-      firstName: text('first_name'),
-      lastName: text('last_name'),
-      company: text('company'),
-      address1: text('address_1'),
-      address2: text('address_2'),
-      city: text('city'),
-      state: text('state'),
-      postcode: text('postcode'),
-      country: text('country'),
-      phone: text('phone'),
-    });
+    return new Shipping(readAddress(json, SHIPPING_KEYS, ''));
   }
 
   toJson(): ShippingJson {
-    return {
-      first_name: this.firstName,
-      last_name: this.lastName,
-      company: this.company,
-      address_1: this.address1,
-      address_2: this.address2,
-      city: this.city,
-      state: this.state,
-      postcode: this.postcode,
-      country: this.country,
-      phone: this.phone,
-    };
+    return writeAddress(this, SHIPPING_KEYS, null) as ShippingJson;
   }
 }
 
@@ -170,29 +148,11 @@ export class WooCustomerMetaData {
   }
 }
 
-export class Self {
-  constructor(readonly href: string | null = null) {}
+export const Self = HrefLink;
+export type Self = HrefLink;
 
-  static fromJson(json: JsonMap): Self {
-    return new Self(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
-
-export class WooCustomerLinksCollection {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): WooCustomerLinksCollection {
-    return new WooCustomerLinksCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const WooCustomerLinksCollection = HrefLink;
+export type WooCustomerLinksCollection = HrefLink;
 
 export type WooCustomerLinksJson = {
   self?: { href: string | null }[];

@@ -7,9 +7,9 @@ import {
   readMap,
   readRecords,
   readText,
-  valueTextOrNull,
 } from './json';
 import { readStoreDate, type StoreDateTime, writeStoreDate } from './store_date';
+import { HrefLink, MetaDatum, SelfCollectionLinks } from './links';
 
 type IngFields = {
   firstName: string;
@@ -87,57 +87,14 @@ export class Ing implements IngFields {
   }
 }
 
-export class WooDeleteCustomerMetaDatum {
-  constructor(
-    readonly id: number | null,
-    readonly key: string | null,
-    readonly value: string | null,
-  ) {}
+export const WooDeleteCustomerMetaDatum = MetaDatum;
+export type WooDeleteCustomerMetaDatum = MetaDatum;
 
-  static fromJson(json: JsonMap): WooDeleteCustomerMetaDatum {
-    return new WooDeleteCustomerMetaDatum(
-      readInt(json, 'id'),
-      readText(json, 'key'),
-      valueTextOrNull(json.value),
-    );
-  }
+export const WooDeleteCustomerLinksCollection = HrefLink;
+export type WooDeleteCustomerLinksCollection = HrefLink;
 
-  toJson(): JsonMap {
-    return { id: this.id, key: this.key, value: this.value };
-  }
-}
-
-export class WooDeleteCustomerLinksCollection {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): WooDeleteCustomerLinksCollection {
-    return new WooDeleteCustomerLinksCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
-
-export class WooDeleteCustomerLinks {
-  constructor(
-    readonly self: WooDeleteCustomerLinksCollection[] = [],
-    readonly collection: WooDeleteCustomerLinksCollection[] = [],
-  ) {}
-
-  static fromJson(json: JsonMap): WooDeleteCustomerLinks {
-    const read = (key: string) =>
-      readRecords(json, key, WooDeleteCustomerLinksCollection.fromJson) ?? [];
-    return new WooDeleteCustomerLinks(read('self'), read('collection'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      self: this.self.map((link) => link.toJson()),
-      collection: this.collection.map((link) => link.toJson()),
-    };
-  }
-}
+export const WooDeleteCustomerLinks = SelfCollectionLinks;
+export type WooDeleteCustomerLinks = SelfCollectionLinks;
 
 type DeleteCustomerFields = {
   id?: number | null;

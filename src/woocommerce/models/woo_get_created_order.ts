@@ -7,9 +7,9 @@ import {
   readMap,
   readRecords,
   readText,
-  valueTextOrNull,
 } from './json';
 import { Billing, type BillingJson, Shipping, type ShippingJson } from './woo_customer';
+import { HrefLink, MetaDatum, type MetaDatumJson } from './links';
 
 // An order as the shop answers it. Amounts and dates stay the shop's texts; lists the app does not
 // look into are kept as decoded. The shop always sends the required keys; a missing one reads
@@ -31,33 +31,10 @@ function priceText(value: JsonValue | undefined): string {
   return JSON.stringify(value);
 }
 
-export type WooGetCreatedOrderMetaDatumJson = {
-  id: number | null;
-  key: string | null;
-  value: string | null;
-};
+export type WooGetCreatedOrderMetaDatumJson = MetaDatumJson;
 
-export class WooGetCreatedOrderMetaDatum {
-  readonly id: number | null = null;
-  readonly key: string | null = null;
-  readonly value: string | null = null;
-
-  constructor(fields: Fields<WooGetCreatedOrderMetaDatum> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): WooGetCreatedOrderMetaDatum {
-    return new WooGetCreatedOrderMetaDatum({
-      id: readInt(json, 'id'),
-      key: readText(json, 'key'),
-      value: valueTextOrNull(json.value),
-    });
-  }
-
-  toJson(): WooGetCreatedOrderMetaDatumJson {
-    return { id: this.id, key: this.key, value: this.value };
-  }
-}
+export const WooGetCreatedOrderMetaDatum = MetaDatum;
+export type WooGetCreatedOrderMetaDatum = MetaDatum;
 
 export type TaxJson = { id: number | null; total: string | null; subtotal: string | null };
 
@@ -260,17 +237,8 @@ export class ShippingLine {
   }
 }
 
-export class WooGetCreatedOrderLinksCollection {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): WooGetCreatedOrderLinksCollection {
-    return new WooGetCreatedOrderLinksCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const WooGetCreatedOrderLinksCollection = HrefLink;
+export type WooGetCreatedOrderLinksCollection = HrefLink;
 
 export type WooGetCreatedOrderLinksJson = {
   self: { href: string | null }[];

@@ -28,6 +28,7 @@ import {
   readTexts,
 } from './json';
 import { type StoreDateTime, readStoreDate, writeStoreDate } from './store_date';
+import { HrefLink, SelfCollectionLinks } from './links';
 
 /** An enumerated field: a known member, the shop's own text when the table lacks it, or none. */
 export type ShopEnum<M> = M | UnknownShopText | null;
@@ -172,43 +173,16 @@ export class Dimensions {
   }
 }
 
-export class WooProductLinksCollection {
-  constructor(readonly href: string | null) {}
-
-  static fromJson(json: JsonMap): WooProductLinksCollection {
-    return new WooProductLinksCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const WooProductLinksCollection = HrefLink;
+export type WooProductLinksCollection = HrefLink;
 
 export type WooProductLinksJson = {
   self: { href: string | null }[];
   collection: { href: string | null }[];
 };
 
-export class WooProductLinks {
-  constructor(
-    readonly self: WooProductLinksCollection[],
-    readonly collection: WooProductLinksCollection[],
-  ) {}
-
-  static fromJson(json: JsonMap): WooProductLinks {
-    return new WooProductLinks(
-      readRecords(json, 'self', WooProductLinksCollection.fromJson) ?? [],
-      readRecords(json, 'collection', WooProductLinksCollection.fromJson) ?? [],
-    );
-  }
-
-  toJson(): WooProductLinksJson {
-    return {
-      self: this.self.map((link) => link.toJson()),
-      collection: this.collection.map((link) => link.toJson()),
-    };
-  }
-}
+export const WooProductLinks = SelfCollectionLinks;
+export type WooProductLinks = SelfCollectionLinks;
 
 type ProductFields = {
   -readonly [

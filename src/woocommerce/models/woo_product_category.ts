@@ -1,5 +1,6 @@
 import { type JsonMap, isJsonMap, readInt, readList, readMap, readText } from './json';
 import { jsonText } from './json_text';
+import { HrefLink } from './links';
 
 export type WooProductCategoryImageJson = {
   id: number | null;
@@ -52,29 +53,11 @@ export class WooProductCategoryImage {
   }
 }
 
-export class WooProductCategorySelf {
-  constructor(readonly href: string | null) {}
+export const WooProductCategorySelf = HrefLink;
+export type WooProductCategorySelf = HrefLink;
 
-  static fromJson(json: JsonMap): WooProductCategorySelf {
-    return new WooProductCategorySelf(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
-
-export class WooProductCategoryCollection {
-  constructor(readonly href: string | null) {}
-
-  static fromJson(json: JsonMap): WooProductCategoryCollection {
-    return new WooProductCategoryCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const WooProductCategoryCollection = HrefLink;
+export type WooProductCategoryCollection = HrefLink;
 
 export type WooProductCategoryLinksJson = {
   self?: { href: string | null }[];

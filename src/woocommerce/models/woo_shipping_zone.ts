@@ -1,41 +1,15 @@
 import { jsonText } from './json_text';
 import { type JsonMap, readInt, readMap, readRecords, readText } from './json';
+import { HrefLink } from './links';
 
-export class WooShippingZoneSelf {
-  constructor(readonly href: string | null = null) {}
+export const WooShippingZoneSelf = HrefLink;
+export type WooShippingZoneSelf = HrefLink;
 
-  static fromJson(json: JsonMap): WooShippingZoneSelf {
-    return new WooShippingZoneSelf(readText(json, 'href'));
-  }
+export const WooShippingZoneCollection = HrefLink;
+export type WooShippingZoneCollection = HrefLink;
 
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
-
-export class WooShippingZoneCollection {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): WooShippingZoneCollection {
-    return new WooShippingZoneCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
-
-export class Describedby {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): Describedby {
-    return new Describedby(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const Describedby = HrefLink;
+export type Describedby = HrefLink;
 
 /** A zone's links; a list the answer lacks stays null and is not written. */
 export class WooShippingZoneLinks {

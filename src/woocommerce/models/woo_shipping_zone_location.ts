@@ -1,30 +1,13 @@
 import { type JsonMap, readMap, readRecords, readText } from './json';
 import { jsonText } from './json_text';
+import { HrefLink } from './links';
 
-export class WooShippingZoneLocationCollection {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): WooShippingZoneLocationCollection {
-    return new WooShippingZoneLocationCollection(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const WooShippingZoneLocationCollection = HrefLink;
+export type WooShippingZoneLocationCollection = HrefLink;
 
 /** `href` is the address of the zone the location belongs to; its last segment is the zone id. */
-export class WooShippingZoneLocationDescribes {
-  constructor(readonly href: string | null = null) {}
-
-  static fromJson(json: JsonMap): WooShippingZoneLocationDescribes {
-    return new WooShippingZoneLocationDescribes(readText(json, 'href'));
-  }
-
-  toJson(): { href: string | null } {
-    return { href: this.href };
-  }
-}
+export const WooShippingZoneLocationDescribes = HrefLink;
+export type WooShippingZoneLocationDescribes = HrefLink;
 
 /** A location's links; a list the answer lacks stays null and is not written. */
 export class WooShippingZoneLocationLinks {
