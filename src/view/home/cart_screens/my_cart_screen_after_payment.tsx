@@ -35,7 +35,12 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import { Form, FormState, getTextField } from '../../../utils/constant_widget_forms';
+import {
+  Form,
+  FormState,
+  getTextField,
+  TextEditingController,
+} from '../../../utils/constant_widget_forms';
 import { h, sp } from '../../../utils/screen_util';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
 import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
@@ -92,7 +97,7 @@ export default function MyCartScreenAfterPayment() {
   const shippingState = useObservable(page.loader.state);
   const taxTotal = useObservable(page.taxTotal);
   const [form] = useState(() => new FormState());
-  const couponField = cart.couponController;
+  const [couponField] = useState(() => new TextEditingController());
 
   useEffect(() => {
     page.setTexts(s);
