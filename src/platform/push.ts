@@ -6,19 +6,12 @@ import type {
   LocalNotificationOptions,
   PushMessage,
   PushMessageHandler,
+  PushListener,
 } from './push_types';
 
-export type {
-  ForegroundPresentationOptions,
-  LocalNotification,
-  LocalNotificationOptions,
-  NotificationChannelSpec,
-  PushMessage,
-  PushMessageHandler,
-  PushNotificationPart,
-} from './push_types';
+export type * from './push_types';
 
-type Listener = (message: PushMessage) => unknown;
+type Listener = PushListener;
 
 const state = {
   tray: new Map<number, LocalNotification>(),

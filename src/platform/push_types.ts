@@ -53,3 +53,6 @@ export interface ForegroundPresentationOptions {
 }
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void>;
+
+/** What is told of each message that arrives or is opened. */
+export type PushListener = (message: PushMessage) => unknown;
