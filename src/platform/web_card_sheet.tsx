@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   pay: {
     marginTop: 8,
     backgroundColor: '#635BFF',

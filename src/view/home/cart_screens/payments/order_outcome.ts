@@ -1,8 +1,12 @@
 // What a payment step tells the shop about the order it placed once the payment has ended.
 import { homeMainScreenController } from '../../../../controller/home_main_screen_controller';
+import { putOrderConfirmScreenController } from '../../../../controller/order_confirm_screen_controller';
 import { endUnpaidOrder, recordOrderPayment } from '../../../../woocommerce/calls/order_payments';
 
-/** Records a confirmed payment's id on the order; false when the shop could not be told. */
+/**
+ * Records a confirmed payment's id on the order, and the order's new status for the confirmation;
+ * false when the shop could not be told.
+ */
 export async function recordPayment(
   orderId: number,
   transactionId: string,
@@ -11,7 +15,10 @@ export async function recordPayment(
   const woo = homeMainScreenController().wooCommerce;
   if (woo === null) return false;
   try {
-    await recordOrderPayment(woo, orderId, transactionId, setPaid);
+    const order = await recordOrderPayment(woo, orderId, transactionId, setPaid);
+    if (order.status !== null) {
+      putOrderConfirmScreenController().setOrederDetail(String(orderId), order.status);
+    }
     return true;
   } catch (error) {
     console.warn(`Order ${orderId} was paid, but its payment id could not be recorded`, error);
