@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { Locale, S } from '../../../generated/l10n';
+import { LocalizationProvider } from '../../../generated/localization_provider';
+import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
+import { AppNavigator } from '../../../routes/app_navigator';
+import { AppPages, type Screen } from '../../../routes/app_pages';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import * as constantUtils from '../../../utils/constant_utils';
+import { PrefData } from '../../../utils/pref_data';
+import { ScreenUtil } from '../../../utils/screen_util';
+import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../utils/testing/demo_shop_records';
+import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import * as productCalls from '../../../woocommerce/calls/products';
+import type { JsonMap } from '../../../woocommerce/json';
+import { WooCustomer } from '../../../woocommerce/models/woo_customer';
+import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
+import { WooCommerce } from '../../../woocommerce/woocommerce';
+import ReviewOrder from './review_order';
+import TrackOrder from './track_order';
+
+jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
+jest.mock('../../../config', () => ({
+  ...jest.requireActual('../../../config'),
+  settings: () => ({
+    storeUrl: 'https://shop.example.com',
+    consumerKey: 'ck_test',
+    consumerSecret: 'cs_test',
+  }),
+}));
+
+function named(label: string): Screen {
+  return function NamedScreen() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const order = (status: string, customerId = 2): WooGetCreatedOrder =>
+  WooGetCreatedOrder.fromJson({
+    id: 194,
+    status,
+    customer_id: customerId,
+    date_created: '2024-03-05T16:07:00',
+    payment_method: 'cod',
+    discount_total: '0.00',
+    shipping_total: '5.00',
+    total_tax: '1.00',
+    total: '16.00',
+    billing: { address_1: '18 Cypress Lane', city: 'Sacramento', country: 'US' },
+    shipping: { address_1: '', city: '' },
+    line_items: [{ id: 1, product_id: 107, variation_id: 0, quantity: 1, subtotal: '10.00' }],
+  } as JsonMap);
+
+let app: HomeMainScreenController;
+let reviews: JsonMap[];
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  eraseKeyValueStoresForTesting();
+  PrefData.resetForTesting();
+  await PrefData.init();
+  Get.resetForTesting();
+  navigation.resetForTesting();
+  ScreenUtil.init({ width: 414, height: 896 });
+  app = Get.put(new HomeMainScreenController());
+  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
+  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
+  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
+  app.currentCurrency = demoCurrency();
+  app.currentCustomer = WooCustomer.fromJson({
+    id: 2,
+    email: 'maya.fern@example.test',
+    first_name: 'Maya',
+    last_name: 'Fernandez',
+  });
+  reviews = [];
+  jest
+    .spyOn(productCalls, 'getYouProduct')
+    .mockImplementation((_woo, id) => Promise.resolve(demoProduct(id)));
+  jest.spyOn(WooCommerceAPI.prototype, 'getWithout').mockRejectedValue(new Error('offline'));
+  jest.spyOn(WooCommerceAPI.prototype, 'get').mockImplementation(async () => reviews);
+  toast = jest.spyOn(constantUtils, 'showCustomToast').mockImplementation(() => undefined);
+  AppPages.setTableForTesting([
+    ['/', named('orders list')],
+    ['/TrackOrder', TrackOrder],
+    ['/ReviewOrder', ReviewOrder],
+    ['/MyOrders', named('my orders')],
+  ]);
+});
+
+afterEach(() => {
+  AppPages.setTableForTesting(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+async function open(route: string, argument: unknown): Promise<void> {
+  render(
+    <LocalizationProvider locale={new Locale('en')}>
+      <AppNavigator initialRoute="/" />
+    </LocalizationProvider>,
+  );
+  S.load(new Locale('en'));
+  await advance(10);
+  await act(async () => {
+    void navigation.toNamed(route, argument);
+  });
+  await advance(400);
+}
+
+describe('order detail', () => {
+  it.each([
+    ['pending', 'Pending', '#F1A80F', true, false],
+    ['on-hold', 'On-hold', '#FBBB00', true, false],
+    ['processing', 'Processing', '#B963BE', false, false],
+    ['completed', 'Completed', '#58B694', false, true],
+    ['cancelled', 'Cancelled', '#FC0A15', false, false],
+  ])('%s: chip %s in %s, cancel %s, rating bar %s', async (status, label, color, cancel, bar) => {
+    await open('/TrackOrder', order(status));
+    const chip = screen.getByTestId('status-chip');
+    expect(chip).toHaveTextContent(label);
+    const text = within(chip).getByText(label);
+    expect(StyleSheet.flatten(text.props.style).color.toUpperCase()).toBe(color);
+    expect(screen.queryByTestId('cancel-order') !== null).toBe(cancel);
+    expect(screen.queryByTestId('rating-bar-107') !== null).toBe(bar);
+    expect(screen.getByTestId('order-at')).toHaveTextContent('Order at 04:07 PM | 05-Mar-2024');
+    expect(screen.queryByTestId('shipping-block')).toBeNull();
+    expect(screen.getByText('Payment Mode: Cash on delivery')).toBeOnTheScreen();
+  });
+
+  it('another customer’s pending order offers no cancel', async () => {
+    await open('/TrackOrder', order('pending', 3));
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+  });
+
+  it('an unreviewed product’s bar opens the review page with the tapped stars', async () => {
+    await open('/TrackOrder', order('completed'));
+    fireEvent.press(screen.getByTestId('rating-bar-107-4'));
+    await advance(400);
+    expect(screen.getByTestId('review-order')).toBeOnTheScreen();
+    expect(screen.getByText(demoProduct(107).name ?? '')).toBeOnTheScreen();
+  });
+
+  it('a product the shopper reviewed shows its stars and ignores taps', async () => {
+    reviews = [{ id: 9, product_id: 107, rating: 3, reviewer_email: 'maya.fern@example.test' }];
+    await open('/TrackOrder', order('completed'));
+    expect(screen.getByTestId('rating-bar-107-1')).toBeDisabled();
+    expect(String(jest.mocked(WooCommerceAPI.prototype.get).mock.calls[0][0])).toBe(
+      'products/reviews?product=107&reviewer_email=maya.fern%40example.test&per_page=100',
+    );
+  });
+});
+
+describe('review page', () => {
+  const openReview = async (rating: number) => {
+    await open('/TrackOrder', order('completed'));
+    await act(async () => {
+      void navigation.toNamed('/ReviewOrder', [demoProduct(107), rating, order('completed')]);
+    });
+    await advance(400);
+  };
+
+  it('an empty review is refused; blanks are sent as typed with 4.5 stars as "4", once', async () => {
+    let answer: (value: JsonMap) => void = () => undefined;
+    const post = jest
+      .spyOn(WooCommerce.prototype, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openReview(4.5);
+    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(toast).toHaveBeenLastCalledWith('please enter review');
+    fireEvent.changeText(screen.getByTestId('review-text'), '   ');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('thank-you-ok'));
+    fireEvent.press(screen.getByTestId('thank-you-ok'));
+    await advance(10);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toEqual({
+      product_id: '107',
+      reviewer: 'Maya Fernandez',
+      reviewer_email: 'maya.fern@example.test',
+      review: '   ',
+      rating: '4',
+    });
+    await act(async () => answer({ id: 77, rating: 4 }));
+    await advance(400);
+    expect(screen.queryByTestId('review-order')).toBeNull();
+    expect(screen.getByTestId('track-order')).toBeOnTheScreen();
+  });
+
+  it('a refused review shows the shop’s message instead of closing the page', async () => {
+    jest.spyOn(WooCommerce.prototype, 'post').mockResolvedValue({
+      code: 'woocommerce_rest_comment_duplicate',
+      message: '<p>Duplicate comment detected.</p>',
+      data: { status: 409 },
+    });
+    await openReview(5);
+    fireEvent.changeText(screen.getByTestId('review-text'), 'Lovely');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('thank-you-ok'));
+    await advance(400);
+    expect(toast).toHaveBeenLastCalledWith('Duplicate comment detected.');
+    expect(screen.getByTestId('review-order')).toBeOnTheScreen();
+    expect(screen.queryByTestId('thank-you-dialog')).toBeNull();
+  });
+});
