@@ -14,6 +14,7 @@ import { KeyAuthenticator, type AuthResult } from './lib/oauth';
 import { endpointFor, type Access, type Route, type ShopContext } from './lib/router';
 import { Store } from './lib/store';
 import { makeSelfSignedCertificate } from './lib/tls';
+import { generatedProducts } from './seed/generated_catalogue';
 import { UPLOADS_FOLDER } from './seed/images';
 import { categoryRoutes } from './routes/categories';
 import { couponRoutes } from './routes/coupons';
@@ -41,6 +42,8 @@ export interface DemoShopOptions {
   dataFile?: string;
   /** The shop clock in milliseconds (OAuth timestamps, dates of new records). */
   now?: () => number;
+  /** Generated products added after the seed catalogue (benchmarks of long lists). */
+  extraProducts?: number;
 }
 
 export interface RecordedRequest {
@@ -132,6 +135,9 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   const now = options.now ?? (() => Date.now());
   const tls = options.tls ?? false;
   const store = new Store(options.dataFile);
+  for (const product of generatedProducts(options.extraProducts ?? 0)) {
+    store.catalogue.products.set(product.id, product);
+  }
   const shop: ShopContext = { store, now, tls };
   const auth = new KeyAuthenticator(new Map([[DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET]]), now);
   const requests: RecordedRequest[] = [];
