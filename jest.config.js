@@ -2,6 +2,8 @@
 // under plain Node with its own fetch; `app` runs view tests (*.test.tsx) under jest-expo.
 const shared = {
   clearMocks: true,
+  // A fault the app turned into a failed result fails the test (src/state/faults.ts).
+  setupFilesAfterEnv: ['<rootDir>/jest/fail_on_faults.ts'],
 };
 
 module.exports = {

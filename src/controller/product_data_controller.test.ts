@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { eraseKeyValueStoresForTesting } from '../platform/key_value_store';
+import { takeFaults } from '../state/faults';
 import { PrefData } from '../utils/pref_data';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import {
@@ -419,4 +422,54 @@ it('overlapping loads of different lists do not interfere', async () => {
     controller.couponList.length,
     controller.paymentGatewayList.length,
   ]).toEqual([6, 4, 4]);
+});
+
+describe('what a load reports', () => {
+  it('of two overlapping reloads of a list, keeps the answer of the later request', async () => {
+    // The first request is answered last.
+    let calls = 0;
+    const slow = http.createServer((_req, res) => {
+      calls += 1;
+      const answer = JSON.stringify([gateway(calls === 1 ? 'older' : 'newer', true)]);
+      setTimeout(() => res.end(answer), calls === 1 ? 150 : 0);
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    const { port } = slow.address() as AddressInfo;
+    try {
+      const api = new WooCommerceAPI({
+        url: `http://127.0.0.1:${port}`,
+        consumerKey: KEY,
+        consumerSecret: SECRET,
+      });
+      const first = controller.getAllPaymentMethodList(api);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const second = controller.getAllPaymentMethodList(api);
+      await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+      expect(controller.paymentGatewayList.map((g) => g.id)).toEqual(['newer', WEBVIEW_GATEWAY_ID]);
+    } finally {
+      slow.closeAllConnections();
+      await new Promise((resolve) => slow.close(resolve));
+    }
+  });
+
+  it.each([
+    ['a refused request', storeError, false],
+    ['an answer that is no list', json({ code: 'x' }), false],
+  ])('%s resolves false and is no fault', async (_case, reply, expected) => {
+    shop.answers.set('wc/v3/taxes?per_page=100', reply);
+    await expect(controller.getAllTaxList(shop.api())).resolves.toBe(expected);
+    expect(takeFaults()).toEqual([]);
+  });
+
+  it('a fault in the app resolves false, and is reported so that the test fails', async () => {
+    const broken = {
+      get: () => {
+        throw new TypeError('api.get is broken');
+      },
+    } as unknown as WooCommerceAPI;
+    await expect(controller.getAllTaxList(broken)).resolves.toBe(false);
+    const faults = takeFaults();
+    expect(faults).toHaveLength(1);
+    expect(String(faults[0])).toContain('api.get is broken');
+  });
 });

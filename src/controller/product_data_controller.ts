@@ -3,12 +3,16 @@
 // orders and the favourite product ids, with the flags the cart, checkout and coupon screens share.
 //
 // Each load replaces its list only once the shop's answer has arrived and been read, so a failed
-// refresh keeps what the app held. A load never rejects: it resolves true when the answer was
-// applied and false when the request or its reading failed; its loading flag is cleared either way.
+// refresh keeps what the app held; of two overlapping loads of one list the later request's answer
+// stays. A load never rejects: it resolves true when the answer was applied (or a later load of
+// the list took over) and false when the request or its reading failed; its loading flag is
+// cleared either way. A fault in the app's own code also gives false, and is reported.
 import { Controller } from '../state/controller';
+import { isFault, reportFault } from '../state/faults';
 import { Observable } from '../state/observable';
 import { PrefData } from '../utils/pref_data';
 import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
+import { AnswerError } from '../woocommerce/errors';
 import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/json';
 import { getCountries } from '../woocommerce/calls/shipping';
 import type { Country } from '../woocommerce/models/country';
@@ -41,7 +45,7 @@ export function webviewGateway(): WooPaymentGateway {
 /** The answer as a list of JSON objects; anything else (such as the shop's error) fails. */
 function records(answer: JsonValue, resource: string): JsonMap[] {
   if (!Array.isArray(answer) || !answer.every(isJsonMap)) {
-    throw new TypeError(`The answer of ${resource} is not a list of JSON objects`);
+    throw new AnswerError(`The answer of ${resource} is not a list of JSON objects`);
   }
   return answer;
 }
@@ -85,13 +89,19 @@ export class ProductDataController extends Controller {
   readonly favouriteList = new Observable<string[]>([]);
   readonly isFavouriteLoading = new Observable<boolean>(false);
   countryList: Country[] = [];
+  /** The number of the latest load of each list. */
+  readonly #generations = new Map<string, number>();
 
   /** The shop's countries with their states, in the shop's order. */
   async getCountrieList(wooCommerce: WooCommerce): Promise<boolean> {
-    return this.#load(async () => {
-      this.countryList = await getCountries(wooCommerce);
-      this.update();
-    });
+    return this.#load(
+      'countries',
+      () => getCountries(wooCommerce),
+      (countries) => {
+        this.countryList = countries;
+        this.update();
+      },
+    );
   }
 
   /** The favourite ids from the preferences. */
@@ -100,7 +110,8 @@ export class ProductDataController extends Controller {
     try {
       this.favouriteList.value = new PrefData().getFavouriteList();
       return true;
-    } catch {
+    } catch (error) {
+      if (isFault(error)) reportFault('Reading the favourites failed', error);
       return false;
     } finally {
       this.isFavouriteLoading.value = false;
@@ -109,35 +120,34 @@ export class ProductDataController extends Controller {
 
   /** The shop's enabled gateways in its order, then the built-in web-page gateway. */
   async getAllPaymentMethodList(api: WooCommerceAPI): Promise<boolean> {
-    return this.#load(async () => {
-      const gateways = await read(
-        api.getWithout('payment_gateways'),
-        'payment_gateways',
-        WooPaymentGateway.fromJson,
-      );
-      this.paymentGatewayList = [
-        ...gateways.filter((gateway) => gateway.enabled),
-        webviewGateway(),
-      ];
-      this.update();
-    });
+    return this.#load(
+      'payment_gateways',
+      () =>
+        read(api.getWithout('payment_gateways'), 'payment_gateways', WooPaymentGateway.fromJson),
+      (gateways) => {
+        this.paymentGatewayList = [
+          ...gateways.filter((gateway) => gateway.enabled),
+          webviewGateway(),
+        ];
+        this.update();
+      },
+    );
   }
 
   /** The shop's coupons, each id once (up to 100: the shop pages lists by 10 otherwise). */
   async getAllCouponList(api: WooCommerceAPI): Promise<boolean> {
     this.isCouponLoading.value = true;
     try {
-      return await this.#load(async () => {
-        const coupons = await read(
-          api.get('coupons?per_page=100'),
-          'coupons',
-          RetrieveCoupon.fromJson,
-        );
-        this.couponList = withoutRepeatedIds(coupons);
-        this.isCouponLoading.value = false;
-        this.isCouponEmpty = this.couponList.length === 0;
-        this.update();
-      });
+      return await this.#load(
+        'coupons',
+        () => read(api.get('coupons?per_page=100'), 'coupons', RetrieveCoupon.fromJson),
+        (coupons) => {
+          this.couponList = withoutRepeatedIds(coupons);
+          this.isCouponLoading.value = false;
+          this.isCouponEmpty = this.couponList.length === 0;
+          this.update();
+        },
+      );
     } finally {
       this.isCouponLoading.value = false;
     }
@@ -145,59 +155,77 @@ export class ProductDataController extends Controller {
 
   /** The shop's tax rates (up to 100: the shop pages lists by 10 otherwise). */
   async getAllTaxList(api: WooCommerceAPI): Promise<boolean> {
-    return this.#load(async () => {
-      this.taxList = await read(api.get('taxes?per_page=100'), 'taxes', ModelTax.fromJson);
-      this.update();
-    });
+    return this.#load(
+      'taxes',
+      () => read(api.get('taxes?per_page=100'), 'taxes', ModelTax.fromJson),
+      (taxes) => {
+        this.taxList = taxes;
+        this.update();
+      },
+    );
   }
 
   /** The shop's blog posts with their embedded featured pictures. */
   async getAllPostsList(api: WooCommerceAPI): Promise<boolean> {
-    return this.#load(async () => {
-      const resource = 'posts?_embed';
-      this.postList = await read(
-        api.get(resource, { version: 'wp/v2/' }),
-        resource,
-        Posts.fromJson,
-      );
-      this.isPostEmpty = this.postList.length === 0;
-      this.update();
-    });
+    const resource = 'posts?_embed';
+    return this.#load(
+      'posts',
+      () => read(api.get(resource, { version: 'wp/v2/' }), resource, Posts.fromJson),
+      (posts) => {
+        this.postList = posts;
+        this.isPostEmpty = this.postList.length === 0;
+        this.update();
+      },
+    );
   }
 
   /** The shop's featured products. */
   async getNewArrivalProductList(api: WooCommerceAPI): Promise<boolean> {
-    return this.#load(async () => {
-      const resource = 'products?featured=true';
-      this.featuredProductList = await read(api.get(resource), resource, WooProduct.fromJson);
-      this.isFeaturedEmpty = this.featuredProductList.length === 0;
-      this.update();
-    });
+    const resource = 'products?featured=true';
+    return this.#load(
+      'featured',
+      () => read(api.get(resource), resource, WooProduct.fromJson),
+      (products) => {
+        this.featuredProductList = products;
+        this.isFeaturedEmpty = this.featuredProductList.length === 0;
+        this.update();
+      },
+    );
   }
 
   /**
    * The shop's top-level categories (at most 100) and, while none are held, the products of the
-   * first of them.
+   * first of them. The categories are kept even when the products cannot be read.
    */
   async getAllProductCategoryList(api: WooCommerceAPI): Promise<boolean> {
-    return this.#load(async () => {
-      const resource = 'products/categories?parent=0&per_page=100';
-      this.categoryList = await read(api.get(resource), resource, WooProductCategory.fromJson);
-      try {
-        const firstId = this.categoryList[0]?.id ?? null;
-        if (firstId !== null && this.firstCategoryProductList.length === 0) {
-          const products = `products?category=${firstId}`;
-          this.firstCategoryProductList = await read(
-            api.get(products),
-            products,
-            WooProduct.fromJson,
-          );
+    const resource = 'products/categories?parent=0&per_page=100';
+    return this.#load(
+      'categories',
+      async () => {
+        const categories = await read(api.get(resource), resource, WooProductCategory.fromJson);
+        const firstId = categories[0]?.id ?? null;
+        if (firstId === null || this.firstCategoryProductList.length > 0) {
+          return { categories, products: null, failure: null };
         }
-      } finally {
+        const products = `products?category=${firstId}`;
+        try {
+          return {
+            categories,
+            products: await read(api.get(products), products, WooProduct.fromJson),
+            failure: null,
+          };
+        } catch (failure) {
+          return { categories, products: null, failure };
+        }
+      },
+      ({ categories, products, failure }) => {
+        this.categoryList = categories;
+        if (products !== null) this.firstCategoryProductList = products;
         this.isCategoryEmpty = this.categoryList.length === 0;
         this.update();
-      }
-    });
+        if (failure !== null) throw failure;
+      },
+    );
   }
 
   /**
@@ -219,12 +247,15 @@ export class ProductDataController extends Controller {
       this.update();
       return this.myOrderList;
     }
-    await this.#load(async () => {
-      const resource = `orders?customer=${customerId}&per_page=100`;
-      const orders = await read(api.get(resource), resource, WooGetCreatedOrder.fromJson);
-      this.myOrderList = orders.filter((order) => order.customerId === customerId);
-      this.update();
-    });
+    const resource = `orders?customer=${customerId}&per_page=100`;
+    await this.#load(
+      'orders',
+      () => read(api.get(resource), resource, WooGetCreatedOrder.fromJson),
+      (orders) => {
+        this.myOrderList = orders.filter((order) => order.customerId === customerId);
+        this.update();
+      },
+    );
     return this.myOrderList;
   }
 
@@ -243,11 +274,23 @@ export class ProductDataController extends Controller {
     this.update();
   }
 
-  async #load(work: () => Promise<void>): Promise<boolean> {
+  /**
+   * Fetches a list and applies it unless a later load of the same list has started meanwhile.
+   * True when applied or taken over; false when the request, its reading or applying failed.
+   */
+  async #load<T>(
+    list: string,
+    fetch: () => Promise<T>,
+    apply: (value: T) => void,
+  ): Promise<boolean> {
+    const generation = (this.#generations.get(list) ?? 0) + 1;
+    this.#generations.set(list, generation);
     try {
-      await work();
+      const value = await fetch();
+      if (this.#generations.get(list) === generation) apply(value);
       return true;
-    } catch {
+    } catch (error) {
+      if (isFault(error)) reportFault(`Loading the ${list} failed`, error);
       return false;
     }
   }

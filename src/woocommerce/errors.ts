@@ -20,3 +20,11 @@ export class ConnectionError extends Error {
     this.code = code;
   }
 }
+
+/** The shop's answer is not what the call reads (an error map where a list belongs, say). */
+export class AnswerError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerError';
+  }
+}

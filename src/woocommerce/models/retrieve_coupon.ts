@@ -1,10 +1,11 @@
 import { type JsonMap, type JsonValue, isJsonMap } from './json';
 import { StoreDateTime } from './store_date';
+import { AnswerError } from '../errors';
 
 // A coupon of the shop. Every key but the four "unconverted" ones must hold a value of its kind;
 // a coupon answer that breaks them cannot be read and the reader throws.
 
-export class CouponFormatError extends Error {
+export class CouponFormatError extends AnswerError {
   constructor(key: string) {
     super(`The coupon answer holds no valid "${key}".`);
     this.name = 'CouponFormatError';
