@@ -141,7 +141,6 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await expect(toast(page)).toContainText('Apply welcome10 Coupon Successfully');
   await expect(checkout(page).getByTestId('checkout-discount')).toHaveText('-$2.00');
   await expect(checkout(page).getByTestId('checkout-coupon-remove')).toBeVisible();
-  await checkout(page).getByTestId('checkout-summary').scrollIntoViewIfNeeded();
   await screenshot(page, 'checkout-summary');
 
   // Two taps 300 ms apart place one order.
@@ -156,6 +155,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   const known = new Set(before.map((o) => o.id));
   const order = after.find((o) => !known.has(o.id)) as Json;
   await expect(page.getByTestId('order-confirm-id')).toHaveText(`Order ID : ${order.id}`);
+  await expect(page.getByTestId('order-confirm-screen').getByTestId('app-bar-back')).toBeVisible();
   await screenshot(page, 'order-confirmation');
 
   expect(order.customer_id).toBe(DEMO_CUSTOMER_IN.id);
@@ -217,9 +217,13 @@ test('a customer without an address adds one; the checks come one at a time', as
 
   const add = () => form.getByTestId('address-add').click();
   const expectToast = (text: string) => expect(toast(page)).toContainText(text);
+  const fill = async (field: string, text: string) => {
+    await form.getByTestId(field).fill(text);
+    await expect(form.getByTestId(field)).toHaveValue(text);
+  };
   await add();
   await expectToast('Add full name');
-  await form.getByTestId('address-name').fill('Lena Okafor');
+  await fill('address-name', 'Lena Okafor');
   await add();
   await expectToast('Add country name');
   await form.getByTestId('country-dropdown').click();
@@ -234,17 +238,17 @@ test('a customer without an address adds one; the checks come one at a time', as
   await expect(form.getByTestId('state-dropdown-text')).toHaveText('Gujarat');
   await add();
   await expectToast('Add city');
-  await form.getByTestId('address-city').fill('Ahmedabad');
+  await fill('address-city', 'Ahmedabad');
   await add();
   await expectToast('Add valid pin code');
-  await form.getByTestId('address-pincode').fill('380015');
+  await fill('address-pincode', '380015');
   await add();
   await expectToast('Add valid Address');
-  await form.getByTestId('address-address').fill('7 Law Garden');
-  await form.getByTestId('address-phone').fill('987654321');
+  await fill('address-address', '7 Law Garden');
+  await fill('address-phone', '987654321');
   await add();
   await expectToast('Add valid phone number');
-  await form.getByTestId('address-phone').fill('9876543210');
+  await fill('address-phone', '9876543210');
   await screenshot(page, 'address-form');
   await add();
 
