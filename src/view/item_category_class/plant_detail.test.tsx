@@ -140,15 +140,6 @@ async function openProduct(id: number, changes: JsonMap = {}): Promise<void> {
   await advance(400);
 }
 
-const text = (testID: string) => {
-  const element = screen.getByTestId(testID);
-  return within(element)
-    .queryAllByText(/./)
-    .map((node) => node.props.children)
-    .flat()
-    .join('');
-};
-
 describe('the product page', () => {
   it('shows a simple product on sale: counter, sale price, struck price, discount and badge', async () => {
     reviewPages = [[review(1, 106, 'Ann'), review(2, 999, 'Other'), review(3, 106, 'Bo')]];

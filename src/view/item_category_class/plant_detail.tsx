@@ -1,7 +1,7 @@
 // The product page: the gallery header with back, share and cart, the product's sections, the
 // suggested strips and the purchase bar. It shows the product held as the selected product.
 import { Image as NetworkImage } from 'expo-image';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -17,11 +17,12 @@ import {
   View,
 } from 'react-native';
 
+import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/localization_provider';
 import { shareText } from '../../platform/share';
 import { useObservable, usePage, useRouteArgument, useWatch } from '../../state/hooks';
 import { loadingIndicator } from '../../state/loading';
-import { navigation } from '../../state/navigation';
+import { navigation, type PageEntry } from '../../state/navigation';
 import { Observable } from '../../state/observable';
 import { bgColor, buttonColor, regularBlack, regularWhite } from '../../utils/color_category';
 import {
@@ -282,42 +283,51 @@ function useSystemBack(onBack: () => void): void {
   }, [page]);
 }
 
+interface PageActions {
+  purchase: PurchaseActions;
+  /** Changes when the open sheet is to be drawn again. */
+  sheetRedraw: Observable<number>;
+  /** The open sheet's page, which the sheet actions close. */
+  setSheet(entry: PageEntry | null): void;
+}
+
+/** The page's purchase actions with what they do to the screen. */
+function pageActions(state: PlantDetailState, s: S): PageActions {
+  let sheetEntry: PageEntry | null = null;
+  const sheetRedraw = new Observable(0);
+  const effects: PurchaseEffects = {
+    texts: s,
+    toast: (text) => showCustomToast(text),
+    snackbar: (message) => navigation.showSnackbar({ message, duration: 2000 }),
+    showLoading: () => loadingIndicator.show(),
+    hideLoading: () => loadingIndicator.dismiss(),
+    open: (name, argument) => navigation.toNamed(name, argument),
+    closeSheet: () => {
+      if (sheetEntry !== null) navigation.close(sheetEntry);
+    },
+    redrawSheet: () => {
+      sheetRedraw.value += 1;
+    },
+  };
+  return {
+    purchase: new PurchaseActions(state, effects),
+    sheetRedraw,
+    setSheet: (entry) => {
+      sheetEntry = entry;
+    },
+  };
+}
+
 export default function PlantDetail() {
   initializeScreenSize();
   const s = useS();
   const argument = useRouteArgument(isPlantDetailArgument);
   const page = usePage();
-  const [state] = useState(() => new PlantDetailState(argument?.[0] ?? ''));
-  const [sheetRedraw] = useState(() => new Observable(0));
-  const texts = useRef(s);
-  texts.current = s;
-  const actions = useMemo(() => {
-    let sheetEntry: typeof navigation.top = null;
-    const effects: PurchaseEffects = {
-      get texts() {
-        return texts.current;
-      },
-      toast: showCustomToast,
-      snackbar: (message) => navigation.showSnackbar({ message, duration: 2000 }),
-      showLoading: () => loadingIndicator.show(),
-      hideLoading: () => loadingIndicator.dismiss(),
-      open: (name, arg) => navigation.toNamed(name, arg),
-      closeSheet: () => {
-        if (sheetEntry !== null) navigation.close(sheetEntry);
-      },
-      redrawSheet: () => {
-        sheetRedraw.value += 1;
-      },
-    };
-    const purchase = new PurchaseActions(state, effects);
-    return {
-      purchase,
-      setSheet(entry: typeof navigation.top) {
-        sheetEntry = entry;
-      },
-    };
-  }, [state, sheetRedraw]);
-  const { home, toy, main, login } = state.controllers;
+  const [{ state, actions }] = useState(() => {
+    const created = new PlantDetailState(argument?.[0] ?? '');
+    return { state: created, actions: pageActions(created, s) };
+  });
+  const { home, toy, login } = state.controllers;
   useWatch(toy);
   useWatch(login);
   useObservable(state.favouriteIdList);
@@ -344,7 +354,7 @@ export default function PlantDetail() {
     );
     home.setCurrentQuantity(line?.quantity ?? 1);
     const closed = navigation.bottomSheet(
-      <VariationSheet state={state} actions={actions.purchase} redraw={sheetRedraw} />,
+      <VariationSheet state={state} actions={actions.purchase} redraw={actions.sheetRedraw} />,
     );
     actions.setSheet(navigation.top);
     void closed.then(async () => {
@@ -383,7 +393,7 @@ export default function PlantDetail() {
   }
   return (
     <View
-      style={[styles.flex, styles.page, { direction: getSetDirection() }]}
+      style={[StyleSheet.absoluteFill, styles.page, { direction: getSetDirection() }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="plant-detail"
     >

@@ -411,23 +411,26 @@ function SuggestionCard({
   ids: number;
 }) {
   const { main } = state.controllers;
-  const [answer, setAnswer] = useState<{ product: WooProduct | null } | null>(null);
   const request = state.suggestedProduct(id);
+  const [answered, setAnswered] = useState<{
+    request: Promise<WooProduct>;
+    product: WooProduct | null;
+  } | null>(null);
   useEffect(() => {
     let live = true;
-    setAnswer(null);
     request?.then(
       (product) => {
-        if (live) setAnswer({ product });
+        if (live) setAnswered({ request, product });
       },
       () => {
-        if (live) setAnswer({ product: null });
+        if (live) setAnswered({ request, product: null });
       },
     );
     return () => {
       live = false;
     };
   }, [request]);
+  const answer = answered !== null && answered.request === request ? answered : null;
   if (request === null) return <View style={{ width: h(200), height: h(280) }} />;
   if (answer === null) return <Placeholder kind={kind} count={Math.min(3, ids)} />;
   // A product the shop does not give leaves its place empty rather than loading for ever.

@@ -56,8 +56,6 @@ function pageFor(baseUrl: string, product: WooProduct): PlantDetailState {
   return new PlantDetailState(String(product.id), controllers);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let shop: DemoShop;
 
 beforeAll(async () => {
