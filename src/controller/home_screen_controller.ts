@@ -12,6 +12,7 @@ import type { WooProductVariation } from '../woocommerce/models/woo_product_vari
 import type { FilterController } from './filter_controller';
 import { PagedList, type StoreClients } from './paged_list';
 import { sortProducts } from './product_sort';
+import { isFault, reportFault } from '../state/faults';
 
 export type { StoreClients } from './paged_list';
 
@@ -125,7 +126,8 @@ export class HomeScreenController extends Controller {
     if (!woo || !api) return;
     try {
       await getProductVariations(woo, api, productId);
-    } catch {
+    } catch (error) {
+      if (isFault(error)) reportFault('Loading the variations failed', error);
       return;
     }
     this.update();

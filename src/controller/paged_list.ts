@@ -4,6 +4,8 @@
 import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/json';
 import type { WooCommerce } from '../woocommerce/woocommerce';
+import { isFault, reportFault } from '../state/faults';
+import { AnswerError } from '../woocommerce/errors';
 
 /** What the paged lists need of the app-wide controller: its two store clients, absent offline. */
 export interface StoreClients {
@@ -80,7 +82,8 @@ export class PagedList<T> {
       const elements = this.#elements(answer);
       entries = elements.map((element) => this.source.read(element));
       received = elements.length;
-    } catch {
+    } catch (error) {
+      if (isFault(error)) reportFault('Loading a page of a list failed', error);
       entries = null;
     }
     if (generation !== this.#generation) return 'dropped';
@@ -99,9 +102,9 @@ export class PagedList<T> {
   }
 
   #elements(answer: JsonValue): JsonMap[] {
-    if (!Array.isArray(answer)) throw new TypeError('The page answer is not a list');
+    if (!Array.isArray(answer)) throw new AnswerError('The page answer is not a list');
     return answer.map((element) => {
-      if (!isJsonMap(element)) throw new TypeError('A page entry is not a JSON object');
+      if (!isJsonMap(element)) throw new AnswerError('A page entry is not a JSON object');
       return element;
     });
   }

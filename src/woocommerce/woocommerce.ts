@@ -2,7 +2,7 @@
 // plain HTTP), the three transport operations and the shop's error answer.
 import { settings as appSettings, type Settings } from '../config';
 import { currentConnectionKind } from '../platform/connectivity';
-import { ConnectionError } from './errors';
+import { AnswerError, ConnectionError } from './errors';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
 import { valueText } from './models/json';
 import { OAuthSigner, type SigningSources } from './oauth';
@@ -56,7 +56,7 @@ export class WooCommerceError {
   ) {}
 
   static fromJson(json: JsonValue): WooCommerceError {
-    if (!isJsonMap(json)) throw new TypeError('A store error answer must be a JSON object');
+    if (!isJsonMap(json)) throw new AnswerError('A store error answer must be a JSON object');
     const message = json.message;
     const data = json.data;
     return new WooCommerceError(

@@ -1,7 +1,7 @@
 // The shopper's account: the JWT login, reading a customer, sign-up, and the profile and address
 // updates, each of which stores the shop's answer as the current customer on the device.
 import { setCurrentUser } from '../../utils/storage/customer_storage';
-import { ConnectionError, FormatError } from '../errors';
+import { AnswerError, ConnectionError, FormatError } from '../errors';
 import { isJsonMap, type JsonMap, type JsonValue } from '../json';
 import { type Billing, type Shipping, WooCustomer } from '../models/woo_customer';
 import { WooJWTResponse } from '../models/woo_jwt_response';
@@ -17,7 +17,7 @@ const noInternet = () =>
 const failed = () => new WooJWTResponse({ code: 'error', message: 'An error occured' });
 
 function expectObject(answer: JsonValue, resource: string): JsonMap {
-  if (!isJsonMap(answer)) throw new TypeError(`The answer of ${resource} is not a JSON object`);
+  if (!isJsonMap(answer)) throw new AnswerError(`The answer of ${resource} is not a JSON object`);
   return answer;
 }
 

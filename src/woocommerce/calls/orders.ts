@@ -10,6 +10,7 @@ import type { ShippingLines } from '../models/shipping_lines';
 import type { WooCustomer } from '../models/woo_customer';
 import { WooGetCreatedOrder } from '../models/woo_get_created_order';
 import type { WooCommerce } from '../woocommerce';
+import { AnswerError } from '../errors';
 
 /**
  * `created` with the order only for an answer that is an order; otherwise the shop's message, when
@@ -160,7 +161,7 @@ export async function updateOrderStatus(
 ): Promise<WooGetCreatedOrder> {
   const resource = woo._setApiResourceUrl(`orders/${id}`);
   const answer = await woo.put(resource, { status: 'cancelled', customer_note: note });
-  if (!isJsonMap(answer)) throw new TypeError('The answer of orders is not a JSON object');
+  if (!isJsonMap(answer)) throw new AnswerError('The answer of orders is not a JSON object');
   return WooGetCreatedOrder.fromJson(answer);
 }
 
@@ -196,7 +197,7 @@ export async function retrieveCoupon(
   try {
     if (!Array.isArray(answer)) return 0;
     const coupons = answer.map((element) => {
-      if (!isJsonMap(element)) throw new TypeError('A coupon is not a JSON object');
+      if (!isJsonMap(element)) throw new AnswerError('A coupon is not a JSON object');
       return RetrieveCoupon.fromJson(element);
     });
     if (coupons.length === 0) return 0;

@@ -7,6 +7,7 @@ import { WooProductVariation } from '../models/woo_product_variation';
 import { sendRequest } from '../transport';
 import { encodeQueryComponent } from '../uri_encoding';
 import { type WooCommerce, WooCommerceError } from '../woocommerce';
+import { AnswerError } from '../errors';
 
 /** The filters of the "products" list, in the order in which they go into the query. */
 export const PRODUCT_FILTERS = [
@@ -46,13 +47,13 @@ export type ProductFilters = { readonly [F in ProductFilter]?: string | number |
 const ACCEPT_JSON = 'application/json charset=utf-8';
 
 export function expectObject(answer: JsonValue, resource: string): JsonMap {
-  if (!isJsonMap(answer)) throw new TypeError(`The answer of ${resource} is not a JSON object`);
+  if (!isJsonMap(answer)) throw new AnswerError(`The answer of ${resource} is not a JSON object`);
   return answer;
 }
 
 export function expectObjects(answer: JsonValue, resource: string): JsonMap[] {
   if (!Array.isArray(answer) || !answer.every(isJsonMap)) {
-    throw new TypeError(`The answer of ${resource} is not a list of JSON objects`);
+    throw new AnswerError(`The answer of ${resource} is not a list of JSON objects`);
   }
   return answer;
 }

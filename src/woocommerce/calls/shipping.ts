@@ -6,15 +6,16 @@ import { ModelShippingMethod } from '../models/model_shipping_method';
 import { WooCurrentCurrency } from '../models/woo_current_currency';
 import { WooShippingZone } from '../models/woo_shipping_zone';
 import type { WooCommerce } from '../woocommerce';
+import { AnswerError } from '../errors';
 
 function expectObject(answer: JsonValue, resource: string): JsonMap {
-  if (!isJsonMap(answer)) throw new TypeError(`The answer of ${resource} is not a JSON object`);
+  if (!isJsonMap(answer)) throw new AnswerError(`The answer of ${resource} is not a JSON object`);
   return answer;
 }
 
 function expectObjects(answer: JsonValue, resource: string): JsonMap[] {
   if (!Array.isArray(answer) || !answer.every(isJsonMap)) {
-    throw new TypeError(`The answer of ${resource} is not a list of JSON objects`);
+    throw new AnswerError(`The answer of ${resource} is not a list of JSON objects`);
   }
   return answer;
 }
