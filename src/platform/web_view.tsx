@@ -74,11 +74,11 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
         title: 'web-view',
         sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: { position: 'absolute', inset: 0, border: 0, width: '100%', height: '100%' },
         'data-testid': testID === undefined ? undefined : `${testID}-frame`,
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ view: { flex: 1 } });
+const styles = StyleSheet.create({ view: { flex: 1, overflow: 'hidden' } });
