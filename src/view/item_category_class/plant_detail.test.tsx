@@ -236,6 +236,15 @@ describe('the product page', () => {
     expect(navigation.currentRoute).toBe('/');
   });
 
+  it('leaves out a suggestion the shop does not give: a strip of only that shows nothing', async () => {
+    // The demo shop lists a variation id (141) as the pot's upsell; it is no product.
+    await openProduct(124);
+    await advance(10);
+    expect(screen.queryByTestId('strip-upsell')).toBeNull();
+    expect(screen.getByTestId('strip-related')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('suggestion-placeholder')).toHaveLength(0);
+  });
+
   it('a tapped related card replaces the page, so that back returns to the first screen', async () => {
     await openProduct(106);
     await advance(0);

@@ -451,9 +451,12 @@ export function SuggestedStrip({ state, kind }: { state: PlantDetailState; kind:
   const s = useS();
   const { home, cart } = state.controllers;
   useWatch(cart);
+  const failed = useObservable(state.failedSuggestions);
   const product = home.selectedWooProduct;
   if (product === null) return null;
-  const ids = kind === 'upsell' ? product.upsellIds : product.relatedIds;
+  const listed = kind === 'upsell' ? product.upsellIds : product.relatedIds;
+  // Ids the shop gives no product for are left out; a strip of none shows nothing.
+  const ids = listed.filter((id) => !failed.has(id));
   if (ids.length === 0) return null;
   const title = kind === 'upsell' ? s.youMayAlsoLike : s.relatedProduct;
   // The tags' and cards' list names stay the same in every language.

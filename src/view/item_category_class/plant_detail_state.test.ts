@@ -275,7 +275,9 @@ describe('pull-to-refresh and suggested products', () => {
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
     expect(productReads(99999)).toBe(1);
+    expect([...page.failedSuggestions.value]).toEqual([99999]);
     await page.refresh();
+    expect(page.failedSuggestions.value.size).toBe(0);
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
     expect(productReads(99999)).toBe(2);
   });

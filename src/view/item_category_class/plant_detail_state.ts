@@ -81,6 +81,8 @@ export class PlantDetailState {
   variationIdList: number[] = [];
   /** The variations have been asked for and answered (or failed). */
   readonly variationsSettled = new Observable<boolean>(false);
+  /** Suggested products the shop did not give; their strips leave them out. */
+  readonly failedSuggestions = new Observable<ReadonlySet<number>>(new Set());
   /** Each suggested product is read once per page open, whatever rebuilds its card. */
   readonly #suggestions = new FutureRequestManager<WooProduct>(SUGGESTIONS_KEPT);
   readonly #timers: ReturnType<typeof setTimeout>[] = [];
@@ -232,6 +234,7 @@ export class PlantDetailState {
    */
   refresh(): Promise<void> {
     this.#suggestions.clear();
+    this.failedSuggestions.value = new Set();
     return productDetailCache(async () => {
       await this.fetchData();
     }, this.id);
@@ -244,9 +247,18 @@ export class PlantDetailState {
   suggestedProduct(id: number): Promise<WooProduct> | null {
     const { wooCommerce, wooCommerceAPI } = this.controllers.main;
     if (wooCommerce === null || wooCommerceAPI === null) return null;
-    return this.#suggestions.performRequest(() => getYouProduct(wooCommerce, id, wooCommerceAPI), {
-      key: String(id),
+    const key = String(id);
+    const held = this.#suggestions.requests.get(key);
+    if (held !== undefined) return held;
+    const request = this.#suggestions.performRequest(
+      () => getYouProduct(wooCommerce, id, wooCommerceAPI),
+      { key },
+    );
+    request.catch(() => {
+      if (this.#disposed || this.#suggestions.requests.get(key) !== request) return;
+      this.failedSuggestions.value = new Set([...this.failedSuggestions.value, id]);
     });
+    return request;
   }
 
   dispose(): void {
