@@ -64,6 +64,13 @@ export interface CustomFontOptions {
   testID?: string;
 }
 
+export interface CustomTextOptions extends CustomFontOptions {
+  text: string;
+  fontSize: number;
+  color: string;
+  maxLine: number;
+}
+
 /** A text in the app font within `maxLine` lines (cut with an ellipsis by default). */
 export function getCustomFont(
   text: string,
@@ -72,6 +79,12 @@ export function getCustomFont(
   maxLine: number,
   options: CustomFontOptions = {},
 ): ReactElement {
+  return customText({ ...options, text, fontSize, color, maxLine });
+}
+
+/** `getCustomFont` with its arguments named. */
+export function customText(options: CustomTextOptions): ReactElement {
+  const { text, fontSize, color, maxLine } = options;
   const { fontWeight = 400, overflow = 'ellipsis', textAlign = 'start', txtHeight } = options;
   const lineHeight = fontSize * (txtHeight ?? 1.5 * ScreenUtil.scaleHeight);
   return (
@@ -96,6 +109,13 @@ export interface MultilineFontOptions {
   testID?: string;
 }
 
+export interface MultilineTextOptions extends MultilineFontOptions {
+  text: string;
+  fontSize: number;
+  color: string;
+  fontWeight: FontWeight;
+}
+
 /** A text in the app font that takes as many lines as it needs. */
 export function getMultilineCustomFont(
   text: string,
@@ -104,6 +124,12 @@ export function getMultilineCustomFont(
   fontWeight: FontWeight,
   options: MultilineFontOptions = {},
 ): ReactElement {
+  return multilineText({ ...options, text, fontSize, color, fontWeight });
+}
+
+/** `getMultilineCustomFont` with its arguments named. */
+export function multilineText(options: MultilineTextOptions): ReactElement {
+  const { text, fontSize, color, fontWeight } = options;
   const { textAlign = 'start', txtHeight = 1.5 } = options;
   return (
     <Text
@@ -411,6 +437,15 @@ export function getProgressDialog(): ReactElement {
   );
 }
 
+export interface EmptyStateOptions {
+  /** An SVG icon of asset/ by file name. */
+  image: string;
+  title: string;
+  text: string;
+  buttonLabel: string;
+  onPress: () => void;
+}
+
 /** The empty state: picture, title, text and a button, centred. */
 export function getEmptyWidget(
   image: string,
@@ -419,6 +454,17 @@ export function getEmptyWidget(
   buttonLabel: string,
   onPress: () => void,
 ): ReactElement {
+  return emptyState({ image, title, text, buttonLabel, onPress });
+}
+
+/** `getEmptyWidget` with its arguments named. */
+export function emptyState({
+  image,
+  title,
+  text,
+  buttonLabel,
+  onPress,
+}: EmptyStateOptions): ReactElement {
   return (
     <View style={styles.empty} testID="empty-widget">
       {getSvgImage(image, { width: h(140), height: h(140) })}

@@ -23,6 +23,7 @@ import {
   getVerSpace,
 } from './constant_widget';
 import { heldProductVariations, loadProductVariations } from './product_variations_cache';
+import { radius, space, textSize } from './design_scale';
 import { h, sp } from './screen_util';
 
 const SHIMMER_BASE = '#E0E0E0';
@@ -231,7 +232,7 @@ function CardPicture({ src, tag }: { src: string | null; tag: string | null }) {
       )}
       {state === 'loading' ? (
         <ShimmerBlock
-          style={{ ...cover, backgroundColor: gray, borderRadius: h(16) }}
+          style={{ ...cover, backgroundColor: gray, borderRadius: h(radius.card) }}
           testID="picture-shimmer"
         />
       ) : null}
@@ -254,7 +255,7 @@ function SaleBadge() {
       ]}
       testID="sale-badge"
     >
-      <Text style={appTextStyle(sp(12), regularWhite, 400)}>SALE</Text>
+      <Text style={appTextStyle(sp(textSize.caption), regularWhite, 400)}>SALE</Text>
     </View>
   );
 }
@@ -265,8 +266,8 @@ function RatingRow({ product, kind, tag }: { product: WooProduct; kind: CardKind
     <Shared tag={tag}>
       <View style={styles.row} testID="rating-row">
         {getSvgImage('gray_star_icon.svg', { width: h(12), height: h(12) })}
-        {getHorSpace(h(4))}
-        <Text style={appTextStyle(sp(12), regularBlack, 400)}>
+        {getHorSpace(h(space.tight))}
+        <Text style={appTextStyle(sp(textSize.caption), regularBlack, 400)}>
           {`${product.averageRating ?? ''}(${product.ratingCount ?? 0})`}
         </Text>
       </View>
@@ -283,7 +284,7 @@ function NameBox({ product, kind, tag }: { product: WooProduct; kind: CardKind; 
   return (
     <Shared tag={tag}>
       <View style={{ height, overflow: 'hidden' }} testID="product-name-box">
-        {getCustomFont(name, sp(14), regularBlack, 2, {
+        {getCustomFont(name, sp(textSize.body), regularBlack, 2, {
           fontWeight: 600,
           overflow: list ? 'ellipsis' : 'visible',
         })}
@@ -322,7 +323,11 @@ function PriceLine({ text, tag }: { text: string; tag: string }) {
   return (
     <Shared tag={tag}>
       <View style={{ height: h(24), justifyContent: 'center' }}>
-        <Text numberOfLines={1} style={appTextStyle(sp(16), regularBlack, 600)} testID="price">
+        <Text
+          numberOfLines={1}
+          style={appTextStyle(sp(textSize.bodyLarge), regularBlack, 600)}
+          testID="price"
+        >
           {text}
         </Text>
       </View>
@@ -361,7 +366,7 @@ function CardFrame({ kind, onTap, product, favourite, index, tagPrefix, priceTex
           {product.onSale === true ? <SaleBadge /> : null}
         </View>
         <View style={styles.flex} />
-        <View style={[styles.details, { paddingHorizontal: h(12), paddingBottom: h(5) }]}>
+        <View style={[styles.details, { paddingHorizontal: h(space.medium), paddingBottom: h(5) }]}>
           <RatingRow product={product} kind={kind} tag={tags.ratingTag} />
           <NameBox product={product} kind={kind} tag={tags.titleTag} />
           <SaleRow product={product} kind={kind} />
@@ -384,12 +389,52 @@ function ListCard(
 }
 
 // The builders --------------------------------------------------------------------------------
+// A card carries its position as its key, so a strip made of builder calls is a keyed list.
+
+export interface ProductCardOptions {
+  onTap: () => void;
+  product: WooProduct;
+  /** Laid over the card's top-end corner. */
+  favourite: ReactNode;
+  /** The card's position, part of its shared-element tags. */
+  index: number;
+}
+
+export interface ProductListCardOptions extends ProductCardOptions {
+  tagPrefix: string;
+  /** The app-wide controller, whose store clients load the variations. */
+  app: HomeMainScreenController;
+}
 
 /**
  * The list card of horizontal strips, 200 x 280. Its price line shows the range of the product's
  * variations once they are known (read through the app-wide controller's store clients), and is
  * empty while the clients are absent.
  */
+export function productListCard(options: ProductListCardOptions): ReactElement {
+  return <ListCard key={`${options.tagPrefix}${options.index}`} {...options} />;
+}
+
+/** The grid card, 280 high and as wide as its grid cell. */
+export function productGridCard(options: ProductCardOptions): ReactElement {
+  return (
+    <CardFrame key={`grid${options.index}`} {...options} kind="grid" tagPrefix={GRID_TAG_PREFIX} />
+  );
+}
+
+/** The grid card of the home feed's category strip, 200 x 280. */
+export function productGridCard1(options: ProductCardOptions): ReactElement {
+  return (
+    <CardFrame
+      key={`grid1${options.index}`}
+      {...options}
+      kind="grid1"
+      tagPrefix={GRID_TAG_PREFIX}
+    />
+  );
+}
+
+/** `productListCard` with positional arguments. */
 export function productDataFormateInListView(
   _context: unknown,
   onTap: () => void,
@@ -399,19 +444,10 @@ export function productDataFormateInListView(
   tagPrefix: string,
   app: HomeMainScreenController,
 ): ReactElement {
-  return (
-    <ListCard
-      onTap={onTap}
-      product={product}
-      favourite={favourite}
-      index={index}
-      tagPrefix={tagPrefix}
-      app={app}
-    />
-  );
+  return productListCard({ onTap, product, favourite, index, tagPrefix, app });
 }
 
-/** The grid card, 280 high and as wide as its grid cell. */
+/** `productGridCard` with positional arguments. */
 export function productDataFormateGridView(
   _context: unknown,
   onTap: () => void,
@@ -419,19 +455,10 @@ export function productDataFormateGridView(
   favourite: ReactNode,
   index: number,
 ): ReactElement {
-  return (
-    <CardFrame
-      kind="grid"
-      onTap={onTap}
-      product={product}
-      favourite={favourite}
-      index={index}
-      tagPrefix={GRID_TAG_PREFIX}
-    />
-  );
+  return productGridCard({ onTap, product, favourite, index });
 }
 
-/** The grid card of the home feed's category strip, 200 x 280. */
+/** `productGridCard1` with positional arguments. */
 export function productDataFormateGridView1(
   _context: unknown,
   onTap: () => void,
@@ -439,16 +466,7 @@ export function productDataFormateGridView1(
   favourite: ReactNode,
   index: number,
 ): ReactElement {
-  return (
-    <CardFrame
-      kind="grid1"
-      onTap={onTap}
-      product={product}
-      favourite={favourite}
-      index={index}
-      tagPrefix={GRID_TAG_PREFIX}
-    />
-  );
+  return productGridCard1({ onTap, product, favourite, index });
 }
 
 /** The loading cell of a product grid. */

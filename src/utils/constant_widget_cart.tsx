@@ -28,6 +28,7 @@ import {
   getVerSpace,
 } from './constant_widget';
 import { PrefData } from './pref_data';
+import { space, textSize } from './design_scale';
 import { h, sp } from './screen_util';
 
 export const DELETE_FROM_CART_QUESTION = 'Are you sure you want to delete this product from cart?';
@@ -51,6 +52,26 @@ export function getadd_remove_button(
   padding: number,
   width: number,
 ): ReactElement {
+  return quantityButton({ icon, background, onTap, padding, width });
+}
+
+export interface QuantityButtonOptions {
+  /** An SVG icon of asset/ by file name ("add.svg"). */
+  icon: string;
+  background: string;
+  onTap: () => void;
+  padding: number;
+  width: number;
+}
+
+/** `getadd_remove_button` with its arguments named. */
+export function quantityButton({
+  icon,
+  background,
+  onTap,
+  padding,
+  width,
+}: QuantityButtonOptions): ReactElement {
   const name = icon.replace(/\.svg$/, '');
   return (
     <Pressable
@@ -174,7 +195,7 @@ function LinePicture({ image }: { image: string }) {
   );
 }
 
-interface CartLineRowProps {
+export interface CartLineOptions {
   image: string;
   name: string;
   price: string;
@@ -185,22 +206,22 @@ interface CartLineRowProps {
   attributes: ReactNode;
 }
 
-function CartLineRow(props: CartLineRowProps) {
+function CartLineRow(props: CartLineOptions) {
   const s = useS();
   const symbol = useCurrency();
   const { image, name, price, quantity, onMinus, onPlus, onDelete, attributes } = props;
   const button = (icon: string, action: () => void) =>
     getadd_remove_button(icon, bgColor, action, h(28), h(5), h(28));
   return (
-    <View style={[styles.band, { padding: h(20) }]} testID="cart-line">
+    <View style={[styles.band, { padding: h(space.page) }]} testID="cart-line">
       <View style={styles.row}>
         <LinePicture image={image} />
-        {getHorSpace(h(16))}
+        {getHorSpace(h(space.large))}
         <View style={[styles.flex, styles.details]}>
-          <Text numberOfLines={2} style={appTextStyle(sp(16), regularBlack, 600)}>
+          <Text numberOfLines={2} style={appTextStyle(sp(textSize.bodyLarge), regularBlack, 600)}>
             {name}
           </Text>
-          {getVerSpace(h(4))}
+          {getVerSpace(h(space.tight))}
           <Text
             numberOfLines={1}
             style={appTextStyle(sp(15), regularBlack, 500)}
@@ -208,9 +229,9 @@ function CartLineRow(props: CartLineRowProps) {
           >
             {formatStringCurrency(price, symbol)}
           </Text>
-          {getVerSpace(h(4))}
+          {getVerSpace(h(space.tight))}
           {attributes}
-          {getVerSpace(h(4))}
+          {getVerSpace(h(space.tight))}
           <Text
             numberOfLines={1}
             style={appTextStyle(sp(15), regularBlack, 500)}
@@ -266,18 +287,12 @@ export function getCartDetailFormateNew(
   _context: unknown,
   attributes: ReactNode,
 ): ReactElement {
-  return (
-    <CartLineRow
-      image={image}
-      name={name}
-      price={price}
-      quantity={quantity}
-      onMinus={onMinus}
-      onPlus={onPlus}
-      onDelete={onDelete}
-      attributes={attributes}
-    />
-  );
+  return cartLine({ image, name, price, quantity, onMinus, onPlus, onDelete, attributes });
+}
+
+/** `getCartDetailFormateNew` with its arguments named. */
+export function cartLine(options: CartLineOptions): ReactElement {
+  return <CartLineRow {...options} />;
 }
 
 const styles = StyleSheet.create({

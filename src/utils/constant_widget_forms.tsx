@@ -396,6 +396,23 @@ export function getCouponButton(
   height: number,
   fontSize: number,
 ): ReactElement {
+  return couponButton({ label, onPress, height, fontSize });
+}
+
+export interface CouponButtonOptions {
+  label: string;
+  onPress: () => void;
+  height: number;
+  fontSize: number;
+}
+
+/** `getCouponButton` with its arguments named. */
+export function couponButton({
+  label,
+  onPress,
+  height,
+  fontSize,
+}: CouponButtonOptions): ReactElement {
   return (
     <Pressable
       onPress={onPress}
