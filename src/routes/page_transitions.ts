@@ -52,6 +52,10 @@ function forFade({ current }: StackCardInterpolationProps): StackCardInterpolate
   return { cardStyle: { opacity: current.progress } };
 }
 
+// A page is exactly the screen's size, on the web too (where the navigator would otherwise let
+// the top page grow and the document scroll): each screen's own lists scroll inside it.
+const pageFrame = { flex: 1, overflow: 'hidden' } as const;
+
 /** A page opened by route name. */
 export const namedPageOptions: StackNavigationOptions = {
   headerShown: false,
@@ -62,6 +66,7 @@ export const namedPageOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
   gestureEnabled: false,
+  cardStyle: pageFrame,
 };
 
 /** A page pushed directly (the product page). */
@@ -71,6 +76,7 @@ export const directPageOptions: StackNavigationOptions = {
   transitionSpec: { open: easeOutQuadTransition, close: easeOutQuadTransition },
   cardStyleInterpolator: CardStyleInterpolators.forScaleFromCenterAndroid,
   gestureEnabled: false,
+  cardStyle: pageFrame,
 };
 
 /** A dialog or bottom sheet over the page beneath. */

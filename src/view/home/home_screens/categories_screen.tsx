@@ -9,6 +9,7 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -56,9 +57,9 @@ export function ShimmerBlock({ style }: { style: object }) {
   return <Animated.View style={[{ backgroundColor: lightGray, opacity }, style]} />;
 }
 
-function PlaceholderTile() {
+function PlaceholderTile({ width }: { width: number }) {
   return (
-    <View style={[styles.cell, { height: h(144) }]} testID="category-shimmer">
+    <View style={[styles.cell, { width, height: h(144) }]} testID="category-shimmer">
       <ShimmerBlock style={{ height: h(110), borderRadius: h(12) }} />
       {getVerSpace(h(8))}
       <View style={{ height: h(14), width: '70%', backgroundColor: regularWhite }} />
@@ -94,18 +95,23 @@ export function CategoryPicture({ url, testID }: { url: string; testID?: string 
 function CategoryTile({
   category,
   index,
+  width,
   onOpen,
 }: {
   category: WooProductCategory;
   index: number;
+  width: number;
   onOpen: (category: WooProductCategory) => void;
 }) {
   const src = category.image?.src ?? '';
   if (src === '') {
     return animation_function(
       index,
-      <View style={[styles.cell, { height: h(155) }]} testID={`category-tile-${category.id}`}>
-        {getAssetImage('no_image_banner.png', { width: '100%' as never, height: h(110) })}
+      <View
+        style={[styles.cell, { width, height: h(155) }]}
+        testID={`category-tile-${category.id}`}
+      >
+        {getAssetImage('no_image_banner.png', { width, height: h(110) })}
       </View>,
     );
   }
@@ -114,7 +120,7 @@ function CategoryTile({
     <Pressable
       onPress={() => onOpen(category)}
       accessibilityRole="button"
-      style={[styles.cell, { height: h(155) }]}
+      style={[styles.cell, { width, height: h(155) }]}
       testID={`category-tile-${category.id}`}
     >
       <View style={[styles.pictureBox, { height: h(110), borderRadius: h(12) }]}>
@@ -140,6 +146,8 @@ export default function CategoriesScreen() {
   const data = useSharedController(ProductDataController, () => new ProductDataController());
   useSharedController(HomeScreenController, () => new HomeScreenController());
   const pageMode = categories.navigationIsHome;
+  const { width: screenWidth } = useWindowDimensions();
+  const cellWidth = Math.max(0, (screenWidth - h(40) - (COLUMNS - 1) * h(16)) / COLUMNS);
 
   const goBack = () => {
     if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
@@ -183,9 +191,9 @@ export default function CategoriesScreen() {
         }
         renderItem={({ item, index }) =>
           typeof item === 'number' ? (
-            <PlaceholderTile />
+            <PlaceholderTile width={cellWidth} />
           ) : (
-            <CategoryTile category={item} index={index} onOpen={open} />
+            <CategoryTile category={item} index={index} width={cellWidth} onOpen={open} />
           )
         }
         columnWrapperStyle={{ gap: h(16) }}
@@ -214,7 +222,7 @@ const placeholderKeys: number[] = Array.from({ length: PLACEHOLDER_TILES }, (_, 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   white: { backgroundColor: regularWhite },
-  cell: { flex: 1 / COLUMNS, overflow: 'hidden' },
+  cell: { overflow: 'hidden' },
   picture: { flex: 1, overflow: 'hidden' },
   pictureBox: { backgroundColor: lightGray, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -24,6 +24,7 @@ import { black20, buttonColor, regularBlack, regularWhite } from '../../../utils
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import {
   getAppBar,
+  getAssetImage,
   getCustomFont,
   getEmptyWidget,
   getNetworkImage,
@@ -95,20 +96,25 @@ type Row =
   | { kind: 'subTitle' }
   | { kind: 'subs'; start: number; items: WooProductCategory[] };
 
-/** A sub-category tile: its picture in a rounded white box and its name; empty without a picture. */
+/** A sub-category tile: its picture in a rounded white box and its name. */
 export function SubCategoryTile({
   category,
   onOpen,
   boxHeight,
   testID,
+  withPlaceholder = false,
 }: {
   category: WooProductCategory;
   onOpen: (category: WooProductCategory) => void;
   boxHeight: number;
   testID: string;
+  /** A sub-category without a picture shows the no-image picture instead of an empty cell. */
+  withPlaceholder?: boolean;
 }) {
   const src = category.image?.src ?? '';
-  if (src === '') return <View style={styles.cellSpace} testID={`${testID}-empty`} />;
+  if (src === '' && !withPlaceholder) {
+    return <View style={styles.cellSpace} testID={`${testID}-empty`} />;
+  }
   return (
     <Pressable
       onPress={() => onOpen(category)}
@@ -122,7 +128,12 @@ export function SubCategoryTile({
           { height: h(boxHeight), borderRadius: h(16), padding: boxHeight > 170 ? h(50) : 0 },
         ]}
       >
-        {getNetworkImage(src)}
+        {src === ''
+          ? getAssetImage('no_image_banner.png', {
+              width: '100%' as never,
+              height: '100%' as never,
+            })
+          : getNetworkImage(src)}
       </View>
       {getVerSpace(h(10))}
       {getCustomFont(decodeCharacterReferences(category.name ?? ''), sp(16), regularBlack, 1, {

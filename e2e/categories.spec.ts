@@ -1,0 +1,93 @@
+import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
+
+// The web build keeps each preference in localStorage as a JSON text.
+const pref = (key: string) => `preferences:com.store.velmoraapp${key}`;
+
+/** Opens the app with the onboarding done and the sign-in skipped: it lands on the tab shell. */
+async function openShell(page: Page): Promise<string[]> {
+  const reads: string[] = [];
+  const shop = new URL(shopUrl());
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.host === shop.host && request.method() === 'GET') reads.push(url.pathname + url.search);
+  });
+  await page.addInitScript(
+    ({ intro, signIn }) => {
+      localStorage.clear();
+      localStorage.setItem(intro, 'false');
+      localStorage.setItem(signIn, 'false');
+    },
+    { intro: pref('isIntro'), signIn: pref('signIn') },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  return reads;
+}
+
+const count = (reads: string[], match: (path: string) => boolean) => reads.filter(match).length;
+
+test('tab shell, categories grid and category pages', async ({ page, pageErrors }) => {
+  const reads = await openShell(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+
+  // Each start-up read once.
+  const startup: [string, (path: string) => boolean][] = [
+    ['categories', (p) => p.includes('/wc/v3/products/categories?')],
+    ['trending products', (p) => /\/wc\/v3\/products\?(oauth|consumer)/.test(p)],
+    ['featured products', (p) => p.includes('/wc/v3/products?featured=true')],
+    ['posts', (p) => p.includes('/wp/v2/posts?')],
+    ['taxes', (p) => p.includes('/wc/v3/taxes?')],
+    ['coupons', (p) => p.includes('/wc/v3/coupons?')],
+    ['gateways', (p) => p.includes('/wc/v3/payment_gateways?')],
+    ['first category products', (p) => /\/wc\/v3\/products\?category=\d+/.test(p)],
+  ];
+  await expect
+    .poll(() => startup.filter(([, match]) => count(reads, match) > 0).map(([name]) => name))
+    .toEqual(startup.map(([name]) => name));
+  for (const [name, match] of startup) expect(count(reads, match), name).toBe(1);
+  await screenshot(page, 'tab-shell');
+
+  // Categories tab: the top-level grid with pictures.
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  const indoor = page.getByTestId('category-tile-16');
+  await expect(indoor).toBeVisible();
+  await expect(indoor.getByText('Indoor Plants')).toBeVisible();
+  await expect(indoor.locator('img')).toHaveCount(1);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="category-tile-16"] img')].every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
+  await expect(page.getByText('Plant Care')).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="entrance-"]')].every(
+      (tile) => getComputedStyle(tile).opacity === '1',
+    ),
+  );
+  await screenshot(page, 'categories-tab');
+
+  // A tile opens the category page: its products and "Sub Category".
+  await indoor.click();
+  const categoryPage = page.getByTestId('main-category-screen');
+  await expect(categoryPage.getByTestId('app-bar').getByText('Indoor Plants')).toBeVisible();
+  await expect(categoryPage.getByTestId(/^favourite-\d+$/).first()).toBeVisible();
+  await expect(categoryPage.getByText('Sub Category')).toBeVisible();
+  await screenshot(page, 'category-page');
+  await categoryPage.getByText('Succulents & Cacti').scrollIntoViewIfNeeded();
+  await expect(categoryPage.getByText('Succulents & Cacti')).toBeInViewport();
+  await screenshot(page, 'category-page-sub-categories');
+
+  // A category with neither products nor sub-categories: the empty view, "Go to home".
+  await categoryPage.getByTestId('app-bar-back').click();
+  await expect(categoryPage).toHaveCount(0);
+  await page.getByTestId('category-tile-33').click();
+  const emptyPage = page.getByTestId('main-category-screen');
+  await expect(emptyPage.getByText('No products yet')).toBeVisible();
+  await screenshot(page, 'category-page-empty');
+  await emptyPage.getByTestId('empty-widget-button').click();
+  await expect(page.getByTestId('tab-0').last()).toHaveAttribute('aria-selected', 'true');
+  expect(pageErrors).toEqual([]);
+});
