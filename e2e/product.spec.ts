@@ -114,6 +114,18 @@ test('a simple product on sale: struck price, discount, description tabs, two re
   expect(pageErrors).toEqual([]);
 });
 
+test('the upsell strip shows its products with their pictures', async ({ page, pageErrors }) => {
+  await openHome(page);
+  await openBySearch(page, 'fiddle', 'Fiddle Leaf Fig');
+  const upsell = page.getByTestId('strip-upsell');
+  await upsell.scrollIntoViewIfNeeded();
+  await expect(upsell).toContainText('You may also like');
+  await expect(upsell.getByRole('button', { name: 'Ceramic Plant Pot' })).toBeVisible();
+  await expect(upsell.getByTestId('product-picture').first()).toBeVisible();
+  await screenshot(page, 'product-upsell');
+  expect(pageErrors).toEqual([]);
+});
+
 test('a product out of stock is marked and refuses Add to Cart', async ({ page, pageErrors }) => {
   await openHome(page);
   await openBySearch(page, 'calathea', 'Calathea Orbifolia');
