@@ -1,4 +1,6 @@
-import { expect, type Page, screenshot, test } from './fixtures';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/credentials';
+import { signUrl } from '../demo-shop/testing/rfc5849';
+import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
 
 // The web build keeps each preference as a JSON text in localStorage; the cart itself is stored
 // as a JSON text, so its entry is a JSON text of a JSON text.
@@ -6,6 +8,7 @@ const key = (name: string) => `preferences:com.store.velmoraapp${name}`;
 
 interface SeedLine {
   productId: number;
+  productImage?: string;
   productName: string;
   productPrice: number;
   quantity: number;
@@ -20,7 +23,7 @@ function cartJson(lines: SeedLine[]): string {
       productId: line.productId,
       type: 'simple',
       productName: line.productName,
-      productImage: '',
+      productImage: line.productImage ?? '',
       productPrice: line.productPrice,
       variationList: [],
       quantity: line.quantity,
@@ -39,8 +42,21 @@ const B: SeedLine = {
   tax_class: 'reduced-rate',
 };
 
+/** The product's first picture, as the product page stores it with the line. */
+async function pictureOf(productId: number): Promise<string> {
+  const url = signUrl('GET', `${shopUrl()}/wp-json/wc/v3/products/${productId}`, {
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+  });
+  const product = (await (await fetch(url)).json()) as { images: { src: string }[] };
+  return product.images[0]?.src ?? '';
+}
+
 /** Installs once per test: past the onboarding and the first sign-in, with this cart stored. */
-async function seed(page: Page, lines: SeedLine[]): Promise<void> {
+async function seed(page: Page, seeded: SeedLine[]): Promise<void> {
+  const lines = await Promise.all(
+    seeded.map(async (line) => ({ ...line, productImage: await pictureOf(line.productId) })),
+  );
   await page.addInitScript(
     ({ entries }) => {
       if (sessionStorage.getItem('seeded') !== null) return;
@@ -63,6 +79,8 @@ async function openCartTab(page: Page): Promise<void> {
   await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('cart-tab')).toBeVisible();
+  // The tab pager has finished sliding.
+  await expect.poll(async () => (await tab(page).boundingBox())?.x).toBe(0);
 }
 
 const tab = (page: Page) => page.getByTestId('cart-tab');
@@ -83,6 +101,7 @@ test('the cart tab: totals, quantities, delete, coupons and the road to payment'
   await expect(cart.getByTestId('summary-tax')).toHaveText('$5.67');
   await expect(cart.getByTestId('summary-total')).toHaveText('$30.68');
   await expect(cart.getByTestId('cart-grand-total')).toHaveText('$30.68');
+  await expect(cart.getByTestId('cart-line-image')).toHaveCount(2);
   await screenshot(page, 'cart-tab');
 
   // Plus on A gives 3 and a reload keeps it; minus on B at 1 stays 1.
@@ -160,5 +179,34 @@ test('an out-of-stock line refuses payment; offline only the connection toast', 
   await expect(toast(page)).toContainText('No internet connection');
   await expect(toast(page)).not.toContainText('out of stock');
   await context.setOffline(false);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the cart page from the product page’s "View Cart", with the upsell strip', async ({
+  page,
+  pageErrors,
+}) => {
+  // The watering can names the plant mister as its upsell.
+  await seed(page, [
+    { productId: 155, productName: 'Brass Watering Can 2L', productPrice: 34, quantity: 1 },
+  ]);
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-2').click();
+  await expect(tab(page).getByTestId('upsell-strip')).toBeVisible({ timeout: 10_000 });
+  const card = tab(page).getByTestId('upsell-card-156');
+  await expect(card).toBeVisible();
+  await screenshot(page, 'cart-tab-upsell');
+
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('home-sections').getByText('Brass Watering Can 2L').first().click();
+  await page.getByTestId('bar-view-cart').click();
+  const cartPage = page.getByTestId('cart-page');
+  await expect(cartPage).toBeVisible();
+  await expect(cartPage.getByTestId('cart-line')).toHaveCount(1);
+  await expect(cartPage.getByTestId('upsell-strip')).toBeVisible({ timeout: 10_000 });
+  await screenshot(page, 'cart-page');
+  await cartPage.getByTestId('app-bar-back').first().click();
+  await expect(page.getByTestId('purchase-bar')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
