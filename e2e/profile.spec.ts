@@ -1,0 +1,206 @@
+import {
+  DEMO_CONSUMER_KEY,
+  DEMO_CONSUMER_SECRET,
+  DEMO_CUSTOMER_IN,
+  DEMO_CUSTOMER_NEW,
+  type DemoCustomerLogin,
+} from '../demo-shop/credentials';
+import { signUrl } from '../demo-shop/testing/rfc5849';
+import type { Locator } from '@playwright/test';
+
+import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
+
+const PREFIX = 'preferences:com.store.velmoraapp';
+
+/** The shown element of that test id (pages beneath the top one stay in the document). */
+const shown = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"] >> visible=true`).last();
+
+/** An install past the onboarding and the first sign-in: the splash opens the tab shell. */
+async function installedApp(page: Page): Promise<void> {
+  await page.addInitScript((prefix) => {
+    if (sessionStorage.getItem('installed') !== null) return;
+    sessionStorage.setItem('installed', '1');
+    localStorage.clear();
+    localStorage.setItem(`${prefix}isIntro`, 'false');
+    localStorage.setItem(`${prefix}signIn`, 'false');
+  }, PREFIX);
+  await page.goto('/');
+  await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Waits until the element is what a tap at its centre reaches (page transitions done). */
+async function untilOnTop(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+async function profileTab(page: Page): Promise<void> {
+  await shown(page, 'tab-3').click();
+  await expect(
+    page.locator(`[data-testid^="profile-screen-"] >> visible=true`).last(),
+  ).toBeVisible();
+}
+
+const row = (page: Page, label: string) =>
+  page.locator(`[aria-label="${label}"] >> visible=true`).last();
+
+async function shopGet(path: string): Promise<Response> {
+  const url = signUrl('GET', `${shopUrl()}/wp-json/wc/v3/${path}`, {
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+  });
+  return fetch(url);
+}
+
+/** Logs in from the profile tab's "Log In" row; the tab shell opens again on top. */
+async function logIn(page: Page, who: DemoCustomerLogin): Promise<void> {
+  await profileTab(page);
+  await row(page, 'Log In').click();
+  await expect(shown(page, 'login-screen')).toBeVisible();
+  await expect(shown(page, 'login-back')).toBeVisible();
+  await shown(page, 'login-username').fill(who.username);
+  await shown(page, 'login-password').fill(who.password);
+  await shown(page, 'login-button').click();
+  await expect(shown(page, 'home-main-screen')).toBeVisible();
+  await untilOnTop(shown(page, 'tab-3'));
+  await profileTab(page);
+  await expect(shown(page, 'profile-screen-customer')).toBeVisible();
+}
+
+const toast = (page: Page) => page.getByTestId('custom-toast');
+
+test('guest and customer rows; edit profile; logout', async ({ page, pageErrors }) => {
+  await installedApp(page);
+  await profileTab(page);
+  await expect(shown(page, 'profile-screen-guest')).toBeVisible();
+  await expect(shown(page, 'profile-delete-account')).toHaveCount(0);
+  await expect(row(page, 'Log In')).toBeVisible();
+  await screenshot(page, 'profile-guest');
+  await row(page, 'My Profile').click();
+  await expect(toast(page)).toHaveText('Please login');
+
+  await logIn(page, DEMO_CUSTOMER_IN);
+  await expect(row(page, 'Logout')).toBeVisible();
+  await expect(shown(page, 'profile-delete-account')).toBeVisible();
+  await screenshot(page, 'profile-customer');
+
+  await row(page, 'My Profile').click();
+  await expect(shown(page, 'my-profile-screen')).toContainText(DEMO_CUSTOMER_IN.email);
+  await shown(page, 'my-profile-edit').click();
+  await expect(shown(page, 'edit-profile-name')).toHaveValue(DEMO_CUSTOMER_IN.firstName);
+  await shown(page, 'edit-profile-name').fill('Arjun M');
+  await shown(page, 'edit-profile-phone').fill('+91 99999 00000');
+  const put = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().includes('/customers/3'),
+  );
+  await shown(page, 'edit-profile-save').click();
+  expect(JSON.parse((await put).postData() ?? '')).toEqual({
+    first_name: 'Arjun M',
+    email: DEMO_CUSTOMER_IN.email,
+    avatar_url: `${shopUrl()}/wp-content/uploads/avatar.png`,
+    billing: { phone: '+91 99999 00000' },
+  });
+  await expect(shown(page, 'my-profile-screen')).toContainText('Arjun M');
+  await expect(shown(page, 'my-profile-screen')).toContainText('+91 99999 00000');
+  await shown(page, 'app-bar-back').click();
+
+  await row(page, 'Logout').click();
+  await shown(page, 'logout-yes').click();
+  await expect(shown(page, 'login-screen')).toBeVisible();
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => /keyCurrentUser|cartStoreList/.test(key)),
+  );
+  expect(stored).toEqual([]);
+  await shown(page, 'login-back').click();
+  await expect(shown(page, 'profile-screen-guest')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('my address: cards, edit with the prefilled page, save shows the new values', async ({
+  page,
+  pageErrors,
+}) => {
+  await installedApp(page);
+  await logIn(page, DEMO_CUSTOMER_IN);
+  await row(page, 'My Address').click();
+  await expect(shown(page, 'billing-card')).toContainText('Ahmedabad');
+  await expect(shown(page, 'shipping-card')).toContainText('Surat');
+  await shown(page, 'billing-card-menu').click();
+  await shown(page, 'billing-card-edit').click();
+  await expect(shown(page, 'address-city')).toHaveValue('Ahmedabad');
+  await expect(shown(page, 'address-name')).toHaveValue('Arjun');
+  await shown(page, 'address-city').fill('Gandhinagar');
+  const put = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().includes('/customers/3'),
+  );
+  await shown(page, 'address-save').click();
+  const body = JSON.parse((await put).postData() ?? '') as { billing: Record<string, string> };
+  expect(body.billing).toMatchObject({
+    first_name: 'Arjun',
+    last_name: 'Mehta',
+    address_1: '12 CG Road',
+    address_2: 'Navrangpura',
+    city: 'Gandhinagar',
+    postcode: '380009',
+  });
+  await expect(shown(page, 'my-address-screen')).toBeVisible();
+  await expect(shown(page, 'billing-card')).toContainText('Gandhinagar');
+  expect(pageErrors).toEqual([]);
+});
+
+test('account deletion removes the customer from the shop and signs out', async ({
+  page,
+  pageErrors,
+}) => {
+  await installedApp(page);
+  await logIn(page, DEMO_CUSTOMER_NEW);
+  expect((await shopGet(`customers/${DEMO_CUSTOMER_NEW.id}`)).status).toBe(200);
+  await shown(page, 'profile-delete-account').click();
+  await expect(shown(page, 'delete-dialog')).toBeVisible();
+  await shown(page, 'delete-yes').click();
+  await expect(shown(page, 'login-screen')).toBeVisible();
+  expect((await shopGet(`customers/${DEMO_CUSTOMER_NEW.id}`)).status).toBe(404);
+  await shown(page, 'login-back').click();
+  await expect(shown(page, 'profile-screen-guest')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('Arabic restarts into the Home tab right to left and stays after a reload', async ({
+  page,
+  pageErrors,
+}) => {
+  await installedApp(page);
+  await profileTab(page);
+  await row(page, 'Language').click();
+  await expect(shown(page, 'language-dialog')).toBeVisible();
+  await screenshot(page, 'language-dialog');
+  await shown(page, 'language-ar').click();
+  await expect(shown(page, 'tab-0')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(page.getByTestId('app-content')).toHaveCSS('direction', 'rtl');
+  await page.reload();
+  await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app-content')).toHaveCSS('direction', 'rtl');
+  await profileTab(page);
+  await expect(shown(page, 'profile-screen-guest')).toHaveCSS('direction', 'rtl');
+  await screenshot(page, 'profile-arabic');
+  expect(pageErrors).toEqual([]);
+});
+
+test('an information row opens its page', async ({ page, pageErrors }) => {
+  await installedApp(page);
+  await profileTab(page);
+  const popup = page.waitForEvent('popup');
+  await row(page, 'Privacy Policy').click();
+  expect((await popup).url()).toBe(`${shopUrl()}/privacy-policy/`);
+  await row(page, 'Feedback').click();
+  await expect(shown(page, 'feedback-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
