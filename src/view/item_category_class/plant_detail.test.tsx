@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
@@ -9,6 +9,7 @@ import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { clearSharedForTesting, sharedContents } from '../../platform/share';
 import { AppNavigator } from '../../routes/app_navigator';
 import { AppPages, type Screen } from '../../routes/app_pages';
+import { lnCode } from '../../state/app_globals';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
 import { resetRequestCachesForTesting } from '../../utils/category_cache';
@@ -102,6 +103,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  lnCode.value = 'en';
   AppPages.setTableForTesting(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -119,13 +121,14 @@ async function advance(ms: number): Promise<void> {
   }
 }
 
-async function openProduct(id: number, changes: JsonMap = {}): Promise<void> {
+async function openProduct(id: number, changes: JsonMap = {}, language = 'en'): Promise<void> {
+  lnCode.value = language;
   render(
-    <LocalizationProvider locale={new Locale('en')}>
+    <LocalizationProvider locale={new Locale(language)}>
       <AppNavigator initialRoute="/" />
     </LocalizationProvider>,
   );
-  S.load(new Locale('en'));
+  S.load(new Locale(language));
   await advance(10);
   const product = demoProduct(id, changes);
   home.setSelectedWooProduct(product);
@@ -199,6 +202,17 @@ describe('the product page', () => {
     expect(screen.getByTestId('product-price')).toHaveTextContent('$26.00');
     expect(screen.getByTestId('product-discount')).toHaveTextContent('$26.00');
     expect(screen.getByTestId('product-regular-price')).toHaveTextContent('$9.50');
+  });
+
+  it('lays the page out right to left in Arabic, with its texts', async () => {
+    await openProduct(106, {}, 'ar');
+    expect(StyleSheet.flatten(screen.getByTestId('plant-detail').props.style).direction).toBe(
+      'rtl',
+    );
+    expect(screen.getByTestId('tab-description')).toHaveTextContent(
+      S.load(new Locale('ar')).description,
+    );
+    expect(screen.getByTestId('bar-buy-now')).toHaveTextContent(S.load(new Locale('ar')).buyNow);
   });
 
   it('shares the name and the product link', async () => {
