@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
+import { Locale, S } from '../../../generated/l10n';
+import { LocalizationProvider } from '../../../generated/localization_provider';
+import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
+import { AppNavigator } from '../../../routes/app_navigator';
+import { AppPages, type Screen } from '../../../routes/app_pages';
+import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
+import { PrefData } from '../../../utils/pref_data';
+import { ScreenUtil } from '../../../utils/screen_util';
+import { DEMO_BASE_URL, demoCurrency } from '../../../utils/testing/demo_shop_records';
+import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import type { JsonMap } from '../../../woocommerce/json';
+import { WooCustomer } from '../../../woocommerce/models/woo_customer';
+import { WooCommerce } from '../../../woocommerce/woocommerce';
+import MyOrders from './my_orders';
+
+jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
+jest.mock('../../../config', () => ({
+  ...jest.requireActual('../../../config'),
+  settings: () => ({
+    storeUrl: 'https://shop.example.com',
+    consumerKey: 'ck_test',
+    consumerSecret: 'cs_test',
+  }),
+}));
+
+function named(label: string): Screen {
+  return function NamedScreen() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const orderJson = (id: number, customerId: number, status = 'processing'): JsonMap => ({
+  id,
+  status,
+  customer_id: customerId,
+  date_created: '2024-03-05T16:07:00',
+  line_items: [],
+});
+
+let app: HomeMainScreenController;
+let answer: (resource: string) => Promise<unknown>;
+let asked: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  eraseKeyValueStoresForTesting();
+  PrefData.resetForTesting();
+  await PrefData.init();
+  Get.resetForTesting();
+  navigation.resetForTesting();
+  ScreenUtil.init({ width: 414, height: 896 });
+  app = Get.put(new HomeMainScreenController());
+  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
+  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
+  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
+  app.currentCurrency = demoCurrency();
+  app.currentCustomer = WooCustomer.fromJson({ id: 2, email: 'maya.fern@example.test' });
+  asked = [];
+  answer = async () => [orderJson(191, 2, 'on-hold'), orderJson(200, 3)];
+  jest.spyOn(WooCommerceAPI.prototype, 'get').mockImplementation(async (resource: string) => {
+    asked.push(resource);
+    return (await answer(resource)) as never;
+  });
+  AppPages.setTableForTesting([
+    ['/', named('profile')],
+    ['/MyOrders', MyOrders],
+    ['/TrackOrder', named('order detail')],
+    ['/HomeMainScreen', named('tab shell')],
+    ['/LoginEmptyState', named('login page')],
+  ]);
+});
+
+afterEach(() => {
+  AppPages.setTableForTesting(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+async function open(): Promise<void> {
+  render(
+    <LocalizationProvider locale={new Locale('en')}>
+      <AppNavigator initialRoute="/" />
+    </LocalizationProvider>,
+  );
+  S.load(new Locale('en'));
+  await advance(10);
+  await act(async () => {
+    void navigation.toNamed('/MyOrders');
+  });
+  await advance(400);
+}
+
+it('shows the shopper’s own orders, asked of the shop by customer; a card opens the order', async () => {
+  await open();
+  expect(asked).toEqual(['orders?customer=2&per_page=100&page=1']);
+  expect(screen.getByTestId('order-card-191')).toHaveTextContent(/Order ID : 191/);
+  expect(screen.getByText('On-hold')).toBeOnTheScreen();
+  expect(screen.getByText('Order at 04:07 PM | 05-Mar-2024')).toBeOnTheScreen();
+  expect(screen.queryByTestId('order-card-200')).toBeNull();
+  fireEvent.press(screen.getByTestId('order-card-191'));
+  await advance(400);
+  expect(screen.getByText('order detail')).toBeOnTheScreen();
+});
+
+it.each([
+  [false, 3, '/HomeMainScreen'],
+  [true, 0, '/HomeMainScreen'],
+])(
+  'back does nothing for 2 s; then (from the confirmation: %s) tab %d',
+  async (fromConfirm, tab, route) => {
+    putOrderConfirmScreenController().setNavigateToOrderConfirm(fromConfirm);
+    await open();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await advance(10);
+    expect(navigation.currentRoute).toBe('/MyOrders');
+    await advance(2000);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await advance(400);
+    expect([navigation.currentRoute, app.tabIndex.value]).toEqual([route, tab]);
+  },
+);
+
+it('no orders: the empty state; a failed load: the error view whose retry asks again', async () => {
+  answer = async () => [orderJson(200, 3)];
+  await open();
+  expect(screen.getByText('No Orders Yet!')).toBeOnTheScreen();
+  answer = async () => {
+    throw new Error('No Internet connection.');
+  };
+  screen.unmount();
+  navigation.resetForTesting();
+  await open();
+  expect(screen.getByTestId('orders-error')).toBeOnTheScreen();
+  answer = async () => [orderJson(191, 2)];
+  fireEvent.press(screen.getByTestId('orders-retry'));
+  await advance(10);
+  expect(screen.getByTestId('order-card-191')).toBeOnTheScreen();
+});
