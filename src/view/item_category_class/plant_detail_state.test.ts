@@ -154,12 +154,15 @@ describe('opening', () => {
     expect(page.controllers.home.selectedVariation).toBeNull();
   });
 
-  it('without store clients it loads nothing and still shows the selected product', async () => {
+  it('without store clients or an id it loads nothing and still shows the selected product', async () => {
     const page = pageFor(shop.baseUrl, WooProduct.fromJson(demoProductJson(124)));
     page.controllers.main.wooCommerceAPI = null;
     const before = shop.requests.length;
     await expect(page.fetchData()).resolves.toEqual([]);
     await page.getVariations();
+    page.controllers.main.wooCommerceAPI = new WooCommerceAPI({ url: shop.baseUrl, ...keys });
+    page.id = '';
+    await expect(page.fetchData()).resolves.toEqual([]);
     expect(page.selectedAttributes.value).toEqual([]);
     expect(shop.requests.length).toBe(before);
   });

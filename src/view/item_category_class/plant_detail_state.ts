@@ -121,8 +121,9 @@ export class PlantDetailState {
   async fetchData(): Promise<WooProduct[]> {
     this.productList = [];
     const { wooCommerce, wooCommerceAPI } = this.controllers.main;
+    // Opened without its argument the page has no id to ask for.
+    if (wooCommerce === null || wooCommerceAPI === null || !/^\d+$/.test(this.id)) return [];
     const id = Number(this.id);
-    if (wooCommerce === null || wooCommerceAPI === null || !Number.isSafeInteger(id)) return [];
     try {
       this.productList.push(await getYouProduct(wooCommerce, id, wooCommerceAPI));
     } catch {
