@@ -128,6 +128,26 @@ describe('card payment intents', () => {
     expect(paid).toMatchObject({ code: 'payment_order_not_payable' });
   });
 
+  it('are refused when a request carries a provider secret', async () => {
+    const { cents, ...payable } = await newOrder();
+    const answer = await fetch(`${endpoint()}/stripe/payment-intents`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${DEMO_PROVIDER_SECRETS.stripeSecretKey}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({
+        amount: String(cents),
+        currency: 'USD',
+        'payment_method_types[]': 'card',
+        order_id: String(payable.id),
+        order_key: payable.orderKey,
+      }).toString(),
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ code: 'payment_secret_sent' });
+  });
+
   it('yield nothing when the endpoint cannot be reached', async () => {
     const answer = await createCardPaymentIntent('http://127.0.0.1:9/nowhere', {
       amount: '100',

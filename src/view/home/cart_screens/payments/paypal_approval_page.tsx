@@ -150,7 +150,10 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
         >
           {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
         </Pressable>
-        <Text style={[styles.lock, { marginHorizontal: h(10), fontSize: sp(14) }]}>🔒</Text>
+        <View style={{ marginHorizontal: h(10), alignItems: 'center' }} testID="paypal-lock">
+          <View style={[styles.shackle, { width: h(8), height: h(6), borderWidth: h(1.5) }]} />
+          <View style={[styles.lockBody, { width: h(12), height: h(9), borderRadius: h(2) }]} />
+        </View>
         <Text
           style={[styles.address, { fontSize: sp(14) }]}
           numberOfLines={1}
@@ -196,7 +199,13 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: regularWhite },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#EEEEEE' },
-  lock: { color: regularBlack },
+  shackle: {
+    borderColor: regularBlack,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  lockBody: { backgroundColor: regularBlack },
   address: { flex: 1, color: black40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { color: regularBlack, fontWeight: '600' },
