@@ -11,6 +11,7 @@ import { AppNavigator } from './routes/app_navigator';
 import { AppPages, type Screen } from './routes/app_pages';
 import { navigation } from './state/navigation';
 import { Get } from './state/registry';
+import { renderApp } from './testing/app';
 import { PrefData } from './utils/pref_data';
 import type { WooCommerce } from './woocommerce/woocommerce';
 
@@ -66,11 +67,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function startAt(route: string): Promise<void> {
-  render(
-    <LocalizationProvider locale={new Locale('en')}>
-      <AppNavigator initialRoute={route} />
-    </LocalizationProvider>,
-  );
+  renderApp({ initialRoute: route });
   await advance(0);
 }
 

@@ -1,13 +1,8 @@
 import { Get } from '../state/registry';
-import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../woocommerce/json';
 import { ModelShippingMethod } from '../woocommerce/models/model_shipping_method';
 import { WooProduct } from '../woocommerce/models/woo_product';
-import type {
-  LoopbackServer,
-  RecordedRequest,
-  Reply,
-} from '../woocommerce/testing/loopback_server';
+import type { RecordedRequest, Reply } from '../woocommerce/testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { FilterController } from './filter_controller';
 import { scriptedShop } from './testing/scripted_shop';
@@ -15,8 +10,8 @@ import {
   HomeScreenController,
   homeScreenController,
   resetHomeScreenControllerForTesting,
-  type StoreClients,
 } from './home_screen_controller';
+import { clientsFor, notifications } from '../testing';
 
 function productJson(id: number, status = 'publish', price = '10'): JsonMap {
   return {
@@ -31,30 +26,6 @@ function productJson(id: number, status = 'publish', price = '10'): JsonMap {
 
 function query(request: RecordedRequest): URLSearchParams {
   return new URL(request.url, 'http://shop').searchParams;
-}
-
-/** Counts the notifications of a controller. */
-function notifications(controller: HomeScreenController): () => number {
-  let count = 0;
-  controller.subscribe(() => {
-    count += 1;
-  });
-  return () => count;
-}
-
-function clientsFor(shop: LoopbackServer): StoreClients {
-  return {
-    wooCommerce: new WooCommerce({
-      baseUrl: shop.baseUrl,
-      consumerKey: 'ck_1',
-      consumerSecret: 'cs_1',
-    }),
-    wooCommerceAPI: new WooCommerceAPI({
-      url: shop.baseUrl,
-      consumerKey: 'ck_1',
-      consumerSecret: 'cs_1',
-    }),
-  };
 }
 
 const page = (products: JsonMap[]): Reply => ({ status: 200, body: JSON.stringify(products) });

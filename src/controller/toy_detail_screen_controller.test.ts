@@ -1,39 +1,13 @@
-import type { Controller } from '../state/controller';
-import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../woocommerce/json';
 import { WooProduct } from '../woocommerce/models/woo_product';
-import type { LoopbackServer, RecordedRequest } from '../woocommerce/testing/loopback_server';
-import { WooCommerce } from '../woocommerce/woocommerce';
+import type { RecordedRequest } from '../woocommerce/testing/loopback_server';
 import { CategoriesScreenController } from './categories_screen_controller';
 import { FilterController } from './filter_controller';
 import { HomeScreenController } from './home_screen_controller';
-import type { StoreClients } from './paged_list';
 import { StorageController } from './storage_controller';
 import { scriptedShop } from './testing/scripted_shop';
 import { ToyDetailScreenController } from './toy_detail_screen_controller';
-
-function notifications(controller: Controller): () => number {
-  let count = 0;
-  controller.subscribe(() => {
-    count += 1;
-  });
-  return () => count;
-}
-
-function clientsFor(shop: LoopbackServer): StoreClients {
-  return {
-    wooCommerce: new WooCommerce({
-      baseUrl: shop.baseUrl,
-      consumerKey: 'ck_1',
-      consumerSecret: 'cs_1',
-    }),
-    wooCommerceAPI: new WooCommerceAPI({
-      url: shop.baseUrl,
-      consumerKey: 'ck_1',
-      consumerSecret: 'cs_1',
-    }),
-  };
-}
+import { clientsFor, notifications } from '../testing';
 
 function review(id: number, productId: number): JsonMap {
   return {
