@@ -128,9 +128,14 @@ export default function ReviewOrder() {
     void navigation.dialog(
       <ThankYouDialog
         onOk={async () => {
+          const app = homeMainScreenController();
+          if (app.wooCommerce === null || app.wooCommerceAPI === null) {
+            showCustomToast(s.noInternetConnection);
+            return;
+          }
           let outcome;
           try {
-            outcome = await sendReview(homeMainScreenController(), product, rating, review);
+            outcome = await sendReview(app, product, rating, review);
           } catch {
             showCustomToast(s.noInternetConnection);
             return;
