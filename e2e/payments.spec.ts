@@ -105,7 +105,16 @@ async function openCheckoutWith(page: Page, gateway: string): Promise<void> {
   await page.getByTestId('cart-tab').getByTestId('proceed-to-payment').click();
   await expect(checkout(page)).toBeVisible();
   await expect(checkout(page).getByTestId('checkout-method-0-mark')).toBeChecked();
-  await checkout(page).getByTestId(`checkout-gateway-${gateway}`).click();
+  // The page's rows render as they scroll into view: scroll down to the gateway's row.
+  const row = checkout(page).getByTestId(`checkout-gateway-${gateway}`);
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(async () => {
+      if ((await row.count()) === 0) await page.mouse.wheel(0, 400);
+      return row.count();
+    })
+    .toBeGreaterThan(0);
+  await row.click();
   await expect(page.getByTestId('checkout-confirm')).toBeVisible();
 }
 
@@ -273,6 +282,10 @@ test.describe('PayPal', () => {
     const frame = page.frameLocator('[data-testid="paypal-web-view-frame"]');
     await expect(frame.getByText('Pay Now')).toBeVisible();
     await expect(approval.getByTestId('paypal-address')).toContainText('/fake-paypal/checkoutnow');
+    // The page slides in; its bar is in place once the slide has ended.
+    await expect
+      .poll(async () => (await approval.getByTestId('paypal-back').boundingBox())?.y ?? -1)
+      .toBeGreaterThan(0);
     await screenshot(page, 'payments-paypal-approval');
     await frame.getByText('Pay Now').click();
     await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
@@ -352,4 +365,22 @@ test.describe('Razorpay', () => {
     await expectCartKept(page);
     expect(pageErrors).toEqual([]);
   });
+});
+
+test('Razorpay: an external wallet is no payment here: the cart kept, the order cancelled', async ({
+  page,
+  pageErrors,
+}) => {
+  const before = await orders();
+  await seed(page);
+  await openCheckoutWith(page, 'razorpay');
+  await confirm(page);
+  await page.getByTestId('razorpay-wallet').click();
+  await expect(page.getByTestId('razorpay-checkout')).toHaveCount(0);
+  await expectConfirmLabel(page);
+  await expect
+    .poll(async () => (await newOrders(before)).map((o) => o.status))
+    .toEqual(['cancelled']);
+  await expectCartKept(page);
+  expect(pageErrors).toEqual([]);
 });
