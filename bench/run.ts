@@ -13,11 +13,13 @@ import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
 import { coldStart } from './cold_start';
+import { homeRevisit } from './home';
+import { trendingGrid } from './lists';
 import { productOpening } from './product';
 import { shellStartup } from './shell';
 import type { BenchContext, BenchFigure, BenchScenario } from './scenario';
 
-const scenarios: BenchScenario[] = [coldStart, shellStartup, productOpening];
+const scenarios: BenchScenario[] = [coldStart, shellStartup, homeRevisit, trendingGrid, productOpening];
 
 async function bundleFigures(outputDir: string): Promise<BenchFigure[]> {
   const entries = await readdir(path.join(outputDir, '_expo'), { recursive: true });

@@ -99,6 +99,13 @@ async function answer(index: number, value: JsonValue) {
   await settle();
 }
 
+/** What the grid's last cell does when it comes into view. */
+async function nextPage() {
+  await act(async () => {
+    void home.fetchData(Get.find(HomeMainScreenController));
+  });
+}
+
 const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns as number;
 
 describe('trending grid', () => {
@@ -147,6 +154,7 @@ describe('trending grid', () => {
     expect(waiting).toHaveLength(1);
     await answer(0, page(1, 8));
     expect(home.trendingList).toHaveLength(8);
+    await nextPage();
     expect(waiting.map((w) => w.resource)).toEqual([
       'products?page=1&per_page=8',
       'products?page=2&per_page=8',
@@ -165,6 +173,7 @@ describe('trending grid', () => {
     await settle();
     const prices = home.trendingList.map((p) => Number(p.price));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
+    await nextPage();
     await answer(1, [product(20, '99'), product(21, '1')]);
     expect(home.trendingList.slice(-2).map((p) => p.id)).toEqual([20, 21]);
   });

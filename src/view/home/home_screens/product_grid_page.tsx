@@ -193,10 +193,17 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
         }
         columnWrapperStyle={columns > 1 ? { gap: h(GAP) } : undefined}
         contentContainerStyle={{ padding: h(GAP), gap: h(GAP) }}
-        getItemLayout={undefined}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={3}
+        // Rows: the first screen, then about two screens of rows around the one in view; with
+        // a start index the first rows are let go as well once they scroll away.
+        getItemLayout={(_, row) => ({
+          length: h(CELL_HEIGHT + GAP),
+          offset: h(GAP) + row * h(CELL_HEIGHT + GAP),
+          index: row,
+        })}
+        initialScrollIndex={0}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={2}
         removeClippedSubviews
         testID={`${source.testID}-grid`}
         renderItem={({ item, index }) => (
