@@ -19,7 +19,13 @@ import { productOpening } from './product';
 import { shellStartup } from './shell';
 import type { BenchContext, BenchFigure, BenchScenario } from './scenario';
 
-const scenarios: BenchScenario[] = [coldStart, shellStartup, homeRevisit, trendingGrid, productOpening];
+const scenarios: BenchScenario[] = [
+  coldStart,
+  shellStartup,
+  homeRevisit,
+  trendingGrid,
+  productOpening,
+];
 
 async function bundleFigures(outputDir: string): Promise<BenchFigure[]> {
   const entries = await readdir(path.join(outputDir, '_expo'), { recursive: true });
