@@ -42,10 +42,28 @@ const opacityOf = (page: Page, testId: string, index = 0) =>
     .nth(index)
     .evaluate((element) => Number(getComputedStyle(element).opacity));
 
+/** The page dots' widths, in order. */
+const dotWidths = (page: Page) =>
+  page
+    .getByTestId('onboarding-dots')
+    .locator(':scope > *')
+    .evaluateAll((dots) => dots.map((dot) => Math.round(dot.getBoundingClientRect().width)));
+
 /** Waits until the slide's title has risen into place and the page dots have settled. */
 async function settledSlide(page: Page, index: number): Promise<void> {
   await expect.poll(() => opacityOf(page, 'onboarding-title', index), { intervals: [50] }).toBe(1);
-  await page.waitForTimeout(350);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await dotWidths(page));
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
 }
 
 test('a new user sees the splash, then the three onboarding pages; finishing is remembered', async ({
@@ -87,19 +105,19 @@ test('a new user sees the splash, then the three onboarding pages; finishing is 
   expect(await page.evaluate((key) => localStorage.getItem(key), introKey)).toBeNull();
 
   await button.click();
-  // The login page is not built yet, so the onboarding stays; the flag is what Get Started leaves.
+  // Get Started records the onboarding as done and opens the login page.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect
     .poll(() => page.evaluate((key) => localStorage.getItem(key), introKey))
     .toBe('false');
   expect(countries()).toBe(1);
   expect(pageErrors).toEqual([]);
 
-  // A later start skips the onboarding.
+  // A later start skips the onboarding: the splash moves on to the login page.
   await page.reload();
   await expect(page.getByTestId('splash-logo')).toBeVisible();
-  await page.waitForTimeout(4000);
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
