@@ -190,6 +190,46 @@ describe('a product already in the cart (guest), its line at a stale price of 1 
   });
 });
 
+describe('refreshes', () => {
+  it.each(ACTIONS.filter((a) => a.navigation !== 'none').map((a) => a.name))(
+    '%s re-reads the cart when the opened page closes',
+    async (name) => {
+      const { product, variation } = actionProduct(name);
+      const h = harness(product, variation);
+      await withCart(h, [newCartLine(product, variation, 2)]);
+      await h.actions.run(name);
+      const redraws = h.page.controllers.toy.version;
+      PrefData.setCartList([]);
+      await h.page.controllers.cart.getCartItem();
+      await h.closeOpened();
+      const row = ACTIONS.find((a) => a.name === name);
+      expect(h.page.cartIdList).toEqual([]);
+      expect(h.page.controllers.home.purchaseValue.value).toBe(false);
+      expect(h.page.controllers.toy.version > redraws).toBe(
+        row?.onReturn.guest.includes('redrawPage') ?? false,
+      );
+    },
+  );
+
+  it.each(ACTIONS.filter((a) => a.navigation === 'none').map((a) => a.name))(
+    '%s redraws the bar or the sheet once the new line is written',
+    async (name) => {
+      const { product, variation } = actionProduct(name);
+      const h = harness(product, variation);
+      const redraws = h.page.controllers.toy.version;
+      await h.actions.run(name);
+      const row = ACTIONS.find((a) => a.name === name);
+      expect(h.page.controllers.toy.version > redraws).toBe(
+        row?.afterAdd.includes('redrawPage') ?? false,
+      );
+      expect(h.events.some((event) => event[0] === 'redrawSheet')).toBe(
+        row?.afterAdd.includes('redrawSheet') ?? false,
+      );
+      expect(h.page.cartIdList).toEqual([product.id]);
+    },
+  );
+});
+
 describe('refusals', () => {
   it.each(ACTIONS.filter((a) => a.needsVariation).map((a) => a.name))(
     '%s asks to wait while no variation is selected, changing nothing',
