@@ -15,7 +15,7 @@ import {
   routeNames,
   toasts,
 } from '../../../login/testing/account_test_kit';
-import type { CheckoutPaymentContext } from '../checkout_payment';
+import type { CheckoutPaymentContext, PlaceOrderOptions } from '../checkout_payment';
 import { paypalPayment } from './paypal_payment';
 import { stripePayment } from './stripe_payment';
 import { webviewPayment } from './webview_payment';
@@ -31,10 +31,15 @@ jest.mock('../../../../config', () => ({
 }));
 
 function context(placed: () => Promise<WooGetCreatedOrder | null>) {
-  const placeOrder = jest.fn(placed);
+  const placeOrder = jest.fn<Promise<WooGetCreatedOrder | null>, [PlaceOrderOptions]>(placed);
   const finishOrder = jest.fn();
   const value: CheckoutPaymentContext = {
-    gateway: new WooPaymentGateway({ id: 'stripe', title: 'Card', methodTitle: 'Stripe' }),
+    gateway: new WooPaymentGateway({
+      id: 'stripe',
+      title: 'Card',
+      enabled: true,
+      methodTitle: 'Stripe',
+    }),
     checkout: {
       customer: new WooCustomer({ id: 2 }),
       deliveryAddress: new ModelDummySelectedAdd({}),
