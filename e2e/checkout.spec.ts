@@ -143,10 +143,20 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await expect(checkout(page).getByTestId('checkout-coupon-remove')).toBeVisible();
   await screenshot(page, 'checkout-summary');
 
-  // Two taps 300 ms apart place one order.
-  await page.getByTestId('checkout-confirm').click();
+  // Two taps 300 ms apart place one order (once the toast over the bar has gone).
+  const box = await page.getByTestId('checkout-confirm').boundingBox();
+  if (box === null) throw new Error('No Confirm button');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const onTop = () =>
+    page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('[data-testid="checkout-confirm"]') !== null,
+      [x, y],
+    );
+  await expect.poll(onTop, { timeout: 10_000 }).toBe(true);
+  await page.mouse.click(x, y);
   await page.waitForTimeout(300);
-  await page.getByTestId('checkout-confirm').click();
+  await page.mouse.click(x, y);
   await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('order-confirm-status')).toHaveText(/STATUS :\s*PENDING/);
   const after = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
@@ -287,4 +297,46 @@ test('a refused order keeps the cart and shows the shop message', async ({ page,
   expect(JSON.parse(JSON.parse(cart ?? '""') as string)).toHaveLength(1);
   // The shop answers 404 for the gone product (the cart reads it) and 400 for the order.
   expect(pageErrors.filter((e) => !/status of 40[04]/.test(e))).toEqual([]);
+});
+
+test('a guest who logs in from the cart lands on the checkout', async ({ page, pageErrors }) => {
+  const cart = [
+    {
+      ...zz(2),
+      variationId: 0,
+      type: 'simple',
+      productImage: '',
+      variationList: [],
+      stockStatus: 'instock',
+      tax_class: '',
+    },
+  ];
+  await page.addInitScript(
+    ({ entries }) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    {
+      entries: [
+        [preference('isIntro'), JSON.stringify(false)],
+        [preference('signIn'), JSON.stringify(false)],
+        [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
+      ],
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('cart-tab').getByTestId('proceed-to-payment').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-username').fill(DEMO_CUSTOMER_IN.username);
+  await page.getByTestId('login-password').fill(DEMO_CUSTOMER_IN.password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('checkout-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
+  await expect(mark(page, 0)).toBeChecked();
+  expect(pageErrors).toEqual([]);
 });
