@@ -24,6 +24,18 @@ function isTypeError(error: unknown): boolean {
   );
 }
 
+/** How long a request may take, answer body included, before it counts as lost. */
+export const REQUEST_PATIENCE_MS = 30_000;
+
+let patienceMs = REQUEST_PATIENCE_MS;
+
+/** Tests only: a shorter wait before a request counts as lost. Returns the previous one. */
+export function setRequestPatience(ms: number): number {
+  const previous = patienceMs;
+  patienceMs = ms;
+  return previous;
+}
+
 function connectionError(error: unknown): ConnectionError {
   const cause = (error as { cause?: { code?: unknown } }).cause;
   return new ConnectionError(typeof cause?.code === 'string' ? cause.code : undefined);
@@ -32,7 +44,8 @@ function connectionError(error: unknown): ConnectionError {
 /**
  * Sends one request and reads the whole answer. The client rejects no status. A connection
  * that cannot be made or is lost gives a ConnectionError, an address that cannot be parsed a
- * FormatError; neither carries the address, which may hold keys or a signature.
+ * FormatError; neither carries the address, which may hold keys or a signature. An answer not
+ * read in full within the patience is lost too (ConnectionError "ETIMEDOUT").
  */
 export async function sendRequest(address: string, request: HttpRequest): Promise<HttpAnswer> {
   try {
@@ -41,24 +54,37 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
     throw new FormatError('Malformed request address');
   }
   const fresh = request.uncached === true ? uncachedFetch() : null;
-  let response: Response;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, patienceMs);
+  const lost = (error: unknown): unknown => {
+    if (timedOut) return new ConnectionError('ETIMEDOUT');
+    return isTypeError(error) ? connectionError(error) : error;
+  };
   try {
-    response = await fetch(address, {
-      method: request.method,
-      headers: fresh === null ? request.headers : { ...request.headers, ...fresh.headers },
-      body: request.body as BodyInit | undefined,
-      ...(fresh?.cache === undefined ? {} : { cache: fresh.cache }),
-    });
-  } catch (error) {
-    if (isTypeError(error)) throw connectionError(error);
-    throw error;
+    let response: Response;
+    try {
+      response = await fetch(address, {
+        method: request.method,
+        headers: fresh === null ? request.headers : { ...request.headers, ...fresh.headers },
+        body: request.body as BodyInit | undefined,
+        signal: controller.signal,
+        ...(fresh?.cache === undefined ? {} : { cache: fresh.cache }),
+      });
+    } catch (error) {
+      throw lost(error);
+    }
+    let body: ArrayBuffer;
+    try {
+      body = await response.arrayBuffer();
+    } catch (error) {
+      throw lost(error);
+    }
+    return { status: response.status, headers: response.headers, bytes: new Uint8Array(body) };
+  } finally {
+    clearTimeout(timer);
   }
-  let body: ArrayBuffer;
-  try {
-    body = await response.arrayBuffer();
-  } catch (error) {
-    if (isTypeError(error)) throw connectionError(error);
-    throw error;
-  }
-  return { status: response.status, headers: response.headers, bytes: new Uint8Array(body) };
 }

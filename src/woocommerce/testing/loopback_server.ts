@@ -23,7 +23,7 @@ export interface LoopbackServer {
 }
 
 export async function startLoopbackServer(
-  reply: (request: RecordedRequest) => Reply,
+  reply: (request: RecordedRequest) => Reply | Promise<Reply>,
 ): Promise<LoopbackServer> {
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {
@@ -37,9 +37,11 @@ export async function startLoopbackServer(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const { status, body } = reply(recorded);
-      res.writeHead(status, { 'content-type': 'application/json; charset=UTF-8' });
-      res.end(body);
+      void Promise.resolve(reply(recorded)).then(({ status, body }) => {
+        if (res.destroyed) return;
+        res.writeHead(status, { 'content-type': 'application/json; charset=UTF-8' });
+        res.end(body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
