@@ -39,6 +39,7 @@ test('the trending grid pages as it scrolls and sorts by highest price', async (
   await expect(page.getByText('Trending Product', { exact: true })).toBeVisible();
   const grid = page.getByTestId('trending-screen-grid');
   await expect(grid.getByTestId('product-card-0')).toBeVisible();
+  await expect(grid.getByTestId('grid-entrance-3')).toHaveCSS('opacity', '1');
   await screenshot(page, 'trending');
 
   await grid.hover();
@@ -77,6 +78,7 @@ test('the blog list opens a post with its headings, list and picture', async ({
   await page.getByTestId('section-blog-view-all').click();
   await expect(page.getByTestId('blog-screen')).toBeVisible();
   await expect(page.getByTestId('blog-card-0')).toBeVisible();
+  await expect(page.getByTestId('blog-list').getByTestId('entrance-2')).toHaveCSS('opacity', '1');
   await screenshot(page, 'blog-list');
   await page.getByText('How to repot a root-bound plant').click();
   await expect(page.getByTestId('blog-detail-screen')).toBeVisible();

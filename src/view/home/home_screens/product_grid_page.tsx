@@ -73,7 +73,10 @@ function Entrance({
     return () => animation.stop();
   }, [animate, index, progress]);
   return (
-    <Animated.View style={[styles.flex, { opacity: progress, transform: [{ scale: progress }] }]}>
+    <Animated.View
+      style={[styles.flex, { opacity: progress, transform: [{ scale: progress }] }]}
+      testID={`grid-entrance-${index}`}
+    >
       {children}
     </Animated.View>
   );
