@@ -145,6 +145,15 @@ describe('opening', () => {
     expect(page.controllers.home.selectedVariation).toBeNull();
   });
 
+  it('variations answered after another product was selected change nothing', async () => {
+    const page = pageFor(shop.baseUrl, WooProduct.fromJson(demoProductJson(124)));
+    const loading = page.getVariations();
+    page.controllers.home.setSelectedWooProduct(WooProduct.fromJson(demoProductJson(106)));
+    await loading;
+    expect(page.selectedAttributes.value).toEqual([]);
+    expect(page.controllers.home.selectedVariation).toBeNull();
+  });
+
   it('an attribute without options starts at ""', async () => {
     const json = demoProductJson(157) as JsonMap & { attributes: JsonMap[] };
     json.attributes = json.attributes.map((attribute) => ({ ...attribute, options: [] }));

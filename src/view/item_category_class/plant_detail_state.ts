@@ -145,7 +145,8 @@ export class PlantDetailState {
     } catch {
       this.productVariations = [];
     }
-    if (this.#disposed) return;
+    // A late answer for a page that was left, or replaced by a suggestion, changes nothing.
+    if (this.#disposed || this.product?.id !== product.id) return;
     const attributes = this.controllers.home.variationAttributes;
     if (this.productVariations.length > 0 && attributes.length > 0) {
       this.selectedAttributes.value = firstOptions(attributes);
@@ -268,9 +269,10 @@ export class PlantDetailState {
   }
 
   #later(ms: number, run: () => void): void {
+    const shown = this.product?.id;
     this.#timers.push(
       setTimeout(() => {
-        if (!this.#disposed) run();
+        if (!this.#disposed && this.product?.id === shown) run();
       }, ms),
     );
   }
