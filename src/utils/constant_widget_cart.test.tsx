@@ -26,6 +26,7 @@ import {
   getCartDetailFormateNew,
   getCustomContainer,
 } from './constant_widget_cart';
+import { pngImages } from './asset_images';
 import { PrefData } from './pref_data';
 import { ScreenUtil } from './screen_util';
 import { demoCurrency, demoProduct, demoVariations } from './testing/demo_shop_records';
@@ -166,6 +167,30 @@ describe('getCartDetailFormateNew', () => {
     );
     expect(screen.getByTestId('cart-line-total')).toHaveTextContent(`Total: ${total}`);
   });
+
+  it.each([[''], ['  ']])(
+    'a line with the image address %j shows the no-image picture, no spinner',
+    async (address) => {
+      await showPage(() =>
+        getCartDetailFormateNew(
+          address,
+          'Line',
+          '5.0',
+          1,
+          () => {},
+          () => {},
+          () => {},
+          null,
+          null,
+        ),
+      );
+      expect(screen.getByTestId('cart-line-no-image').props.source).toBe(
+        pngImages['no_image_banner.png'],
+      );
+      expect(screen.queryByTestId('cart-line-picture-loading')).toBeNull();
+      expect(screen.UNSAFE_queryByProps({ testID: 'cart-line-image' })).toBeNull();
+    },
+  );
 
   it('a line without attributes shows only the empty attributes view between price and total', async () => {
     const line = demoLine(105, null, 1);

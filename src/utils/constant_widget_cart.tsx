@@ -166,11 +166,20 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
 
 function LinePicture({ image }: { image: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const size = { width: h(95), height: h(95), borderRadius: h(16) };
+  if (image.trim() === '') {
+    return (
+      <View style={[styles.picture, styles.centre, size]} testID="cart-line-picture">
+        {getAssetImage('no_image_banner.png', {
+          width: h(95),
+          height: h(95),
+          testID: 'cart-line-no-image',
+        })}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[styles.picture, { width: h(95), height: h(95), borderRadius: h(16) }]}
-      testID="cart-line-picture"
-    >
+    <View style={[styles.picture, size]} testID="cart-line-picture">
       {state === 'failed' ? (
         <View style={styles.errorIcon} testID="cart-line-picture-error">
           <Text style={styles.errorMark}>!</Text>
@@ -215,7 +224,7 @@ function CartLineRow(props: CartLineOptions) {
   return (
     <View style={[styles.band, { padding: h(space.page) }]} testID="cart-line">
       <View style={styles.row}>
-        <LinePicture image={image} />
+        <LinePicture key={image} image={image} />
         {getHorSpace(h(space.large))}
         <View style={[styles.flex, styles.details]}>
           <Text numberOfLines={2} style={appTextStyle(sp(textSize.bodyLarge), regularBlack, 600)}>
