@@ -8,6 +8,8 @@ import { LocalizationProvider } from '../../../generated/localization_provider';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
+import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
+import * as shell from '../../../utils/constant_shell';
 import { PrefData } from '../../../utils/pref_data';
 import { clearProductVariations } from '../../../utils/product_variations_cache';
 import { ScreenUtil } from '../../../utils/screen_util';
@@ -231,5 +233,43 @@ describe('hearts and shared requests', () => {
     const asked = variationsCall.mock.calls.map((call) => call[2] as number);
     expect(asked.length).toBeGreaterThan(0);
     expect(new Set(asked).size).toBe(asked.length);
+  });
+});
+
+describe('taps', () => {
+  it('a category tile selects the category and opens its page; a banner opens the categories', async () => {
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockReturnValue(Promise.resolve(undefined));
+    data.categoryList = [
+      WooProductCategory.fromJson({ id: 16, name: 'Indoor Plants', image: null }),
+    ];
+    await showHome();
+    fireEvent.press(screen.getByTestId('home-category-0'));
+    expect(app.selectedCategoryId.value).toBe(16);
+    expect(app.mainCategoryName).toBe('Indoor Plants');
+    expect(toNamed).toHaveBeenLastCalledWith('/MainCategoryScreen');
+    fireEvent.press(screen.getAllByTestId('banner-0')[0]);
+    expect(Get.find(CategoriesScreenController).navigationIsHome).toBe(true);
+    expect(toNamed).toHaveBeenLastCalledWith('/CategoriesScreen');
+  });
+
+  it('the cart button selects the Cart tab; a trending card opens the product with its tags', async () => {
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockReturnValue(null);
+    const open = jest.spyOn(shell, 'sendToPlanDetail').mockImplementation(() => undefined);
+    home.bestSellingList = variableFeed(3);
+    await showHome();
+    fireEvent.press(screen.getByTestId('home-cart-button'));
+    expect(app.tabIndex.value).toBe(2);
+    expect(toNamed).toHaveBeenCalledWith('/HomeMainScreen');
+    const card = within(screen.getByTestId('trending-strip')).getByTestId('product-card-1');
+    fireEvent.press(within(card).getByRole('button', { name: 'Pot 1' }));
+    expect(home.selectedWooProduct?.id).toBe(5001);
+    const [id, imageTag, options] = open.mock.calls[0];
+    expect(id).toBe('5001');
+    expect(imageTag.startsWith('Trending Products1http')).toBe(true);
+    expect(options).toMatchObject({
+      titleTag: 'Trending Products1Pot 1',
+      priceTag: 'Trending Products1price',
+      ratingTag: 'Trending Products1rating',
+    });
   });
 });
