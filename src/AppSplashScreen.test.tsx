@@ -72,6 +72,15 @@ async function startAt(route: string): Promise<void> {
 }
 
 describe('AppSplashScreen', () => {
+  it('a splash that goes away before its 3 seconds moves on to nothing', async () => {
+    const moves = jest.spyOn(navigation, 'toNamed');
+    const view = renderApp({ initialRoute: '/' });
+    await advance(0);
+    view.unmount();
+    await advance(SPLASH_DURATION_MS + 400);
+    expect(moves).not.toHaveBeenCalled();
+  });
+
   it('shows the logo and opens the onboarding after 3 seconds on a fresh install', async () => {
     await startAt('/');
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();

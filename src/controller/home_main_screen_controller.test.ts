@@ -10,6 +10,7 @@ type Modules = {
   storage: typeof import('../utils/storage/customer_storage');
   connectivity: typeof import('../platform/connectivity');
   customer: typeof import('../woocommerce/models/woo_customer');
+  currency: typeof import('../woocommerce/models/woo_current_currency');
 };
 
 let server: LoopbackServer;
@@ -46,6 +47,7 @@ beforeAll(async () => {
     storage: require('../utils/storage/customer_storage'),
     connectivity: require('../platform/connectivity'),
     customer: require('../woocommerce/models/woo_customer'),
+    currency: require('../woocommerce/models/woo_current_currency'),
   };
 });
 
@@ -168,5 +170,36 @@ describe('HomeMainScreenController', () => {
     const first = m.controller.homeMainScreenController();
     expect(m.registry.Get.put(new m.controller.HomeMainScreenController())).toBe(first);
     expect(m.controller.homeMainScreenController()).toBe(first);
+  });
+
+  it('never hands out a deleted instance behind the shared handle', () => {
+    const first = m.controller.homeMainScreenController();
+    m.registry.Get.delete(m.controller.HomeMainScreenController);
+    const next = m.controller.homeMainScreenController();
+    expect(next).not.toBe(first);
+    expect(next.isClosed).toBe(false);
+    expect(m.registry.Get.find(m.controller.HomeMainScreenController)).toBe(next);
+  });
+
+  it('stops following its tab controller once it is closed, and drops the store currency', () => {
+    const controller = m.registry.Get.put(new m.controller.HomeMainScreenController());
+    controller.setTabController(['home', 'categories', 'cart', 'profile']);
+    const tabs = controller.tabController!;
+    controller.currentCurrency = new m.currency.WooCurrentCurrency('EUR', 'Euro', '&euro;');
+    m.registry.Get.delete(m.controller.HomeMainScreenController);
+    tabs.animateTo(3);
+    expect(controller.tabIndex.value).toBe(0);
+    expect(m.globals.storeCurrency.value).toBeNull();
+  });
+
+  it('a second tab controller replaces the first one as the one it follows', () => {
+    const controller = new m.controller.HomeMainScreenController();
+    controller.setTabController(['a', 'b', 'c']);
+    const first = controller.tabController!;
+    controller.setTabController(['a', 'b', 'c']);
+    first.animateTo(2);
+    expect(controller.tabIndex.value).toBe(0);
+    controller.tabController!.animateTo(1);
+    expect(controller.tabIndex.value).toBe(1);
   });
 });

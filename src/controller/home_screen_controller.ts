@@ -235,9 +235,9 @@ export class HomeScreenController extends Controller {
 
 let shared: HomeScreenController | null = null;
 
-/** The registered `HomeScreenController`, looked up on first read and kept. */
+/** The registered `HomeScreenController`, looked up on first read and again once it was deleted. */
 export function homeScreenController(): HomeScreenController {
-  shared ??= Get.find(HomeScreenController);
+  if (shared === null || shared.isClosed) shared = Get.find(HomeScreenController);
   return shared;
 }
 
