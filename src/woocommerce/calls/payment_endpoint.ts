@@ -30,14 +30,24 @@ export interface PaypalExecuteRequest {
   readonly order: PayableOrder;
 }
 
-/** The decoded answer, whatever its status; null when the request failed or sent no JSON object. */
+/** How long the endpoint may take to answer before the request counts as failed. */
+export const PAYMENT_ENDPOINT_TIMEOUT_MS = 30_000;
+
+/**
+ * The decoded answer, whatever its status; null when the request failed, took longer than the
+ * timeout or sent no JSON object.
+ */
 async function send(url: string, init: RequestInit): Promise<JsonMap | null> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PAYMENT_ENDPOINT_TIMEOUT_MS);
   try {
-    const response = await fetch(url, init);
+    const response = await fetch(url, { ...init, signal: abort.signal });
     const answer: unknown = JSON.parse(await response.text());
     return isJsonMap(answer as never) ? (answer as JsonMap) : null;
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
