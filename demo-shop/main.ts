@@ -2,19 +2,24 @@
 //   --latency MS   delay every answer
 //   --tls          HTTPS with a certificate made at start (keys then travel in the query)
 //   --data FILE    keep created customers, orders and reviews in FILE across restarts
+//   --faults       the first request for each address gets a 500, an HTML error page or an
+//                  answer slower than the app waits; the repeat is answered
 import { listenOrExit, portFrom } from '../scripts/ports';
 import { startDemoShop } from './server';
 
 function usage(message: string): never {
-  console.error(`${message}\nusage: npm run demo-shop -- [--latency MS] [--tls] [--data FILE]`);
+  console.error(
+    `${message}\nusage: npm run demo-shop -- [--latency MS] [--tls] [--data FILE] [--faults]`,
+  );
   process.exit(2);
 }
 
 function parseArgs(args: string[]) {
-  const options: { latencyMs?: number; tls?: boolean; dataFile?: string } = {};
+  const options: { latencyMs?: number; tls?: boolean; dataFile?: string; faults?: 'all' } = {};
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--tls') options.tls = true;
+    else if (arg === '--faults') options.faults = 'all';
     else if (arg === '--latency') {
       const ms = Number(args[++i]);
       if (!Number.isFinite(ms) || ms < 0) usage('--latency needs a number of milliseconds');
@@ -40,6 +45,8 @@ async function main() {
   console.log(`Velmora demo shop: ${shop.baseUrl}`);
   if (options.tls)
     console.log('(self-signed certificate: clients must trust it or skip the check)');
+  if (options.faults)
+    console.log('(fault mode: the first request for each address gets a bad answer)');
   const stop = () => {
     void shop.close().then(() => process.exit(0));
   };

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from './credentials';
 import { IMAGES_DIR } from './lib/catalogue';
+import { CRITICAL_ERROR_PAGE, FaultPlan, SLOW_ANSWER_MS, type FaultMode } from './lib/faults';
 import { RestError, type RestReply, type RestRequest } from './lib/http';
 import { isObject, wpJson, type JsonObject } from './lib/json';
 import { KeyAuthenticator, type AuthResult } from './lib/oauth';
@@ -44,6 +45,10 @@ export interface DemoShopOptions {
   now?: () => number;
   /** Generated products added after the seed catalogue (benchmarks of long lists). */
   extraProducts?: number;
+  /** Bad answers to the first request for each address (see lib/faults.ts). */
+  faults?: FaultMode;
+  /** How long a slow bad answer is held back, in milliseconds. */
+  slowAnswerMs?: number;
 }
 
 export interface RecordedRequest {
@@ -142,6 +147,20 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   const auth = new KeyAuthenticator(new Map([[DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET]]), now);
   const requests: RecordedRequest[] = [];
   const scheme = tls ? 'https' : 'http';
+  const faults = options.faults === undefined ? null : new FaultPlan(options.faults);
+  const slowAnswerMs = options.slowAnswerMs ?? SLOW_ANSWER_MS;
+  const held = new Set<() => void>();
+  // A held answer ends early when the shop closes.
+  const hold = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        held.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      held.add(release);
+    });
 
   async function answer(req: http.IncomingMessage, rawBody: Buffer): Promise<Answer> {
     const url = req.url ?? '/';
@@ -245,6 +264,18 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       });
     }
 
+    const userAgent = req.headers['user-agent'];
+    const fault = faults?.faultFor(method, routePath, query, userAgent) ?? null;
+    if (fault === '500') return fail(criticalError());
+    if (fault === 'html') {
+      return {
+        status: 500,
+        headers: { ...headers, 'Content-Type': 'text/html; charset=UTF-8' },
+        body: Buffer.from(CRITICAL_ERROR_PAGE, 'utf8'),
+      };
+    }
+    if (fault === 'slow') await hold(slowAnswerMs);
+
     const body = rawBody.toString('utf8');
     const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
     const isForm = contentType.startsWith('application/x-www-form-urlencoded');
@@ -305,14 +336,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     } catch (error) {
       if (error instanceof RestError) return fail(error, allow);
       console.error('demo shop:', error);
-      return fail(
-        new RestError(
-          500,
-          'internal_server_error',
-          '<p>There has been a critical error on this website.</p>',
-        ),
-        allow,
-      );
+      return fail(criticalError(), allow);
     }
   }
 
@@ -351,6 +375,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         status: result.status,
       });
       if (latency > 0) await sleep(latency);
+      if (res.destroyed) return;
       res.writeHead(result.status, {
         ...result.headers,
         'Content-Length': String(result.body.length),
@@ -388,10 +413,19 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
+        held.forEach((release) => release());
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
   };
+}
+
+function criticalError(): RestError {
+  return new RestError(
+    500,
+    'internal_server_error',
+    '<p>There has been a critical error on this website.</p>',
+  );
 }
 
 function noRoute(): RestError {
