@@ -4,15 +4,19 @@ import { expect, type Page, screenshot, test } from './fixtures';
 const PREF = 'preferences:com.store.velmoraapp';
 
 /** A returning shopper: onboarding and the first sign-in prompt are behind them. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript((prefix) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.clear();
-      localStorage.setItem(`${prefix}isIntro`, 'false');
-      localStorage.setItem(`${prefix}signIn`, 'false');
-      sessionStorage.setItem('seeded', 'yes');
-    }
-  }, PREF);
+async function openHome(page: Page, language = 'en'): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, language }) => {
+      if (sessionStorage.getItem('seeded') === null) {
+        localStorage.clear();
+        localStorage.setItem(`${prefix}isIntro`, 'false');
+        localStorage.setItem(`${prefix}signIn`, 'false');
+        localStorage.setItem(`${prefix}appLanguage`, JSON.stringify(language));
+        sessionStorage.setItem('seeded', 'yes');
+      }
+    },
+    { prefix: PREF, language },
+  );
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
@@ -126,5 +130,13 @@ test('searching keeps one history entry per text, and Clear All empties it', asy
   expect(
     await page.evaluate(() => localStorage.getItem('customerStorage:keyUserSearchHistory')),
   ).toBe('[]');
+  expect(pageErrors).toEqual([]);
+});
+
+test('in Arabic the Home tab reads right to left', async ({ page, pageErrors }) => {
+  await openHome(page, 'ar');
+  await expect(page.getByTestId('home-screen')).toHaveCSS('direction', 'rtl');
+  await expect(page.getByTestId('trending-strip')).toBeVisible();
+  await screenshot(page, 'home-ar');
   expect(pageErrors).toEqual([]);
 });

@@ -296,7 +296,7 @@ export function SectionTitle({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', direction: 'ltr' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   viewAll: { backgroundColor: lightColor },
 });
