@@ -8,6 +8,7 @@ import { homeMainScreenController } from '../../../controller/home_main_screen_c
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { Get } from '../../../state/registry';
+import { isDirectionRTL } from '../../../utils/constant_shell';
 import { navigation } from '../../../state/navigation';
 import { buttonColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
 import {
@@ -125,7 +126,11 @@ function AddressCard({
         <Pressable
           onPress={() => void edit()}
           accessibilityRole="menuitem"
-          style={[styles.menu, { top: h(44), end: h(12), padding: h(12), borderRadius: h(8) }]}
+          style={[
+            styles.menu,
+            { top: h(44), padding: h(12), borderRadius: h(8) },
+            isDirectionRTL() ? { left: h(12) } : { right: h(12) },
+          ]}
           testID={testID ? `${testID}-edit` : undefined}
         >
           {getSvgImage('edit.svg', { width: h(20), height: h(20) })}

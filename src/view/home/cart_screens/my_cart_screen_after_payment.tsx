@@ -186,7 +186,11 @@ export default function MyCartScreenAfterPayment() {
             onPress={onApply}
             accessibilityRole="button"
             accessibilityLabel={s.apply}
-            style={[styles.apply, { top: h(18), end: h(16) }]}
+            style={[
+              styles.apply,
+              { top: h(18) },
+              Constant.isDirectionRTL() ? { left: h(16) } : { right: h(16) },
+            ]}
             testID="checkout-coupon-apply"
           >
             {couponApplying ? (
