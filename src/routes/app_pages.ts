@@ -39,6 +39,11 @@ import AddBillingAddress from '../view/home/cart_screens/add_billing_address';
 import MyCartScreenAfterPayment from '../view/home/cart_screens/my_cart_screen_after_payment';
 import OrderConfirmScreen from '../view/home/cart_screens/order_confirm_screen';
 import MyWebView from '../view/home/cart_screens/payments/my_web_view';
+import RatingDataScreen from '../view/home/home_screens/rating_screen';
+import AllRelatedProductScreen from '../view/item_category_class/all_related_product_screen';
+import CategoryProduct from '../view/item_category_class/category_product';
+import ZoomImageScreen from '../view/item_category_class/image_zoom_screen';
+import UpsellProductScreen from '../view/item_category_class/upasell_product_screen';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
 import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
@@ -63,7 +68,7 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/MainCategoryScreen', MainCategoryScreen],
   ['/CategoriesScreen', CategoriesScreen],
   ['/PopularPlantScreen', PopularPlantScreen],
-  ['/RatingDataScreen', null], // RatingDataScreen
+  ['/RatingDataScreen', RatingDataScreen],
   ['/SearchScreen', SearchScreen],
   ['/TrendingPlantSCreen', TrendingPlantSCreen],
   ['/EditAddressScreen', EditAddressScreen],
@@ -77,10 +82,10 @@ const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/SecurityScreen', SecurityScreen],
   ['/TermCondition', TermCondition],
   ['/TrackOrder', TrackOrder],
-  ['/AllRelatedProductScreen', null], // AllRelatedProductScreen
-  ['/CategoryProduct', null], // CategoryProduct
-  ['/ZoomImageScreen', null], // ZoomImageScreen
-  ['/UpsellProductScreen', null], // UpsellProductScreen
+  ['/AllRelatedProductScreen', AllRelatedProductScreen],
+  ['/CategoryProduct', CategoryProduct],
+  ['/ZoomImageScreen', ZoomImageScreen],
+  ['/UpsellProductScreen', UpsellProductScreen],
   ['/ResetPassword', ResetPassword],
   ['/FeedBack', FeedBack],
   ['/PlantDetail', PlantDetail], // also pushed directly by sendToPlanDetail

@@ -150,9 +150,10 @@ export function productRow(
   start: number,
   favourites: PageFavourites,
   onOpen: (product: WooProduct, index: number) => void,
+  gap = h(16),
 ) {
   return (
-    <View style={[styles.row, { gap: h(16), marginBottom: h(16) }]}>
+    <View style={[styles.row, { gap, marginBottom: gap }]}>
       {[0, 1].map((offset) => {
         const product = items[offset];
         const index = start + offset;

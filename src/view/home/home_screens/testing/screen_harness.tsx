@@ -130,3 +130,19 @@ export async function pullToRefresh(testID: string): Promise<void> {
 export function gets(shop: DemoShop, suffix: string) {
   return shop.requests.filter((r) => r.method === 'GET' && r.path.endsWith(suffix));
 }
+
+/** Lets sockets and timers run until the check passes (fails after `rounds` turns). */
+export async function waitUntil(
+  check: () => boolean,
+  what = 'the expected state',
+  rounds = 200,
+): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (check()) return;
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(20);
+    });
+  }
+  throw new Error(`The screen never reached ${what}`);
+}

@@ -1,0 +1,195 @@
+// Every product the shop lists as related to the product page's product, as a grid. Each one is
+// read by itself through the related-product cache, so reopening the screen reads nothing again.
+// A tap opens that product in place of the product page this screen was opened from.
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CartControllerNew } from '../../controller/cart_controller_new';
+import { FilterController } from '../../controller/filter_controller';
+import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../controller/home_screen_controller';
+import { ProductDataController } from '../../controller/product_data_controller';
+import { useS } from '../../generated/localization_provider';
+import { navigation } from '../../state/navigation';
+import { Get } from '../../state/registry';
+import { relatedProductCache } from '../../utils/category_cache';
+import { black20, buttonColor, regularWhite } from '../../utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { sendToPlanDetail } from '../../utils/constant_shell';
+import { getAppBar, getAssetImage } from '../../utils/constant_widget';
+import {
+  GRID_TAG_PREFIX,
+  productCardTags,
+  productDataFormateGridView,
+  productDataFormateGridViewShimmer,
+} from '../../utils/constant_widget_cards';
+import {
+  favouriteHeart,
+  getFavourit,
+  gridRows,
+  type PageFavourites,
+  usePageFavourites,
+  useSharedController,
+} from '../../utils/product_grid';
+import { h } from '../../utils/screen_util';
+import { getYouProduct } from '../../woocommerce/calls/products';
+import type { WooProduct } from '../../woocommerce/models/woo_product';
+
+/** The related product with this id, read once and kept in the related-product cache. */
+export function relatedProduct(app: HomeMainScreenController, id: number): Promise<WooProduct> {
+  const woo = app.wooCommerce;
+  const api = app.wooCommerceAPI;
+  const key = String(id);
+  return relatedProductCache(() => {
+    if (woo === null || api === null) return Promise.reject(new Error('offline'));
+    return getYouProduct(woo, id, api);
+  }, key);
+}
+
+/** Opens a related product in place of the product page below this screen. */
+function openInstead(product: WooProduct, index: number): void {
+  const home = Get.put(new HomeScreenController());
+  home.setSelectedWooProduct(product);
+  navigation.back();
+  navigation.back();
+  home.clearProductVariation();
+  const tags = productCardTags(GRID_TAG_PREFIX, index, product);
+  sendToPlanDetail(String(product.id), tags.imageTag ?? `${GRID_TAG_PREFIX}${index}`, {
+    titleTag: tags.titleTag,
+    priceTag: tags.priceTag,
+    ratingTag: tags.ratingTag,
+  });
+}
+
+/** The card of a product that could not be read: the no-image picture, nothing to tap. */
+function UnreadCard() {
+  return (
+    <View style={[styles.unread, { borderRadius: h(16) }]} testID="related-unread">
+      {getAssetImage('no_image_banner.png', { width: h(120), height: h(120) })}
+    </View>
+  );
+}
+
+function RelatedCell({
+  id,
+  index,
+  favourites,
+  generation,
+}: {
+  id: number;
+  index: number;
+  favourites: PageFavourites;
+  generation: number;
+}) {
+  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  const online = app.wooCommerce !== null && app.wooCommerceAPI !== null;
+  const [state, setState] = useState<{
+    id: number;
+    product: WooProduct | null;
+    failed: boolean;
+  } | null>(null);
+  useEffect(() => {
+    if (!online) return;
+    let live = true;
+    relatedProduct(app, id).then(
+      (product) => live && setState({ id, product, failed: false }),
+      () => live && setState({ id, product: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [app, id, online, generation]);
+  if (!online) return <View style={styles.cell} testID={`related-cell-${id}`} />;
+  const shown = state !== null && state.id === id ? state : null;
+  return (
+    <View style={styles.cell} testID={`related-cell-${id}`}>
+      {shown === null ? (
+        productDataFormateGridViewShimmer()
+      ) : shown.product === null ? (
+        <UnreadCard />
+      ) : (
+        productDataFormateGridView(
+          null,
+          () => openInstead(shown.product as WooProduct, index),
+          shown.product,
+          favouriteHeart(shown.product, favourites),
+          index,
+        )
+      )}
+    </View>
+  );
+}
+
+export default function AllRelatedProductScreen() {
+  initializeScreenSize();
+  setStatusBar();
+  const s = useS();
+  const home = useSharedController(HomeScreenController, () => new HomeScreenController());
+  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  useSharedController(FilterController, () => new FilterController());
+  useSharedController(CartControllerNew, () => new CartControllerNew());
+  useSharedController(ProductDataController, () => new ProductDataController());
+  const favourites = usePageFavourites();
+  const [generation, setGeneration] = useState(0);
+  const ids = home.selectedWooProduct?.relatedIds ?? [];
+
+  const onRefresh = () => {
+    setTimeout(favourites.getFavDataList, 0);
+    getFavourit();
+    // Cells ask the cache again: held answers (and failures) stay, evicted ids are read again.
+    setGeneration((value) => value + 1);
+  };
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="related-screen"
+    >
+      {getAppBar(s.relatedProducts, { function: () => navigation.back() })}
+      <FlatList
+        testID="related-grid"
+        style={[styles.flex, { marginTop: h(8) }]}
+        contentContainerStyle={{ padding: h(20) }}
+        data={gridRows(ids)}
+        keyExtractor={(row) => `${row.start}-${row.items.join('-')}`}
+        renderItem={({ item }) => (
+          <View style={[styles.row, { gap: h(20), marginBottom: h(20), height: h(280) }]}>
+            {[0, 1].map((offset) => {
+              const id = item.items[offset];
+              return id === undefined ? (
+                <View key={offset} style={styles.cell} />
+              ) : (
+                <RelatedCell
+                  key={`${offset}-${id}`}
+                  id={id}
+                  index={item.start + offset}
+                  favourites={favourites}
+                  generation={generation}
+                />
+              );
+            })}
+          </View>
+        )}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  unread: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: black20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: regularWhite,
+  },
+});

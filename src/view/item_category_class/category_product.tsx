@@ -1,0 +1,211 @@
+// The products of one sub-category, then that sub-category's own children, so the shopper can
+// walk down the category tree: a child's tap replaces this page by the child's. The products are
+// kept per category in the screens' request cache until the shopper pulls to refresh.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../controller/home_screen_controller';
+import { ProductDataController } from '../../controller/product_data_controller';
+import { StorageController } from '../../controller/storage_controller';
+import { useS } from '../../generated/localization_provider';
+import { useObservable } from '../../state/hooks';
+import { navigation } from '../../state/navigation';
+import { subCategoryDetailCache } from '../../utils/category_cache';
+import { buttonColor, regularBlack, regularWhite } from '../../utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { getAppBar, getCustomFont, getEmptyWidget } from '../../utils/constant_widget';
+import { decodeCharacterReferences } from '../../utils/constant_utils';
+import {
+  getFavourit,
+  gridRows,
+  openGridProduct,
+  usePageFavourites,
+  useSharedController,
+} from '../../utils/product_grid';
+import { h, sp } from '../../utils/screen_util';
+import type { WooProduct } from '../../woocommerce/models/woo_product';
+import type { WooProductCategory } from '../../woocommerce/models/woo_product_category';
+import { showMainTab } from '../home/home_main_screen/show_main_tab';
+import {
+  loadCategoryProducts,
+  loadSubCategories,
+  productRow,
+  SubCategoryTile,
+} from '../home/home_screens/main_category_screen';
+
+type Row =
+  | { kind: 'productsLoading' }
+  | { kind: 'products'; start: number; items: WooProduct[] }
+  | { kind: 'subTitle' }
+  | { kind: 'subs'; start: number; items: WooProductCategory[] };
+
+export default function CategoryProduct() {
+  initializeScreenSize();
+  setStatusBar();
+  const s = useS();
+  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  const storage = useSharedController(StorageController, () => new StorageController());
+  useSharedController(HomeScreenController, () => new HomeScreenController());
+  useSharedController(ProductDataController, () => new ProductDataController());
+  const productId = useObservable(storage.productId);
+  const title = useObservable(storage.title);
+  const favourites = usePageFavourites();
+  const { getFavDataList } = favourites;
+  // The category this page lists, fixed when it opens.
+  const [categoryId] = useState(productId);
+  const [parent] = useState(() => app.subcategory);
+
+  const [products, setProducts] = useState<WooProduct[] | null>(null);
+  const [subs, setSubs] = useState<WooProductCategory[] | null>(null);
+  const [hasProducts, setHasProducts] = useState(true);
+  const [hasSubCategories, setHasSubCategories] = useState(true);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = (overrideCache: boolean) => {
+    const key = String(categoryId);
+    void subCategoryDetailCache(() => loadCategoryProducts(app, categoryId), key, {
+      overrideCache,
+    }).then((list) => {
+      if (!mounted.current) return;
+      setProducts(list);
+      setHasProducts(list.length > 0);
+    });
+    const parentId = parent?.id ?? null;
+    const children = parentId === null ? Promise.resolve([]) : loadSubCategories(app, parentId);
+    void children.then((list) => {
+      if (!mounted.current) return;
+      setSubs(list);
+      setHasSubCategories(list.length > 0);
+    });
+  };
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current(false);
+  }, []);
+
+  const onRefresh = () => {
+    setTimeout(getFavDataList, 0);
+    setProducts(null);
+    setSubs(null);
+    load(true);
+    getFavourit();
+  };
+
+  const goBack = () => {
+    if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
+    navigation.back();
+  };
+
+  const openSub = (category: WooProductCategory) => {
+    storage.changeProductId(category.id ?? 0);
+    storage.changeTitle(decodeCharacterReferences(category.name ?? ''));
+    app.setIsnavigatesubcat(true);
+    app.setSubcategory(category);
+    // Closes this page and opens the child's in its place: the stack keeps its depth.
+    navigation.back();
+    void navigation.toNamed('/CategoryProduct');
+  };
+
+  const openProduct = (product: WooProduct, index: number) =>
+    openGridProduct(product, index, getFavDataList);
+
+  const rows: Row[] = [];
+  if (hasProducts) {
+    if (products === null) rows.push({ kind: 'productsLoading' });
+    else for (const row of gridRows(products)) rows.push({ kind: 'products', ...row });
+  }
+  if (hasSubCategories && subs !== null && subs.length > 0) {
+    rows.push({ kind: 'subTitle' });
+    for (const row of gridRows(subs)) rows.push({ kind: 'subs', ...row });
+  }
+
+  const renderRow = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'productsLoading':
+        return (
+          <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
+            <ActivityIndicator color={buttonColor} size="large" />
+          </View>
+        );
+      case 'products':
+        return productRow(item.items, item.start, favourites, openProduct);
+      case 'subTitle':
+        return (
+          <View style={{ marginTop: h(8), marginBottom: h(16) }} testID="sub-category-title">
+            {getCustomFont(s.subCategory, sp(20), regularBlack, 1, { fontWeight: 700 })}
+          </View>
+        );
+      case 'subs':
+        return (
+          <View style={[styles.row, { gap: h(20), marginBottom: h(20) }]}>
+            {[0, 1].map((offset) => {
+              const category = item.items[offset];
+              return category === undefined ? (
+                <View key={offset} style={styles.flex} />
+              ) : (
+                <SubCategoryTile
+                  key={offset}
+                  category={category}
+                  onOpen={openSub}
+                  boxHeight={173}
+                  withPlaceholder
+                  testID={`sub-category-${category.id}`}
+                />
+              );
+            })}
+          </View>
+        );
+    }
+  };
+
+  const empty = !hasProducts && !hasSubCategories;
+  return (
+    <SafeAreaView
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="category-product-screen"
+    >
+      {getAppBar(title, { function: goBack })}
+      <FlatList
+        testID="category-product-list"
+        style={styles.flex}
+        contentContainerStyle={[
+          empty ? styles.grow : null,
+          { paddingHorizontal: h(20), paddingTop: h(24), paddingBottom: h(24) },
+        ]}
+        data={empty ? [] : rows}
+        keyExtractor={(row, index) => `${row.kind}-${index}`}
+        renderItem={renderRow}
+        ListEmptyComponent={
+          empty
+            ? getEmptyWidget(
+                'no_product.svg',
+                s.noProductsYet,
+                s.yourProductsListIsEmptyPleaseWaitForSomeTime,
+                s.goToHome,
+                () => showMainTab(0),
+              )
+            : null
+        }
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  flex: { flex: 1 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: regularWhite },
+});

@@ -1,0 +1,308 @@
+// The product's pictures full screen, one page each, zoomable with a pinch (or a double tap), with
+// dots for the picture in view, and buttons to go back, share the product and open the cart.
+import { Image as NetworkImage } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { settings } from '../../config';
+import { CartControllerNew } from '../../controller/cart_controller_new';
+import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../controller/home_screen_controller';
+import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
+import { ZoomImageScreenController } from '../../controller/zoom_image_screen_controller';
+import { shareText } from '../../platform/share';
+import { useRouteArgument } from '../../state/hooks';
+import { navigation } from '../../state/navigation';
+import { Get } from '../../state/registry';
+import { buttonColor, regularBlack, regularWhite, withOpacity } from '../../utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
+import { useSharedController } from '../../utils/product_grid';
+import { h, sp } from '../../utils/screen_util';
+import { WooProduct } from '../../woocommerce/models/woo_product';
+import { showMainTab } from '../home/home_main_screen/show_main_tab';
+import { useSystemBack } from '../home/home_main_screen/use_system_back';
+import { shareMessage } from './plant_detail_state';
+
+const MIN_SCALE = 1;
+const MAX_SCALE = 4;
+const DOUBLE_TAP_SCALE = 2.5;
+
+const clampScale = (value: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, value));
+
+function isProduct(value: unknown): value is WooProduct {
+  return value instanceof WooProduct;
+}
+
+/** The zoom of one picture: the scale shown and the one the last gesture settled on. */
+class PictureScale {
+  readonly value = new Animated.Value(1);
+  #settled = 1;
+
+  pinch(factor: number): void {
+    this.value.setValue(clampScale(this.#settled * factor));
+  }
+
+  endPinch(factor: number): void {
+    this.#settled = clampScale(this.#settled * factor);
+  }
+
+  /** A double tap: back to the whole picture when zoomed, else zoomed in. */
+  toggle(): void {
+    this.#settled = this.#settled > MIN_SCALE ? MIN_SCALE : DOUBLE_TAP_SCALE;
+    Animated.timing(this.value, {
+      toValue: this.#settled,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }
+}
+
+/** One picture, 261 x 261, on white; a pinch or a double tap zooms it. */
+export function ZoomablePicture({ src, testID }: { src: string; testID?: string }) {
+  const [zoom] = useState(() => new PictureScale());
+  const scale = zoom.value;
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(
+    src === '' ? 'failed' : 'loading',
+  );
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onUpdate((event) => zoom.pinch(event.scale))
+    .onEnd((event) => zoom.endPinch(event.scale));
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .runOnJS(true)
+    .onEnd(() => zoom.toggle());
+  const size = h(261);
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
+      <Animated.View
+        style={[styles.picture, { width: size, height: size, transform: [{ scale }] }]}
+        testID={testID}
+      >
+        {state === 'failed' ? (
+          getAssetImage('no_image_banner.png', { width: size, height: size })
+        ) : (
+          <NetworkImage
+            source={{ uri: src, cacheKey: src }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+          />
+        )}
+        {state === 'loading' ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <ActivityIndicator color={buttonColor} />
+          </View>
+        ) : null}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+function Dot({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [h(8), h(18)] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(buttonColor, 0.3), buttonColor],
+  });
+  return (
+    <Animated.View
+      style={{
+        width,
+        height: h(8),
+        backgroundColor,
+        borderRadius: h(5),
+        marginHorizontal: h(5),
+        marginVertical: h(30),
+      }}
+      testID={active ? 'zoom-dot-active' : 'zoom-dot'}
+    />
+  );
+}
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  color,
+  children,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.round, { width: h(38), height: h(38), borderRadius: h(19), padding: h(9) }]}
+      testID={testID}
+    >
+      {getSvgImage(icon, { width: h(20), height: h(20), color })}
+      {children}
+    </Pressable>
+  );
+}
+
+export default function ZoomImageScreen() {
+  initializeScreenSize();
+  setStatusBar();
+  const product = useRouteArgument(isProduct);
+  const [zoom] = useState(() => {
+    const controller = Get.put(new ZoomImageScreenController());
+    // The product page keeps the picture it shows; the zoom opens on that one.
+    if (Get.isLive(ToyDetailScreenController)) {
+      controller.currentIndex = Get.find(ToyDetailScreenController).imageIndex;
+    }
+    return controller;
+  });
+  useSharedController(ZoomImageScreenController, () => zoom);
+  const home = useSharedController(HomeScreenController, () => new HomeScreenController());
+  const cart = useSharedController(CartControllerNew, () => new CartControllerNew());
+  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  const { width } = useWindowDimensions();
+  useSystemBack(() => navigation.back());
+
+  const pictures = (product?.images ?? []).map((image) => image.src ?? '');
+  const index = Math.min(zoom.currentIndex, Math.max(0, pictures.length - 1));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page !== zoom.currentIndex && page >= 0 && page < pictures.length) {
+      zoom.onPageChange(page);
+    }
+  };
+
+  const share = () => {
+    const shown = home.selectedWooProduct ?? product;
+    if (shown === null) return;
+    void shareText({ message: shareMessage(shown, settings().storeUrl) }).catch(() => undefined);
+  };
+
+  const lines = cart.cartOtherInfoList.length;
+  return (
+    <GestureHandlerRootView style={styles.flex}>
+      <SafeAreaView
+        style={[styles.screen, { direction: Constant.getSetDirection() }]}
+        testID="zoom-screen"
+      >
+        <FlatList
+          testID="zoom-pager"
+          style={StyleSheet.absoluteFill}
+          horizontal
+          pagingEnabled
+          bounces
+          showsHorizontalScrollIndicator={false}
+          data={pictures}
+          keyExtractor={(src, i) => `${i}-${src}`}
+          initialScrollIndex={pictures.length > 0 ? index : undefined}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
+          scrollEventThrottle={50}
+          renderItem={({ item, index: i }) => (
+            <View style={[styles.page, { width }]}>
+              <ZoomablePicture src={item} testID={`zoom-picture-${i}`} />
+            </View>
+          )}
+        />
+        <View
+          style={[styles.topBar, { top: h(20), start: h(20), end: h(20) }]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            onPress={() => navigation.back()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={h(8)}
+            testID="zoom-back"
+          >
+            {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+          </Pressable>
+          <View style={styles.flex} pointerEvents="none" />
+          <RoundButton icon="share_icon.svg" label="Share" onPress={share} testID="zoom-share" />
+          <View style={{ width: h(16) }} />
+          <RoundButton
+            icon="cart_icon.svg"
+            label="Cart"
+            color={regularBlack}
+            onPress={() => showMainTab(2)}
+            testID="zoom-cart"
+          >
+            {lines > 0 ? (
+              <View
+                style={[
+                  styles.badge,
+                  { width: h(20), height: h(20), borderRadius: h(10), start: h(27), top: -h(6) },
+                ]}
+                testID="zoom-cart-badge"
+              >
+                <Text style={appTextStyle(sp(14), regularWhite, 400)}>{lines}</Text>
+              </View>
+            ) : null}
+          </RoundButton>
+        </View>
+        <View style={[styles.dots, { bottom: h(89) }]} pointerEvents="none" testID="zoom-dots">
+          {pictures.map((src, i) => (
+            <Dot key={`${i}-${src}`} active={i === index} />
+          ))}
+        </View>
+      </SafeAreaView>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { flex: 1, backgroundColor: regularWhite },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  picture: { backgroundColor: regularWhite, overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  topBar: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  round: { backgroundColor: regularWhite, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dots: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,90 @@
+// The products the shop suggests as upsells for the cart, as a grid that the shopper can sort.
+// The list is the cart controller's own: sorting here orders it for every view that shows it.
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CartControllerNew } from '../../controller/cart_controller_new';
+import { FilterController } from '../../controller/filter_controller';
+import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../controller/home_screen_controller';
+import { ProductDataController } from '../../controller/product_data_controller';
+import { sortProducts } from '../../controller/product_sort';
+import { useS } from '../../generated/localization_provider';
+import { navigation } from '../../state/navigation';
+import { regularWhite } from '../../utils/color_category';
+import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { getAppBar, getSvgImage } from '../../utils/constant_widget';
+import {
+  gridRows,
+  openGridProduct,
+  usePageFavourites,
+  useSharedController,
+} from '../../utils/product_grid';
+import { h } from '../../utils/screen_util';
+import type { WooProduct } from '../../woocommerce/models/woo_product';
+import { openSortSheet } from '../home/home_screens/filter_bottomsheet';
+import { productRow } from '../home/home_screens/main_category_screen';
+
+/** Sorts the shared upsell list in place by the sort choice and rebuilds its views. */
+export function sortUpsellList(cart: CartControllerNew, filter: FilterController): void {
+  sortProducts(cart.upsellList, filter.selectedSort.value);
+  cart.update();
+}
+
+export default function UpsellProductScreen() {
+  initializeScreenSize();
+  setStatusBar();
+  const s = useS();
+  useSharedController(HomeScreenController, () => new HomeScreenController());
+  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  useSharedController(FilterController, () => new FilterController());
+  const cart = useSharedController(CartControllerNew, () => new CartControllerNew());
+  useSharedController(ProductDataController, () => new ProductDataController());
+  const favourites = usePageFavourites();
+  const list = cart.upsellList;
+
+  const sort = () => {
+    void openSortSheet().then((filter) => sortUpsellList(cart, filter));
+  };
+  const openProduct = (product: WooProduct, index: number) =>
+    openGridProduct(product, index, favourites.getFavDataList);
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+      testID="upsell-screen"
+    >
+      {getAppBar(list.length >= 2 ? s.moreProducts : s.moreProduct, {
+        function: () => navigation.back(),
+        actionIcon: true,
+        widget: (
+          <Pressable
+            onPress={sort}
+            accessibilityRole="button"
+            accessibilityLabel="Sort"
+            hitSlop={h(8)}
+            testID="upsell-sort"
+          >
+            {getSvgImage('filterIcon.svg')}
+          </Pressable>
+        ),
+      })}
+      <FlatList
+        testID="upsell-grid"
+        style={[styles.flex, { marginTop: h(8) }]}
+        contentContainerStyle={{ padding: h(20) }}
+        data={gridRows(list)}
+        extraData={list.map((product) => product.id).join(',')}
+        keyExtractor={(row) => row.items.map((product) => product.id).join('-') + `@${row.start}`}
+        renderItem={({ item }) => (
+          <View>{productRow(item.items, item.start, favourites, openProduct, h(20))}</View>
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: regularWhite },
+  flex: { flex: 1 },
+});
