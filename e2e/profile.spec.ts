@@ -44,9 +44,9 @@ async function untilOnTop(locator: Locator): Promise<void> {
 
 async function profileTab(page: Page): Promise<void> {
   await shown(page, 'tab-3').click();
-  await expect(
-    page.locator(`[data-testid^="profile-screen-"] >> visible=true`).last(),
-  ).toBeVisible();
+  const profile = page.locator(`[data-testid^="profile-screen-"] >> visible=true`).last();
+  await expect(profile).toBeVisible();
+  await untilOnTop(profile);
 }
 
 const row = (page: Page, label: string) =>
@@ -185,6 +185,7 @@ test('Arabic restarts into the Home tab right to left and stays after a reload',
   await shown(page, 'language-ar').click();
   await expect(shown(page, 'tab-0')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   await expect(page.getByTestId('app-content')).toHaveCSS('direction', 'rtl');
+  await screenshot(page, 'home-arabic');
   await page.reload();
   await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('app-content')).toHaveCSS('direction', 'rtl');

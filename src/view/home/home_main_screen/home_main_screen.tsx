@@ -313,12 +313,16 @@ export default function HomeMainScreen() {
             renderItem={({ item }) => {
               const Page = tabPages[item];
               return (
-                <View style={[{ width }, bounded]} testID={`tab-page-${item}`}>
+                <View
+                  style={[{ width, direction: Constant.getSetDirection() }, bounded]}
+                  testID={`tab-page-${item}`}
+                >
                   {item === tabIndex ? <Page /> : null}
                 </View>
               );
             }}
-            style={bounded}
+            // Page offsets run left to right in every language; each page keeps the text direction.
+            style={[bounded, styles.ltr]}
           />
         </ScrollView>
       </View>
@@ -330,6 +334,7 @@ export default function HomeMainScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: regularWhite },
   flex: { flex: 1 },
+  ltr: { direction: 'ltr' },
   pagerFrame: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   dialog: { backgroundColor: regularWhite, marginHorizontal: 24, alignSelf: 'stretch' },
