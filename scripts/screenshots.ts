@@ -1,0 +1,41 @@
+// `npm run screenshots`: walks the shopper journeys in the web build against a fresh demo shop
+// and copies the README's pictures into docs/screenshots/.
+import { spawnSync } from 'node:child_process';
+import { copyFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const shots = path.join(root, 'e2e/out/screenshots');
+const target = path.join(root, 'docs/screenshots');
+
+// Journey screenshot → the README's name for it.
+const pictures: [string, string][] = [
+  ['journey-02-home', 'home'],
+  ['journey-04-product', 'product'],
+  ['journey-05-cart', 'cart'],
+  ['journey-06-checkout', 'checkout'],
+  ['journey-09-order-detail', 'order'],
+  ['journey-rtl-01-home', 'home-arabic'],
+];
+
+async function main(): Promise<number> {
+  const run = spawnSync('npx', ['tsx', 'e2e/run.ts', 'e2e/journey.spec.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) return run.status ?? 1;
+  await mkdir(target, { recursive: true });
+  for (const [from, to] of pictures) {
+    await copyFile(path.join(shots, `${from}.png`), path.join(target, `${to}.png`));
+  }
+  console.log(`Screenshots written to ${path.relative(root, target)}/`);
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
