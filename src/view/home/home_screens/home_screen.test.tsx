@@ -243,11 +243,15 @@ describe('taps', () => {
       WooProductCategory.fromJson({ id: 16, name: 'Indoor Plants', image: null }),
     ];
     await showHome();
-    fireEvent.press(screen.getByTestId('home-category-0'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-category-0'));
+    });
     expect(app.selectedCategoryId.value).toBe(16);
     expect(app.mainCategoryName).toBe('Indoor Plants');
     expect(toNamed).toHaveBeenLastCalledWith('/MainCategoryScreen');
-    fireEvent.press(screen.getAllByTestId('banner-0')[0]);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('banner-0')[0]);
+    });
     expect(Get.find(CategoriesScreenController).navigationIsHome).toBe(true);
     expect(toNamed).toHaveBeenLastCalledWith('/CategoriesScreen');
   });
@@ -261,7 +265,9 @@ describe('taps', () => {
     expect(app.tabIndex.value).toBe(2);
     expect(toNamed).toHaveBeenCalledWith('/HomeMainScreen');
     const card = within(screen.getByTestId('trending-strip')).getByTestId('product-card-1');
-    fireEvent.press(within(card).getByRole('button', { name: 'Pot 1' }));
+    await act(async () => {
+      fireEvent.press(within(card).getByRole('button', { name: 'Pot 1' }));
+    });
     expect(home.selectedWooProduct?.id).toBe(5001);
     const [id, imageTag, options] = open.mock.calls[0];
     expect(id).toBe('5001');
