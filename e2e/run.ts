@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { FAULTS_USER_AGENT_MARK } from '../demo-shop/lib/faults';
 import { startDemoShop } from '../demo-shop/server';
 import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
@@ -25,7 +26,11 @@ async function main(): Promise<number> {
     return 1;
   }
   const shopPort = await freePort();
-  const shop = await startDemoShop({ port: shopPort });
+  // Bad answers only for the fault walk's browser, which carries the mark in its User-Agent.
+  const shop = await startDemoShop({
+    port: shopPort,
+    faults: { userAgent: FAULTS_USER_AGENT_MARK },
+  });
   // One folder per run, so that runs side by side never serve each other's half-written build.
   const outputDir = path.resolve(__dirname, `out/web-${process.pid}`);
   try {

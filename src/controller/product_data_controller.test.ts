@@ -301,6 +301,26 @@ describe('categories', () => {
   });
 });
 
+describe('failed loads', () => {
+  it('a failed load is marked, the next answered load clears the mark', async () => {
+    const api = shop.api();
+    const resource = 'wc/v3/products/categories?parent=0&per_page=100';
+    const marks: (readonly string[])[] = [];
+    const unsubscribe = controller.failedLoads.subscribe(() =>
+      marks.push(controller.failedLoads.value),
+    );
+    shop.answers.set(resource, { status: 500, body: '<html><p>critical error</p></html>' });
+    await expect(controller.getAllProductCategoryList(api)).resolves.toBe(false);
+    expect(controller.loadFailed('categories')).toBe(true);
+    expect(controller.loadFailed('featured')).toBe(false);
+    shop.answers.set(resource, json([]));
+    await expect(controller.getAllProductCategoryList(api)).resolves.toBe(true);
+    expect(controller.loadFailed('categories')).toBe(false);
+    expect(marks).toEqual([['categories'], []]);
+    unsubscribe();
+  });
+});
+
 describe('orders', () => {
   const customer = (id: number) => WooCustomer.fromJson({ id, email: `c${id}@example.com` });
 

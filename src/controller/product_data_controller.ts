@@ -91,6 +91,19 @@ export class ProductDataController extends Controller {
   countryList: Country[] = [];
   /** The number of the latest load of each list. */
   readonly #generations = new Map<string, number>();
+  /** The lists ("categories", "featured", ...) whose latest load failed. */
+  readonly failedLoads = new Observable<readonly string[]>([]);
+
+  /** Whether the latest load of the list failed. */
+  loadFailed(list: string): boolean {
+    return this.failedLoads.value.includes(list);
+  }
+
+  #markFailed(list: string, failed: boolean): void {
+    if (this.loadFailed(list) === failed) return;
+    const others = this.failedLoads.value.filter((name) => name !== list);
+    this.failedLoads.value = failed ? [...others, list] : others;
+  }
 
   /** The shop's countries with their states, in the shop's order. */
   async getCountrieList(wooCommerce: WooCommerce): Promise<boolean> {
@@ -285,12 +298,17 @@ export class ProductDataController extends Controller {
   ): Promise<boolean> {
     const generation = (this.#generations.get(list) ?? 0) + 1;
     this.#generations.set(list, generation);
+    const latest = () => this.#generations.get(list) === generation;
     try {
       const value = await fetch();
-      if (this.#generations.get(list) === generation) apply(value);
+      if (latest()) {
+        this.#markFailed(list, false);
+        apply(value);
+      }
       return true;
     } catch (error) {
       if (isFault(error)) reportFault(`Loading the ${list} failed`, error);
+      if (latest()) this.#markFailed(list, true);
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startDemoShop } from '../../../../demo-shop/server';
 import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { navigation } from '../../../state/navigation';
@@ -15,6 +16,7 @@ import {
   resetScreens,
   restoreScreens,
   settle,
+  waitUntil,
 } from './testing/screen_harness';
 
 jest.mock('../../../config', () => ({
@@ -40,6 +42,25 @@ beforeEach(async () => {
 afterEach(restoreScreens);
 
 describe('categories grid', () => {
+  it('a failed load shows the message with Try Again in place of the grid; a retry loads it', async () => {
+    // The first request for the categories gets the shop's HTML error page.
+    const shop = await startDemoShop({ faults: 'all' });
+    try {
+      appOn(shop);
+      Get.put(new ProductDataController());
+      await openRoute('/CategoriesScreen');
+      await pullToRefresh('categories-grid');
+      await waitUntil(() => screen.queryByTestId('categories-error') !== null, 'the error view');
+      expect(screen.queryByTestId('category-shimmer')).toBeNull();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('categories-error-retry'));
+      await waitUntil(() => screen.queryByText('Indoor Plants') !== null, 'the categories');
+      expect(screen.queryByTestId('categories-error')).toBeNull();
+    } finally {
+      await shop.close();
+    }
+  });
+
   it('shows the placeholder grid while no category is held, then the categories', async () => {
     appOn(null);
     const data = Get.put(new ProductDataController());

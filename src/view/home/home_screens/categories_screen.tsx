@@ -19,6 +19,7 @@ import { HomeMainScreenController } from '../../../controller/home_main_screen_c
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
+import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { buttonColor, lightGray, regularBlack, regularWhite } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
@@ -30,6 +31,7 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { decodeCharacterReferences } from '../../../utils/constant_utils';
+import { loadErrorView } from '../../../utils/load_error_view';
 import { hasStoreClients, useSharedController } from '../../../utils/product_grid';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
@@ -144,6 +146,7 @@ export default function CategoriesScreen() {
   );
   const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
   const data = useSharedController(ProductDataController, () => new ProductDataController());
+  const failedLoads = useObservable(data.failedLoads);
   useSharedController(HomeScreenController, () => new HomeScreenController());
   const pageMode = categories.navigationIsHome;
   const { width: screenWidth } = useWindowDimensions();
@@ -179,29 +182,33 @@ export default function CategoriesScreen() {
         iconpermmition: pageMode,
         function: pageMode ? goBack : undefined,
       })}
-      <FlatList
-        testID="categories-grid"
-        style={styles.flex}
-        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
-        numColumns={COLUMNS}
-        key={list.length === 0 ? 'placeholder' : 'categories'}
-        data={items}
-        keyExtractor={(item, index) =>
-          typeof item === 'number' ? `p${item}` : `${item.id}-${index}`
-        }
-        renderItem={({ item, index }) =>
-          typeof item === 'number' ? (
-            <PlaceholderTile width={cellWidth} />
-          ) : (
-            <CategoryTile category={item} index={index} width={cellWidth} onOpen={open} />
-          )
-        }
-        columnWrapperStyle={{ gap: h(16) }}
-        bounces
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={getCategoryData} colors={[buttonColor]} />
-        }
-      />
+      {list.length === 0 && failedLoads.includes('categories') ? (
+        loadErrorView({ onRetry: getCategoryData, testID: 'categories-error' })
+      ) : (
+        <FlatList
+          testID="categories-grid"
+          style={styles.flex}
+          contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
+          numColumns={COLUMNS}
+          key={list.length === 0 ? 'placeholder' : 'categories'}
+          data={items}
+          keyExtractor={(item, index) =>
+            typeof item === 'number' ? `p${item}` : `${item.id}-${index}`
+          }
+          renderItem={({ item, index }) =>
+            typeof item === 'number' ? (
+              <PlaceholderTile width={cellWidth} />
+            ) : (
+              <CategoryTile category={item} index={index} width={cellWidth} onOpen={open} />
+            )
+          }
+          columnWrapperStyle={{ gap: h(16) }}
+          bounces
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={getCategoryData} colors={[buttonColor]} />
+          }
+        />
+      )}
     </View>
   );
   if (!pageMode)
