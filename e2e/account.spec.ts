@@ -111,10 +111,19 @@ test('sign up creates the customer in the shop and logs in; the same e-mail agai
   expect((await login).status()).toBe(200);
   const [customer] = await customersWithEmail(email);
   expect(customer.username).toBe(userName);
-  await expect(page.getByTestId('sign-up-username')).toHaveValue('');
+  // On to the address form for the first billing address.
+  await expect(page.getByTestId('add-address-screen')).toBeVisible();
 
-  // The same e-mail again (the terms stay ticked on this page).
+  // A fresh start (onboarding done, nobody signed in) and the same e-mail again.
+  await page.evaluate((key) => {
+    localStorage.clear();
+    localStorage.setItem(key, 'false');
+  }, 'preferences:com.store.velmoraappisIntro');
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('Sign Up', { exact: true }).last().click();
   await fill();
+  await page.getByTestId('sign-up-terms').click({ position: { x: 12, y: 12 } });
   await page.getByTestId('sign-up-button').click();
   await expect(toast(page)).toContainText(`An account is already registered with ${email}.`);
   await expect(toast(page)).not.toContainText('<');
