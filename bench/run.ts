@@ -12,6 +12,7 @@ import { findChromium } from '../e2e/chromium';
 import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
+import { writeBlankApp } from './blank_app';
 import { coldStart } from './cold_start';
 import { homeRevisit } from './home';
 import { trendingGrid } from './lists';
@@ -42,6 +43,28 @@ async function bundleFigures(outputDir: string): Promise<BenchFigure[]> {
   ];
 }
 
+/** The same measure for a blank app importing the same packages, and our size as its multiple. */
+async function blankAppFigures(ours: BenchFigure[]): Promise<BenchFigure[]> {
+  const outputDir = path.resolve(__dirname, 'out/blank-web');
+  const entry = await writeBlankApp(path.resolve(__dirname, 'out/blank-app'));
+  await exportWeb(outputDir, {
+    ...demoEnv('http://127.0.0.1:9'),
+    BENCH_BLANK_ENTRY: entry,
+    METRO_CACHE_ROOT: path.resolve(__dirname, `out/metro-cache-blank-${process.pid}`),
+  });
+  const [, blankGzip] = await bundleFigures(outputDir);
+  const oursGzip = ours.find((figure) => figure.key === 'bundleGzipBytes')!.value;
+  return [
+    { ...blankGzip, key: 'blankAppBundleGzipBytes', label: 'blank app, same packages (gzip)' },
+    {
+      key: 'bundleGzipRatioToBlankApp',
+      label: 'JS bundle gzip / blank app',
+      value: Math.round((oursGzip / blankGzip.value) * 100) / 100,
+      unit: 'count',
+    },
+  ];
+}
+
 function shown(figure: BenchFigure): string {
   if (figure.unit === 'KiB') return `${(figure.value / 1024).toFixed(1)} KiB`;
   return figure.unit === 'ms' ? `${figure.value} ms` : String(figure.value);
@@ -58,6 +81,7 @@ async function main() {
   });
   const web = await serveWeb(outputDir);
   const figures = await bundleFigures(outputDir);
+  figures.push(...(await blankAppFigures(figures)));
 
   const asRoot = process.getuid?.() === 0;
   const browser = await playwright.launch({
