@@ -64,6 +64,8 @@ export class HomeScreenController extends Controller {
   bestSellingList: WooProduct[] = [];
   /** Whether `bestSellingList` was empty after the tab shell's last load. */
   isBestSellingEmpty = false;
+  /** Whether the tab shell's last load of the trending strip failed. */
+  isBestSellingFailed = false;
 
   get trendingIsLastPage(): boolean {
     return this.#trending.isLastPage;

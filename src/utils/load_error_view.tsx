@@ -1,8 +1,8 @@
 // What a screen shows in place of its list when the shop's answer could not be had or read.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { regularBlack } from './color_category';
+import { buttonColor, regularBlack } from './color_category';
 import { appTextStyle, getCustomButton, getVerSpace } from './constant_widget';
 import { h, sp } from './screen_util';
 
@@ -28,7 +28,24 @@ export function loadErrorView({ onRetry, testID }: LoadErrorOptions): ReactEleme
   );
 }
 
+/** A row in place of a list section that could not be loaded; a tap tries again. */
+export function loadRetryRow({ onRetry, testID }: LoadErrorOptions): ReactElement {
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      style={[styles.row, { marginHorizontal: h(20), padding: h(16), borderRadius: h(12) }]}
+      testID={testID}
+    >
+      <Text style={[appTextStyle(sp(15), regularBlack, 400), styles.centred]}>
+        Something went wrong. <Text style={{ color: buttonColor }}>Tap to try again.</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { borderWidth: 1, borderColor: '#E5E5E5', alignItems: 'center' },
   box: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

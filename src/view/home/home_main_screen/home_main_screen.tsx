@@ -49,16 +49,22 @@ export async function getBestSellingList(): Promise<void> {
   const app = Get.put(new HomeMainScreenController());
   const api = app.wooCommerceAPI;
   if (api === null || app.wooCommerce === null) return;
+  const home = Get.put(new HomeScreenController());
+  const failed = () => {
+    home.isBestSellingFailed = true;
+    home.update();
+  };
   try {
     const answer = await api.getWithout('products');
-    if (!Array.isArray(answer) || !answer.every(isJsonMap)) return;
+    if (!Array.isArray(answer) || !answer.every(isJsonMap)) return failed();
     const products = answer.map(WooProduct.fromJson);
-    const home = Get.put(new HomeScreenController());
     home.bestSellingList.push(...products);
     home.isBestSellingEmpty = home.bestSellingList.length === 0;
+    home.isBestSellingFailed = false;
     home.update();
   } catch {
-    // A failed load changes nothing and shows nothing.
+    // A failed load keeps the strip's products; the strip offers another try.
+    failed();
   }
 }
 

@@ -13,7 +13,7 @@ import { ProductDataController } from '../../../controller/product_data_controll
 import { StorageController } from '../../../controller/storage_controller';
 import { useS } from '../../../generated/localization_provider';
 import type { Controller } from '../../../state/controller';
-import { useController, useWatch } from '../../../state/hooks';
+import { useController, useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pngImages } from '../../../utils/asset_images';
@@ -44,9 +44,11 @@ import { getSearchField } from '../../../utils/constant_widget_forms';
 import { FirebaseInit } from '../../../utils/firebas_init';
 import { NotificationInit } from '../../../utils/notification_init';
 import { PrefData } from '../../../utils/pref_data';
+import { loadRetryRow } from '../../../utils/load_error_view';
 import { h, ScreenUtil, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import { getBestSellingList } from '../home_main_screen/home_main_screen';
 import { showMainTab } from '../home_main_screen/show_main_tab';
 import { BlogSection, CouponSection } from './home_coupon_blog';
 import {
@@ -97,6 +99,7 @@ export function HomeScreen(): ReactElement {
   const search = useController(SearchScreenController, () => new SearchScreenController());
   const homeVersion = useWatch(home);
   const dataVersion = useWatch(data);
+  const failedLoads = useObservable(data.failedLoads);
   useWatch(cart);
   const [favDataList, setFavDataList] = useState<string[]>([]);
 
@@ -157,6 +160,15 @@ export function HomeScreen(): ReactElement {
       getFavourit();
     });
   };
+
+  // A section whose load failed with nothing held offers another try instead of placeholders.
+  const retryCategories = () => {
+    if (app.wooCommerceAPI !== null) void data.getAllProductCategoryList(app.wooCommerceAPI);
+  };
+  const retryPopular = () => {
+    if (app.wooCommerceAPI !== null) void data.getNewArrivalProductList(app.wooCommerceAPI);
+  };
+  const categoriesFailed = failedLoads.includes('categories');
 
   const width = ScreenUtil.screenWidth;
   const strip = (kind: StripKind, products: readonly WooProduct[]) => (
@@ -233,7 +245,11 @@ export function HomeScreen(): ReactElement {
               onViewAll={openCategories}
               testID="section-categories"
             />
-            <CategoryStrip categories={data.categoryList} onOpen={openCategory} />
+            {data.categoryList.length === 0 && categoriesFailed ? (
+              loadRetryRow({ onRetry: retryCategories, testID: 'categories-retry' })
+            ) : (
+              <CategoryStrip categories={data.categoryList} onOpen={openCategory} />
+            )}
           </View>
         ),
     },
@@ -250,23 +266,32 @@ export function HomeScreen(): ReactElement {
               }
               testID="section-trending"
             />
-            {strip('trending', home.bestSellingList)}
+            {home.bestSellingList.length === 0 && home.isBestSellingFailed
+              ? loadRetryRow({ onRetry: () => void getBestSellingList(), testID: 'trending-retry' })
+              : strip('trending', home.bestSellingList)}
           </View>
         ),
     },
     {
       key: 'firstCategory',
-      view: () => (
-        <View style={styles.band}>
-          {data.firstCategoryProductList.length > 0 ? (
-            <SectionTitle
-              title={data.categoryList[0]?.name ?? ''}
-              testID="section-first-category"
-            />
-          ) : null}
-          {strip('firstCategory', data.firstCategoryProductList)}
-        </View>
-      ),
+      view: () =>
+        data.firstCategoryProductList.length === 0 && categoriesFailed ? (
+          data.categoryList.length === 0 ? null : (
+            <View style={styles.band}>
+              {loadRetryRow({ onRetry: retryCategories, testID: 'first-category-retry' })}
+            </View>
+          )
+        ) : (
+          <View style={styles.band}>
+            {data.firstCategoryProductList.length > 0 ? (
+              <SectionTitle
+                title={data.categoryList[0]?.name ?? ''}
+                testID="section-first-category"
+              />
+            ) : null}
+            {strip('firstCategory', data.firstCategoryProductList)}
+          </View>
+        ),
     },
     {
       key: 'coupons',
@@ -288,7 +313,9 @@ export function HomeScreen(): ReactElement {
               }
               testID="section-popular"
             />
-            {strip('popular', data.featuredProductList)}
+            {data.featuredProductList.length === 0 && failedLoads.includes('featured')
+              ? loadRetryRow({ onRetry: retryPopular, testID: 'popular-retry' })
+              : strip('popular', data.featuredProductList)}
           </View>
         ),
     },
@@ -323,7 +350,7 @@ export function HomeScreen(): ReactElement {
       </View>
       <FlatList
         data={sections}
-        extraData={`${homeVersion}-${dataVersion}-${favDataList.join(',')}-${cart.version}`}
+        extraData={`${homeVersion}-${dataVersion}-${failedLoads.join(',')}-${favDataList.join(',')}-${cart.version}`}
         keyExtractor={(section) => section.key}
         renderItem={({ item }) => item.view()}
         initialNumToRender={sections.length}
