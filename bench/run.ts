@@ -13,6 +13,7 @@ import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
 import { writeBlankApp } from './blank_app';
+import { categoryRevisit } from './category';
 import { coldStart } from './cold_start';
 import { homeRevisit } from './home';
 import { trendingGrid } from './lists';
@@ -24,6 +25,7 @@ const scenarios: BenchScenario[] = [
   coldStart,
   shellStartup,
   homeRevisit,
+  categoryRevisit,
   trendingGrid,
   productOpening,
 ];
@@ -63,6 +65,34 @@ async function blankAppFigures(ours: BenchFigure[]): Promise<BenchFigure[]> {
       unit: 'count',
     },
   ];
+}
+
+// At 300 ms a request, a chain of N sequential request levels cannot answer in under N × 300 ms.
+const LATENCY_MS = 300;
+const limited: [time: string, levels: string, key: string, label: string][] = [
+  [
+    'shellStartupAnswersMsMedian',
+    'shellStartupRequestLevels',
+    'shellStartupRatioToLimit',
+    'tab shell start-up / (levels × 300 ms)',
+  ],
+  [
+    'productTapToPriceMsMedian',
+    'productRequestLevelsToPrice',
+    'productTapToPriceRatioToLimit',
+    'product tap to price / (levels × 300 ms)',
+  ],
+];
+
+function limitRatios(figures: BenchFigure[]): BenchFigure[] {
+  const value = (key: string) => figures.find((figure) => figure.key === key)?.value;
+  return limited.flatMap(([time, levels, key, label]) => {
+    const ms = value(time);
+    const count = value(levels);
+    if (ms === undefined || !count) return [];
+    const ratio = Math.round((ms / (count * LATENCY_MS)) * 100) / 100;
+    return [{ key, label, value: ratio, unit: 'count' as const }];
+  });
 }
 
 function shown(figure: BenchFigure): string {
@@ -110,6 +140,7 @@ async function main() {
     await shop.close();
   }
 
+  figures.push(...limitRatios(figures));
   const results: Record<string, number | number[]> = {};
   for (const figure of figures) {
     results[figure.key] = figure.value;
