@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 
 import { LoginEmptyStateController } from '../../controller/login_empty_state_controller';
 import { setConnectionKindForTesting } from '../../platform/connectivity';
@@ -124,6 +124,18 @@ describe('LoginEmptyState: Skip, Sign Up, Forgot Password', () => {
       fireEvent.press(screen.getByTestId('login-forgot'));
     });
     expect(open).toHaveBeenCalledWith('https://shop.example.com/my-account/lost-password/');
+  });
+});
+
+describe('LoginEmptyState: layout', () => {
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+    ['he', 'rtl'],
+  ])('in %s the page lays out %s', async (language, direction) => {
+    await openPage(table, '/LoginEmptyState', { language });
+    const style = StyleSheet.flatten(screen.getByTestId('login-screen').props.style);
+    expect(style.direction).toBe(direction);
   });
 });
 

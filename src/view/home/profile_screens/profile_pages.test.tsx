@@ -13,6 +13,8 @@ import {
   toasts,
 } from '../../login/testing/account_test_kit';
 import EditAddressScreen from './edit_address_screen';
+import * as editProfile from './edit_profile_controller';
+import EditProfileScreen from './edit_profile_screen';
 import * as editAddress from './edit_address_controller';
 import MyAddress from './my_address';
 import MyProfile from './my_profile';
@@ -31,7 +33,7 @@ jest.mock('../../../config', () => ({
 const table = [
   ['/HomeMainScreen', named('tabs')],
   ['/MyProfile', MyProfile],
-  ['/EditProfileScreen', named('edit-profile')],
+  ['/EditProfileScreen', EditProfileScreen],
   ['/MyAddress', MyAddress],
   ['/AddBillingAddress', named('add-address')],
   ['/EditAddressScreen', EditAddressScreen],
@@ -82,6 +84,35 @@ describe('MyProfile', () => {
     fireEvent.press(screen.getByTestId('my-profile-edit'));
     await advance(400);
     expect(routeNames()).toEqual(['/HomeMainScreen', '/MyProfile', '/EditProfileScreen']);
+  });
+});
+
+describe('EditProfileScreen', () => {
+  it('fills name and phone, keeps the e-mail read-only; Save sends the texts and closes', async () => {
+    const save = jest.spyOn(editProfile, 'saveProfile').mockResolvedValue(true);
+    homeMainScreenController().currentCustomer = customer();
+    await openPage(table, '/EditProfileScreen', { below: '/MyProfile' });
+    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Arjun');
+    expect(screen.getByTestId('edit-profile-phone').props.value).toBe('9876543210');
+    expect(screen.getByTestId('edit-profile-email').props.editable).toBe(false);
+    fireEvent.changeText(screen.getByTestId('edit-profile-name'), '');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-profile-save'));
+    });
+    await advance(400);
+    expect(save).toHaveBeenCalledWith(expect.anything(), '', 'arjun@example.test', '9876543210');
+    expect(routeNames()).toEqual(['/MyProfile']);
+  });
+
+  it('a failed save keeps the page open', async () => {
+    jest.spyOn(editProfile, 'saveProfile').mockResolvedValue(false);
+    homeMainScreenController().currentCustomer = customer();
+    await openPage(table, '/EditProfileScreen', { below: '/MyProfile' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-profile-save'));
+    });
+    await advance(400);
+    expect(routeNames()).toEqual(['/MyProfile', '/EditProfileScreen']);
   });
 });
 
