@@ -57,13 +57,13 @@ test('tab shell, categories grid and category pages', async ({ page, pageErrors 
   await expect(indoor.getByText('Indoor Plants')).toBeVisible();
   await expect(indoor.locator('img')).toHaveCount(1);
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="category-tile-16"] img')].every(
+    Array.from(document.querySelectorAll('[data-testid="category-tile-16"] img')).every(
       (img) => (img as HTMLImageElement).complete,
     ),
   );
   await expect(page.getByText('Plant Care')).toBeVisible();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid^="entrance-"]')].every(
+    Array.from(document.querySelectorAll('[data-testid^="entrance-"]')).every(
       (tile) => getComputedStyle(tile).opacity === '1',
     ),
   );

@@ -150,6 +150,14 @@ export const CATEGORIES: SeedCategory[] = [
     description: 'Soil, food &amp; know-how',
     image: 31,
   },
+  {
+    id: 34,
+    name: 'Desert Cacti',
+    slug: 'desert-cacti',
+    parent: 17,
+    description: '',
+    image: 21,
+  },
   // Announced before its first products arrive: no products and no sub-categories yet.
   {
     id: 33,

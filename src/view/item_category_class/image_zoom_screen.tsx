@@ -192,6 +192,8 @@ export default function ZoomImageScreen() {
   const cart = useSharedController(CartControllerNew, () => new CartControllerNew());
   useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
   const { width } = useWindowDimensions();
+  // The pages fill the pager, so each picture sits in the middle of the screen.
+  const [pagerHeight, setPagerHeight] = useState(0);
   useSystemBack(() => navigation.back());
 
   const pictures = (product?.images ?? []).map((image) => image.src ?? '');
@@ -221,6 +223,7 @@ export default function ZoomImageScreen() {
         <FlatList
           testID="zoom-pager"
           style={StyleSheet.absoluteFill}
+          onLayout={(event) => setPagerHeight(Math.floor(event.nativeEvent.layout.height))}
           horizontal
           pagingEnabled
           bounces
@@ -233,7 +236,9 @@ export default function ZoomImageScreen() {
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={50}
           renderItem={({ item, index: i }) => (
-            <View style={[styles.page, { width }]}>
+            <View
+              style={[styles.page, { width, height: pagerHeight > 0 ? pagerHeight : undefined }]}
+            >
               <ZoomablePicture src={item} testID={`zoom-picture-${i}`} />
             </View>
           )}
