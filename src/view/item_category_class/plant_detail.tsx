@@ -283,6 +283,9 @@ function useSystemBack(onBack: () => void): void {
   }, [page]);
 }
 
+/** The longest the sections below the fold wait for the variations. */
+const BELOW_FOLD_WAIT_MS = 1500;
+
 interface PageActions {
   purchase: PurchaseActions;
   /** Changes when the open sheet is to be drawn again. */
@@ -335,10 +338,24 @@ export default function PlantDetail() {
   const [measured, setWidth] = useState(0);
   const width = measured > 0 ? measured : windowWidth;
 
+  // The sections below the fold are drawn a frame after the variations have been matched (or
+  // after a second and a half at most), so that drawing them does not hold up the price; their
+  // first products are asked for at the opening.
+  const settled = useObservable(state.variationsSettled);
+  const [belowFold, setBelowFold] = useState(false);
   useEffect(() => {
     state.initState();
-    return () => state.dispose();
+    const timer = setTimeout(() => setBelowFold(true), BELOW_FOLD_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      state.dispose();
+    };
   }, [state]);
+  useEffect(() => {
+    if (!settled) return;
+    const frame = requestAnimationFrame(() => setBelowFold(true));
+    return () => cancelAnimationFrame(frame);
+  }, [settled]);
 
   const leave = () => {
     home.clearProductVariation();
@@ -435,9 +452,13 @@ export default function PlantDetail() {
         <HeadBlock state={state} tags={tags} />
         <View style={{ height: h(20) }} />
         <DescriptionBlock state={state} />
-        <ReviewsSection state={state} />
-        <SuggestedStrip state={state} kind="upsell" />
-        <SuggestedStrip state={state} kind="related" />
+        {belowFold ? (
+          <>
+            <ReviewsSection state={state} />
+            <SuggestedStrip state={state} kind="upsell" />
+            <SuggestedStrip state={state} kind="related" />
+          </>
+        ) : null}
       </ScrollView>
       <PurchaseBar state={state} actions={actions.purchase} openSheet={openSheet} />
     </View>

@@ -36,7 +36,7 @@ import { h, sp } from '../../utils/screen_util';
 import type { ModelReviewProduct } from '../../model/model_review_product';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
-import type { PlantDetailState } from './plant_detail_state';
+import { type PlantDetailState, STRIP_CARDS_FIRST_DRAWN } from './plant_detail_state';
 import { reviewCells, reviewDateText } from './review_cells';
 
 const STRUCK_GREY = '#9E9E9E';
@@ -488,7 +488,7 @@ export function SuggestedStrip({ state, kind }: { state: PlantDetailState; kind:
         showsHorizontalScrollIndicator={false}
         style={{ height: h(280) }}
         contentContainerStyle={{ paddingHorizontal: h(20), gap: h(20) }}
-        initialNumToRender={3}
+        initialNumToRender={STRIP_CARDS_FIRST_DRAWN}
         windowSize={3}
         renderItem={({ item, index }) => (
           <SuggestionCard

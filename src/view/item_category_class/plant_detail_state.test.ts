@@ -76,7 +76,7 @@ const pathsOf = (requests: { url: string }[]) =>
   );
 
 describe('opening', () => {
-  it('asks for the product, its variations and the first review page before any answer', async () => {
+  it('asks for the product, its variations, the first review page and the first suggestions before any answer', async () => {
     const scripted = await scriptedShop((request) => {
       const url = new URL(request.url, 'http://x');
       const body = url.pathname.endsWith('/variations')
@@ -90,10 +90,14 @@ describe('opening', () => {
       scripted.hold();
       const page = pageFor(scripted.shop.baseUrl, WooProduct.fromJson(demoProductJson(106)));
       page.initState();
-      await scripted.waitForRequests(3);
+      // With the first three of its related products, for the strip's first cards.
+      await scripted.waitForRequests(6);
       expect(pathsOf(scripted.shop.requests).sort()).toEqual([
+        'products/105',
         'products/106',
         'products/106/variations',
+        'products/116',
+        'products/124',
         'products/reviews',
       ]);
       scripted.release();

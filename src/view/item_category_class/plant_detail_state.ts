@@ -59,6 +59,9 @@ export function firstOptions(attributes: HomeScreenController['variationAttribut
   );
 }
 
+/** Cards a strip draws first (its list's initial batch). */
+export const STRIP_CARDS_FIRST_DRAWN = 3;
+
 /** Suggested products a page keeps: far more than any strip shows. */
 const SUGGESTIONS_KEPT = 200;
 
@@ -115,6 +118,12 @@ export class PlantDetailState {
     this.#later(0, () => this.getFavDataList());
     void this.getFavourit();
     void this.getCartIdList().then(() => this.getVariationIdList());
+    // The cards first in view of the two strips, asked for beside the page's own reads.
+    const product = this.product;
+    const first = (ids: number[] = []) => ids.slice(0, STRIP_CARDS_FIRST_DRAWN);
+    for (const id of [...first(product?.upsellIds), ...first(product?.relatedIds)]) {
+      void this.suggestedProduct(id)?.catch(() => undefined);
+    }
   }
 
   /** The product by `id`; an empty list without the store clients or on any failure. */
