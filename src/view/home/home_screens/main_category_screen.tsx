@@ -31,7 +31,6 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { productDataFormateGridView } from '../../../utils/constant_widget_cards';
-import { loadRetryRow } from '../../../utils/load_error_view';
 import { decodeCharacterReferences } from '../../../utils/constant_utils';
 import {
   favouriteHeart,
@@ -65,20 +64,12 @@ export async function loadCategoryProducts(
   app: HomeMainScreenController,
   categoryId: number,
 ): Promise<WooProduct[]> {
-  return (await readCategoryProducts(app, categoryId)) ?? [];
-}
-
-/** The category's products; null when the read fails. */
-export async function readCategoryProducts(
-  app: HomeMainScreenController,
-  categoryId: number,
-): Promise<WooProduct[] | null> {
   const api = app.wooCommerceAPI;
   if (api === null || app.wooCommerce === null) return [];
   try {
     return await readList(() => api.get(`products?category=${categoryId}`), WooProduct.fromJson);
   } catch {
-    return null;
+    return [];
   }
 }
 
@@ -101,7 +92,6 @@ export async function loadSubCategories(
 
 type Row =
   | { kind: 'productsLoading' }
-  | { kind: 'productsError' }
   | { kind: 'products'; start: number; items: WooProduct[] }
   | { kind: 'subTitle' }
   | { kind: 'subs'; start: number; items: WooProductCategory[] };
@@ -197,7 +187,7 @@ export default function MainCategoryScreen() {
   const favourites = usePageFavourites();
   const { getFavDataList } = favourites;
 
-  const [products, setProducts] = useState<WooProduct[] | 'failed' | null>(null);
+  const [products, setProducts] = useState<WooProduct[] | null>(null);
   const [subs, setSubs] = useState<WooProductCategory[] | null>(null);
   const [hasPlants, setHasPlants] = useState(true);
   const [hasCategories, setHasCategories] = useState(true);
@@ -212,12 +202,12 @@ export default function MainCategoryScreen() {
   const load = useCallback(
     (overrideCache: boolean) => {
       const key = String(categoryId);
-      void categoryDetailCache(() => readCategoryProducts(app, categoryId), key, {
+      void categoryDetailCache(() => loadCategoryProducts(app, categoryId), key, {
         overrideCache,
       }).then((list) => {
         if (!mounted.current) return;
-        setProducts(list ?? 'failed');
-        setHasPlants(list === null || list.length > 0);
+        setProducts(list);
+        setHasPlants(list.length > 0);
       });
       void subCategoryCache(() => loadSubCategories(app, categoryId), key, {
         overrideCache,
@@ -259,7 +249,6 @@ export default function MainCategoryScreen() {
   const rows: Row[] = [];
   if (hasPlants) {
     if (products === null) rows.push({ kind: 'productsLoading' });
-    else if (products === 'failed') rows.push({ kind: 'productsError' });
     else for (const row of gridRows(products)) rows.push({ kind: 'products', ...row });
   }
   if (hasCategories) {
@@ -275,12 +264,6 @@ export default function MainCategoryScreen() {
         return (
           <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
             <ActivityIndicator color={buttonColor} size="large" />
-          </View>
-        );
-      case 'productsError':
-        return (
-          <View style={{ marginBottom: h(16) }}>
-            {loadRetryRow({ onRetry: onRefresh, testID: 'category-products-retry' })}
           </View>
         );
       case 'products':
