@@ -133,10 +133,12 @@ test('my address: cards, edit with the prefilled page, save shows the new values
   await row(page, 'My Address').click();
   await expect(shown(page, 'billing-card')).toContainText('Ahmedabad');
   await expect(shown(page, 'shipping-card')).toContainText('Surat');
+  await screenshot(page, 'my-address');
   await shown(page, 'billing-card-menu').click();
   await shown(page, 'billing-card-edit').click();
   await expect(shown(page, 'address-city')).toHaveValue('Ahmedabad');
   await expect(shown(page, 'address-name')).toHaveValue('Arjun');
+  await screenshot(page, 'edit-address');
   await shown(page, 'address-city').fill('Gandhinagar');
   const put = page.waitForRequest(
     (request) => request.method() === 'PUT' && request.url().includes('/customers/3'),
@@ -201,6 +203,12 @@ test('an information row opens its page', async ({ page, pageErrors }) => {
   const popup = page.waitForEvent('popup');
   await row(page, 'Privacy Policy').click();
   expect((await popup).url()).toBe(`${shopUrl()}/privacy-policy/`);
+  await row(page, 'Rate Us').click();
+  await expect(shown(page, 'rate-us-dialog')).toBeVisible();
+  await shown(page, 'star-3.5').click();
+  await screenshot(page, 'rate-us-dialog');
+  await shown(page, 'rate-us-cancel').click();
+  await expect(shown(page, 'rate-us-dialog')).toHaveCount(0);
   await row(page, 'Feedback').click();
   await expect(shown(page, 'feedback-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
