@@ -19,6 +19,7 @@ import {
   resetScreens,
   restoreScreens,
   settle,
+  waitUntil,
 } from './testing/screen_harness';
 
 jest.mock('../../../config', () => ({
@@ -96,14 +97,26 @@ describe('category page against the demo shop', () => {
     const app = appOn({ baseUrl: 'http://127.0.0.1:9' });
     choose(app, 19, 'Outdoor Plants');
     await openRoute('/MainCategoryScreen');
-    await waitFor(() => expect(screen.getByText('No products yet')).toBeTruthy(), {
-      timeout: 4000,
-    });
+    await waitUntil(() => screen.queryByText('No products yet') !== null, 'the empty view');
     expect(screen.queryByTestId('category-products-loading')).toBeNull();
 
     appOn(shop);
     await pullToRefresh('main-category-list');
     await waitFor(() => expect(screen.getByText('Sub Category')).toBeTruthy());
+    expect(screen.queryByText('No products yet')).toBeNull();
+    expect(productReads()).toBe(1);
+  });
+
+  it('after a failed read, the next visit of the category asks the shop again', async () => {
+    const app = appOn({ baseUrl: 'http://127.0.0.1:9' });
+    choose(app, 19, 'Outdoor Plants');
+    await openRoute('/MainCategoryScreen');
+    await waitUntil(() => screen.queryByText('No products yet') !== null, 'the empty view');
+
+    appOn(shop);
+    await goBack();
+    await reopen('/MainCategoryScreen');
+    await waitUntil(() => screen.queryByText('Sub Category') !== null, 'the sub-categories');
     expect(screen.queryByText('No products yet')).toBeNull();
     expect(productReads()).toBe(1);
   });

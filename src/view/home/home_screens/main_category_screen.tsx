@@ -64,20 +64,38 @@ export async function loadCategoryProducts(
   app: HomeMainScreenController,
   categoryId: number,
 ): Promise<WooProduct[]> {
+  return (await readCategoryProducts(app, categoryId)) ?? [];
+}
+
+/** The category's products; null when the read fails. */
+async function readCategoryProducts(
+  app: HomeMainScreenController,
+  categoryId: number,
+): Promise<WooProduct[] | null> {
   const api = app.wooCommerceAPI;
   if (api === null || app.wooCommerce === null) return [];
   try {
     return await readList(() => api.get(`products?category=${categoryId}`), WooProduct.fromJson);
   } catch {
-    return [];
+    return null;
   }
 }
+
+// Reads that failed ("products 16", "subs 16"): the next visit asks again, not the cache.
+const failedReads = new Set<string>();
 
 /** The category's direct children; empty when the read fails. */
 export async function loadSubCategories(
   app: HomeMainScreenController,
   categoryId: number,
 ): Promise<WooProductCategory[]> {
+  return (await readSubCategories(app, categoryId)) ?? [];
+}
+
+async function readSubCategories(
+  app: HomeMainScreenController,
+  categoryId: number,
+): Promise<WooProductCategory[] | null> {
   const api = app.wooCommerceAPI;
   if (api === null || app.wooCommerce === null) return [];
   try {
@@ -86,7 +104,7 @@ export async function loadSubCategories(
       WooProductCategory.fromJson,
     );
   } catch {
-    return [];
+    return null;
   }
 }
 
@@ -202,17 +220,23 @@ export default function MainCategoryScreen() {
   const load = useCallback(
     (overrideCache: boolean) => {
       const key = String(categoryId);
-      void categoryDetailCache(() => loadCategoryProducts(app, categoryId), key, {
-        overrideCache,
-      }).then((list) => {
+      void categoryDetailCache(() => readCategoryProducts(app, categoryId), key, {
+        overrideCache: overrideCache || failedReads.has(`products ${key}`),
+      }).then((read) => {
+        if (read === null) failedReads.add(`products ${key}`);
+        else failedReads.delete(`products ${key}`);
         if (!mounted.current) return;
+        const list = read ?? [];
         setProducts(list);
         setHasPlants(list.length > 0);
       });
-      void subCategoryCache(() => loadSubCategories(app, categoryId), key, {
-        overrideCache,
-      }).then((list) => {
+      void subCategoryCache(() => readSubCategories(app, categoryId), key, {
+        overrideCache: overrideCache || failedReads.has(`subs ${key}`),
+      }).then((read) => {
+        if (read === null) failedReads.add(`subs ${key}`);
+        else failedReads.delete(`subs ${key}`);
         if (!mounted.current) return;
+        const list = read ?? [];
         setSubs(list);
         setHasCategories(list.length > 0);
       });
