@@ -189,11 +189,6 @@ describe('category product list against the demo shop', () => {
 
   it('lists the products and children; a child tap replaces the page', async () => {
     await open(19, 'Outdoor Plants', true);
-    console.log(
-      'OPENED',
-      navigation.currentRoute,
-      shop.requests.map((r) => r.url.slice(0, 60)),
-    );
     expect(screen.getByText('Outdoor Plants')).toBeTruthy();
     expect(screen.getAllByTestId(/^favourite-\d+$/).length).toBeGreaterThan(0);
     await waitUntil(() => screen.queryByText('Sub Category') !== null);

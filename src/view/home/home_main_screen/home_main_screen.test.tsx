@@ -213,12 +213,34 @@ describe('start-up loads against the demo shop', () => {
     await waitFor(() => expect(data.postList.length).toBeGreaterThan(0));
     await waitFor(() => expect(data.couponList.length).toBeGreaterThan(0));
 
+    // The shell's own reads, each once (the Home tab reads what it shows by itself).
     const gets = shop.requests.filter((request) => request.method === 'GET');
-    for (const path of startupPaths) expect(gets.some((r) => r.path === path)).toBe(true);
-    // Each read once: categories, the first category's products, the trending products and the
-    // featured products, posts, taxes, coupons and gateways.
-    expect(gets).toHaveLength(8);
-    expect(gets.filter((r) => r.query.get('featured') === 'true')).toHaveLength(1);
+    const count = (path: string, match: (query: URLSearchParams) => boolean = () => true) =>
+      gets.filter((r) => r.path === path && match(r.query)).length;
+    const plain = (q: URLSearchParams) =>
+      !q.has('featured') && !q.has('category') && !q.has('page');
+    expect({
+      categories: count(startupPaths[0], (q) => q.get('parent') === '0'),
+      trending: count(startupPaths[1], plain),
+      featured: count(startupPaths[1], (q) => q.get('featured') === 'true' && !q.has('page')),
+      firstCategory: count(
+        startupPaths[1],
+        (q) => q.get('category') === String(data.categoryList[0]?.id),
+      ),
+      posts: count(startupPaths[2]),
+      taxes: count(startupPaths[3]),
+      coupons: count(startupPaths[4]),
+      gateways: count(startupPaths[5]),
+    }).toEqual({
+      categories: 1,
+      trending: 1,
+      featured: 1,
+      firstCategory: 1,
+      posts: 1,
+      taxes: 1,
+      coupons: 1,
+      gateways: 1,
+    });
     expect(data.categoryList.length).toBeGreaterThan(0);
     expect(data.taxList.length).toBeGreaterThan(0);
   });

@@ -131,18 +131,17 @@ export function gets(shop: DemoShop, suffix: string) {
   return shop.requests.filter((r) => r.method === 'GET' && r.path.endsWith(suffix));
 }
 
-/** Lets sockets and timers run until the check passes (fails after `rounds` turns). */
-export async function waitUntil(
-  check: () => boolean,
-  what = 'the expected state',
-  rounds = 200,
-): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+/** Lets sockets and timers run until the check passes (fails after five seconds). */
+export async function waitUntil(check: () => boolean, what = 'the expected state'): Promise<void> {
+  // The clock of the fake timers stands still; the process clock does not.
+  const started = process.hrtime.bigint();
+  while (process.hrtime.bigint() - started < 5_000_000_000n) {
     if (check()) return;
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(20);
     });
   }
+  if (check()) return;
   throw new Error(`The screen never reached ${what}`);
 }
