@@ -34,7 +34,7 @@ function classify(locations: readonly WooShippingZoneLocation[]): ZoneClassifica
  * The country code and state code of the address; "" where none matches. The app saves display
  * names; an address saved on the shop's own pages holds the codes themselves, which count too.
  */
-function addressCodes(
+export function addressCodes(
   countryList: readonly Country[],
   countryName: string,
   stateName: string,

@@ -27,6 +27,7 @@ import {
   deliveryAddressOf,
   type ShippingDeps,
   ShippingMethodLoader,
+  taxAddressOf,
 } from './checkout_shipping';
 import {
   decimalText,
@@ -159,11 +160,14 @@ export class CheckoutPageState {
     if (this.#debounce !== null) clearTimeout(this.#debounce);
   }
 
+  /** The product tax at the delivery address. */
   computeTax(): void {
-    this.taxTotal.value = productTax(this.cartLines, this.productData.taxList, {
-      applied: this.cart.isCouponApply.value,
-      discount: this.cart.couponDiscount,
-    });
+    this.taxTotal.value = productTax(
+      this.cartLines,
+      this.productData.taxList,
+      { applied: this.cart.isCouponApply.value, discount: this.cart.couponDiscount },
+      taxAddressOf(this.home.selectedAddress, this.productData.countryList),
+    );
   }
 
   loadShipping(): void {
@@ -191,6 +195,7 @@ export class CheckoutPageState {
     await navigation.toNamed('/AddBillingAddress', { home: false });
     if (!this.#mounted) return;
     this.takeDeliveryAddress();
+    this.computeTax();
     this.loadShipping();
   }
 
@@ -205,6 +210,7 @@ export class CheckoutPageState {
     await navigation.toNamed('/AddBillingAddress', { home: false });
     if (!this.#mounted) return;
     this.takeDeliveryAddress();
+    this.computeTax();
     if ((this.main.currentCustomer?.shipping?.firstName ?? '') !== '') {
       this.loadShipping();
       this.home.changeShippingIndex(-1);
@@ -223,6 +229,7 @@ export class CheckoutPageState {
     home.selectedAddress = deliveryAddressOf(
       cart.isDifferentAddress ? (customer?.shipping ?? null) : (customer?.billing ?? null),
     );
+    this.computeTax();
     this.loadShipping();
     home.changeShippingIndex(-1);
     home.changeShippingTax(0);

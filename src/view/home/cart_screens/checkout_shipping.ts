@@ -6,10 +6,12 @@ import type { CartControllerNew } from '../../../controller/cart_controller_new'
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import type { HomeScreenController } from '../../../controller/home_screen_controller';
 import type { ProductDataController } from '../../../controller/product_data_controller';
+import { addressCodes } from '../../../controller/shipping_zone_lookup';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../../../model/model_dummy_selected_add';
 import { Observable } from '../../../state/observable';
 import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
+import type { Country } from '../../../woocommerce/models/country';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import {
@@ -19,6 +21,7 @@ import {
   shippingRateList,
   shippingTaxOf,
   subTotalOf,
+  type TaxAddress,
 } from './checkout_totals';
 
 export type ShippingLoadState =
@@ -48,6 +51,25 @@ export function deliveryAddressOf(address: Billing | Shipping | null): ModelDumm
   });
 }
 
+/**
+ * The delivery address as the tax rates read it. Country and state names become codes through
+ * the store's countries; a text the countries do not hold is kept as it is.
+ */
+export function taxAddressOf(
+  address: ModelDummySelectedAdd | null,
+  countryList: readonly Country[],
+): TaxAddress {
+  const country = address?.country ?? '';
+  const state = address?.state ?? '';
+  const codes = addressCodes(countryList, country, state);
+  return {
+    country: codes.countryCode !== '' ? codes.countryCode : country,
+    state: codes.stateCode !== '' ? codes.stateCode : state,
+    postcode: address?.postcode ?? '',
+    city: address?.city ?? '',
+  };
+}
+
 /** Makes the method at the position the chosen one, with its shipping tax and shipping line. */
 export function chooseShippingMethod(deps: ShippingDeps, index: number): void {
   const { home, cart, productData, cartLines } = deps;
@@ -58,8 +80,10 @@ export function chooseShippingMethod(deps: ShippingDeps, index: number): void {
   if (isFreeShipping(method)) {
     home.changeShippingTax(0);
   } else {
-    const rates = shippingRateList(cartLines, productData.taxList);
-    if (rates.length > 0) home.changeShippingTax(shippingTaxOf(method, rates));
+    const address = taxAddressOf(home.selectedAddress, productData.countryList);
+    home.changeShippingTax(
+      shippingTaxOf(method, shippingRateList(cartLines, productData.taxList, address)),
+    );
   }
   cart.addShippingLines(shippingLineOf(method));
   cart.update();

@@ -1,6 +1,7 @@
-// The checkout's arithmetic: which tax rates apply to a cart line, the product tax with the coupon
-// share, the shipping rate list and shipping tax, the free-shipping rule, the shipping line of a
-// method, the subtotal and the grand total. Amounts pass between them as decimal texts.
+// The checkout's arithmetic: which tax rates apply to a cart line at the delivery address, the
+// product tax with the coupon share, the shipping rate list and shipping tax, the free-shipping
+// rule, the shipping line of a method, the subtotal and the grand total. Amounts pass between them as decimal texts.
+import { postcodeLocationMatches } from '../../../controller/shipping_zone_lookup';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
@@ -36,46 +37,124 @@ export function rateApplies(line: CartOtherInfo, rate: ModelTax): boolean {
   );
 }
 
+/** The delivery address as tax rates compare it: country and state codes, postcode, city. */
+export interface TaxAddress {
+  readonly country: string;
+  readonly state: string;
+  readonly postcode: string;
+  readonly city: string;
+}
+
+/** The rate's postcodes or cities list; a shop before those lists sends one text instead. */
+function locationList(list: readonly string[], single: string | null): readonly string[] {
+  if (list.length > 0) return list;
+  return single === null || single.trim() === '' ? [] : [single];
+}
+
+/** Whether the rate covers the address; an empty country, state or list covers any. */
+export function rateMatchesAddress(rate: ModelTax, address: TaxAddress): boolean {
+  const upper = (text: string | null) => (text ?? '').trim().toUpperCase();
+  if (upper(rate.country) !== '' && upper(rate.country) !== upper(address.country)) return false;
+  if (upper(rate.state) !== '' && upper(rate.state) !== upper(address.state)) return false;
+  const postcodes = locationList(rate.postcodes, rate.postcode);
+  if (
+    postcodes.length > 0 &&
+    !postcodes.some((pattern) => postcodeLocationMatches(pattern, address.postcode))
+  ) {
+    return false;
+  }
+  const cities = locationList(rate.cities, rate.city);
+  return cities.length === 0 || cities.some((city) => upper(city) === upper(address.city));
+}
+
+/**
+ * The rates that tax the line at the address: of the matching rates of its class, the first by
+ * `order` of each priority, lowest priority first. A rate without a priority stands on its own.
+ */
+export function lineRates(
+  line: CartOtherInfo,
+  rates: readonly ModelTax[],
+  address: TaxAddress,
+): ModelTax[] {
+  const matching = rates
+    .map((rate, position) => ({ rate, position }))
+    .filter(({ rate }) => rateApplies(line, rate) && rateMatchesAddress(rate, address));
+  const rank = (rate: ModelTax, position: number) => [
+    rate.priority ?? Number.MAX_SAFE_INTEGER,
+    rate.order ?? position,
+    position,
+  ];
+  matching.sort((a, b) => {
+    const [x, y] = [rank(a.rate, a.position), rank(b.rate, b.position)];
+    return x[0] - y[0] || x[1] - y[1] || x[2] - y[2];
+  });
+  const levels = new Set<number>();
+  const chosen: ModelTax[] = [];
+  for (const { rate } of matching) {
+    if (rate.priority !== null) {
+      if (levels.has(rate.priority)) continue;
+      levels.add(rate.priority);
+    }
+    chosen.push(rate);
+  }
+  return chosen;
+}
+
 export interface CouponShare {
   readonly applied: boolean;
   readonly discount: number;
 }
 
 /**
- * The product tax of the lines: unit price x rate / 100 x quantity for every applicable rate, less
- * the coupon's share (discount x rate / 100 x quantity) while a coupon is applied. A share never
+ * The product tax of the lines at the address: unit price x rate / 100 x quantity for every rate
+ * of the line, less the coupon's share (discount x rate / 100 x quantity) while a coupon is
+ * applied. Compound rates come last and tax the price with the taxes before them. A share never
  * takes a line's tax at a rate below 0. A rate text that is no number ends that line's tax there.
  */
 export function productTax(
   lines: readonly CartOtherInfo[],
   rates: readonly ModelTax[],
   coupon: CouponShare,
+  address: TaxAddress,
 ): number {
   let total = 0;
   for (const line of lines) {
     const price = line.productPrice ?? 0;
     const quantity = line.quantity ?? 0;
-    for (const rate of rates) {
-      if (!rateApplies(line, rate)) continue;
+    const applicable = lineRates(line, rates, address);
+    const ordered = [
+      ...applicable.filter((rate) => rate.compound !== true),
+      ...applicable.filter((rate) => rate.compound === true),
+    ];
+    // Unit tax and unit coupon share of the rates so far, which compound rates tax again.
+    let unitTax = 0;
+    let unitShare = 0;
+    for (const rate of ordered) {
       const percent = readDecimal(rate.rate);
       if (percent === null) break;
-      let tax = ((price * percent) / 100) * quantity;
-      if (coupon.applied) tax -= ((coupon.discount * percent) / 100) * quantity;
+      const compound = rate.compound === true;
+      const base = compound ? price + unitTax : price;
+      const shareBase = compound ? coupon.discount + unitShare : coupon.discount;
+      let tax = ((base * percent) / 100) * quantity;
+      if (coupon.applied) tax -= ((shareBase * percent) / 100) * quantity;
       total += Math.max(0, tax);
+      unitTax += (base * percent) / 100;
+      unitShare += (shareBase * percent) / 100;
     }
   }
   return total;
 }
 
-/** Every applicable rate of every line, ascending (a rate may stand several times). */
+/** Every rate that taxes shipping for a line at the address, ascending (a rate may stand several times). */
 export function shippingRateList(
   lines: readonly CartOtherInfo[],
   rates: readonly ModelTax[],
+  address: TaxAddress,
 ): number[] {
   const list: number[] = [];
   for (const line of lines) {
-    for (const rate of rates) {
-      if (!rateApplies(line, rate)) continue;
+    for (const rate of lineRates(line, rates, address)) {
+      if (rate.shipping === false) continue;
       const percent = readDecimal(rate.rate);
       if (percent === null) throw new TypeError(`The tax rate "${rate.rate}" is not a number`);
       list.push(percent);
