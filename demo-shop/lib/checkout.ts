@@ -56,7 +56,7 @@ export function findRates(location: TaxLocation, taxClass: string): SeedTaxRate[
     if (rate.cities.length && !rate.cities.some((c) => c.toUpperCase() === city)) continue;
     if (!found.has(rate.priority)) found.set(rate.priority, rate);
   }
-  return [...found.values()];
+  return [...found.values()].sort((a, b) => a.priority - b.priority);
 }
 
 /** Shipping rates for the "same as cart items" shipping tax class setting. */
@@ -67,6 +67,23 @@ export function shippingRates(location: TaxLocation, itemClasses: string[]): See
     cls = ['reduced-rate', 'zero-rate'].find((c) => classes.includes(c)) ?? 'standard';
   }
   return findRates(location, cls).filter((r) => r.shipping);
+}
+
+/** WC_Tax::calc_exclusive_tax(): each rate on the amount, compound rates on it plus the taxes before. */
+export function exclusiveTaxes(amount: number, rates: SeedTaxRate[]): Map<number, number> {
+  const taxes = new Map<number, number>();
+  let before = 0;
+  for (const rate of rates.filter((r) => !r.compound)) {
+    const tax = (amount * Number(rate.rate)) / 100;
+    taxes.set(rate.id, tax);
+    before += tax;
+  }
+  for (const rate of rates.filter((r) => r.compound)) {
+    const tax = ((amount + before) * Number(rate.rate)) / 100;
+    taxes.set(rate.id, tax);
+    before += tax;
+  }
+  return taxes;
 }
 
 export function rateCode(rate: SeedTaxRate): string {
@@ -338,11 +355,13 @@ export function computeOrder(catalogue: Catalogue, input: OrderInput): OrderTota
 
   for (const item of items) {
     item.line.total = round((item.priceCents - item.discountCents) / 100, 6);
-    for (const rate of findRates(input.location, item.line.taxClass)) {
-      const pct = Number(rate.rate) / 100;
+    const rates = findRates(input.location, item.line.taxClass);
+    const onTotal = exclusiveTaxes(item.line.total, rates);
+    const onSubtotal = exclusiveTaxes(item.line.subtotal, rates);
+    for (const rate of rates) {
       item.line.taxes.set(rate.id, {
-        total: round(item.line.total * pct, 6),
-        subtotal: round(item.line.subtotal * pct, 6),
+        total: round(onTotal.get(rate.id) ?? 0, 6),
+        subtotal: round(onSubtotal.get(rate.id) ?? 0, 6),
       });
     }
   }
@@ -354,7 +373,7 @@ export function computeOrder(catalogue: Catalogue, input: OrderInput): OrderTota
   const shipping: ComputedShipping[] = input.shipping.map((s) => {
     const total = parseAmount(s.total);
     const taxes = new Map<number, number>();
-    for (const rate of sRates) taxes.set(rate.id, round((total * Number(rate.rate)) / 100, 6));
+    for (const [id, tax] of exclusiveTaxes(total, sRates)) taxes.set(id, round(tax, 6));
     return { ...s, total, taxes };
   });
 
@@ -384,9 +403,8 @@ export function computeOrder(catalogue: Catalogue, input: OrderInput): OrderTota
     let discountTax = 0;
     for (const [item, cents] of shares) {
       discount += cents / 100;
-      for (const rate of findRates(input.location, item.line.taxClass)) {
-        discountTax += ((cents / 100) * Number(rate.rate)) / 100;
-      }
+      const rates = findRates(input.location, item.line.taxClass);
+      for (const tax of exclusiveTaxes(cents / 100, rates).values()) discountTax += tax;
     }
     return { coupon, discount: round(discount, 2), discountTax: round(discountTax, 2) };
   });

@@ -5,6 +5,7 @@ import './testing/stand_in_settings';
 import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
+  DEMO_CUSTOMER,
   DEMO_CUSTOMER_IN,
 } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
@@ -35,6 +36,7 @@ import {
   confirmBlocked,
 } from './checkout_page_state';
 import { ShippingMethodLoader } from './checkout_shipping';
+import { getTotalString } from './checkout_totals';
 
 let shop: DemoShop;
 let toasts: string[];
@@ -247,4 +249,38 @@ describe('confirm', () => {
     jest.advanceTimersByTime(CONFIRM_DEBOUNCE_MS);
     expect(run).not.toHaveBeenCalled();
   });
+});
+
+describe('tax at the delivery address', () => {
+  // Two ZZ plants at the shop's price, taxed at the rates of the customer's address only.
+  it.each([
+    ['San Francisco (CA sales tax)', DEMO_CUSTOMER.id, '68.98'],
+    ['Ahmedabad (GST)', DEMO_CUSTOMER_IN.id, '69.62'],
+  ])(
+    'the checkout total for %s is the total of the order the shop creates',
+    async (_, id, total) => {
+      const main = page.main;
+      const woo = main.wooCommerce as WooCommerce;
+      main.currentCustomer = await getCustomerById(woo, id);
+      const lines = [
+        new CartOtherInfo({
+          productId: 107,
+          productName: 'ZZ Plant',
+          productPrice: 28,
+          quantity: 2,
+        }),
+      ];
+      const taxed = new CheckoutPageState(lines, S.load(new Locale('en')), ui);
+      expect(await taxed.productData.getAllTaxList(main.wooCommerceAPI as WooCommerceAPI)).toBe(
+        true,
+      );
+      taxed.takeDeliveryAddress();
+      taxed.computeTax();
+      await taxed.loader.load(taxed.shippingDeps);
+      const shown = Number(getTotalString(taxed.totalInputs())).toFixed(2);
+      const order = await taxed.placeOrder({ setPaid: false, paymentMethod: null });
+      expect([shown, order?.total]).toEqual([total, total]);
+      expect(toasts).toEqual([]);
+    },
+  );
 });
