@@ -142,3 +142,61 @@ test('a sub-category opens its product list, and a nested one replaces it', asyn
   await expect(page.getByTestId('main-category-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('the upsell screen from the cart sorts the upsell list', async ({ page, pageErrors }) => {
+  // Two cart lines whose upsells are the ceramic pot and the plant mister.
+  const line = (productId: number, productName: string, productPrice: number) => ({
+    variationId: 0,
+    productId,
+    type: 'simple',
+    productName,
+    productImage: '',
+    productPrice,
+    variationList: [],
+    quantity: 1,
+    stockStatus: 'instock',
+    tax_class: '',
+  });
+  const cart = JSON.stringify([
+    line(105, 'Fiddle Leaf Fig', 59),
+    line(155, 'Brass Watering Can 2L', 34),
+  ]);
+  await page.addInitScript(
+    ({ entries }) => {
+      localStorage.clear();
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    {
+      entries: [
+        [pref('isIntro'), 'false'],
+        [pref('signIn'), 'false'],
+        [pref('cartStoreList'), JSON.stringify(cart)],
+      ],
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-2').click();
+  const strip = page.getByTestId('upsell-strip');
+  await expect(strip.getByTestId('upsell-card-124')).toBeVisible({ timeout: 10_000 });
+  await expect(strip.getByTestId('upsell-card-156')).toBeVisible();
+  await strip.getByTestId('upsell-view-all').click();
+
+  const upsell = page.getByTestId('upsell-screen');
+  await expect(upsell.getByTestId('app-bar').getByText('More Products')).toBeVisible();
+  const names = () => upsell.getByText(/^(Ceramic Plant Pot|Plant Mister)$/).allInnerTexts();
+  await expect.poll(names).toHaveLength(2);
+  await screenshot(page, 'upsell-screen');
+
+  const orders: string[][] = [];
+  for (const row of ['sort-row-1', 'sort-row-2']) {
+    await upsell.getByTestId('upsell-sort').click();
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+    orders.push(await names());
+  }
+  // Lowest price first, then highest price first: the same two products, reversed.
+  expect(orders[1]).toEqual([...orders[0]].reverse());
+  await screenshot(page, 'upsell-screen-sorted');
+  expect(pageErrors.filter((error) => !error.includes('status of 404'))).toEqual([]);
+});
