@@ -21,7 +21,7 @@ import { Posts } from '../woocommerce/models/posts';
 import { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
 import { WooGetCreatedOrder } from '../woocommerce/models/woo_get_created_order';
 import { WooPaymentGateway } from '../woocommerce/models/woo_payment_gateway';
-import { WooProduct } from '../woocommerce/models/woo_product';
+import { publishedProducts, WooProduct } from '../woocommerce/models/woo_product';
 import { WooProductCategory } from '../woocommerce/models/woo_product_category';
 import type { WooCommerce } from '../woocommerce/woocommerce';
 import type { HomeMainScreenController } from './home_main_screen_controller';
@@ -199,7 +199,7 @@ export class ProductDataController extends Controller {
       'featured',
       () => read(api.get(resource), resource, WooProduct.fromJson),
       (products) => {
-        this.featuredProductList = products;
+        this.featuredProductList = publishedProducts(products);
         this.isFeaturedEmpty = this.featuredProductList.length === 0;
         this.update();
       },
@@ -233,7 +233,7 @@ export class ProductDataController extends Controller {
       },
       ({ categories, products, failure }) => {
         this.categoryList = categories;
-        if (products !== null) this.firstCategoryProductList = products;
+        if (products !== null) this.firstCategoryProductList = publishedProducts(products);
         this.isCategoryEmpty = this.categoryList.length === 0;
         this.update();
         if (failure !== null) throw failure;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { Alt, Status, TaxClass, UnknownShopText } from './enum_values';
 import { type JsonMap, type JsonValue, isJsonMap } from './json';
-import { WooProduct, WooProductImage } from './woo_product';
+import { publishedProducts, WooProduct, WooProductImage } from './woo_product';
 import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonValue =>
@@ -236,5 +236,29 @@ describe('WooProduct edge values', () => {
     expect(Object.keys(written)).toEqual(PRODUCT_KEYS);
     expect(written._links).toBeNull();
     expect(isJsonMap(written)).toBe(true);
+  });
+});
+
+describe('publishedProducts', () => {
+  it.each([
+    ['publish', true],
+    ['draft', false],
+    ['pending', false],
+    ['private', false],
+    ['future', false],
+    ['auto-draft', false],
+    [undefined, true],
+  ])('a product with status %s is shown: %s', (status, shown) => {
+    const product = WooProduct.fromJson(status === undefined ? { id: 7 } : { id: 7, status });
+    expect(publishedProducts([product]).map((p) => p.id)).toEqual(shown ? [7] : []);
+  });
+
+  it('keeps the order of what it keeps', () => {
+    const products = [
+      { id: 1, status: 'publish' },
+      { id: 2, status: 'draft' },
+      { id: 3, status: 'publish' },
+    ].map(WooProduct.fromJson);
+    expect(publishedProducts(products).map((p) => p.id)).toEqual([1, 3]);
   });
 });

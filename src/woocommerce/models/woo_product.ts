@@ -3,7 +3,7 @@ import {
   type Backorders,
   type CatalogVisibility,
   type PurchaseNote,
-  type Status,
+  Status,
   type TaxClass,
   type TaxStatus,
   type UnknownShopText,
@@ -408,6 +408,14 @@ export class WooProduct {
       _links: this.links?.toJson() ?? null,
     };
   }
+}
+
+/**
+ * The products a shopper may see. With the app's read-write keys the shop lists drafts, pending
+ * and private products too; an answer without a status is taken as published.
+ */
+export function publishedProducts(products: readonly WooProduct[]): WooProduct[] {
+  return products.filter((product) => product.status === null || product.status === Status.PUBLISH);
 }
 
 function held(value: JsonValue | undefined): JsonValue {

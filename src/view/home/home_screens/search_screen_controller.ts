@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { Controller } from '../../../state/controller';
 import { Observable } from '../../../state/observable';
 import { getSearchProduct } from '../../../woocommerce/calls/products';
-import type { WooProduct } from '../../../woocommerce/models/woo_product';
+import { publishedProducts, type WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooCommerce } from '../../../woocommerce/woocommerce';
 import { getData, keyUserSearchHistory, setData } from '../../../utils/storage/customer_storage';
 
@@ -23,7 +23,7 @@ export class SearchScreenController extends Controller {
     this.update();
     this.searchResultList.value = [];
     try {
-      this.searchResultList.value = await getSearchProduct(wooCommerce, text);
+      this.searchResultList.value = publishedProducts(await getSearchProduct(wooCommerce, text));
     } catch {
       this.searchResultList.value = [];
     }
