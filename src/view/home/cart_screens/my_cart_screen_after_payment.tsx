@@ -41,6 +41,7 @@ import {
   getTextField,
   TextEditingController,
 } from '../../../utils/constant_widget_forms';
+import { loadRetryRow } from '../../../utils/load_error_view';
 import { h, sp } from '../../../utils/screen_util';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
 import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
@@ -95,6 +96,7 @@ export default function MyCartScreenAfterPayment() {
   const couponRemoving = useObservable(cart.isCouponRemoving);
   const couponApplying = useObservable(productData.isCouponApplying);
   const shippingState = useObservable(page.loader.state);
+  const failedLoads = useObservable(productData.failedLoads);
   const taxTotal = useObservable(page.taxTotal);
   const [form] = useState(() => new FormState());
   const [couponField] = useState(() => new TextEditingController());
@@ -277,6 +279,16 @@ export default function MyCartScreenAfterPayment() {
           {getMultilineCustomFont(shippingState.message, sp(14), darkGray, 400, {
             textAlign: 'end',
           })}
+          <Pressable
+            onPress={() => page.loadShipping()}
+            accessibilityRole="button"
+            testID="checkout-shipping-retry"
+          >
+            {getCustomFont('Try Again', sp(14), buttonColor, 1, {
+              fontWeight: 600,
+              textAlign: 'end',
+            })}
+          </Pressable>
         </View>
       );
     }
@@ -477,7 +489,17 @@ export default function MyCartScreenAfterPayment() {
           <View style={[styles.section, styles.modes]} testID="checkout-modes">
             {title(s.chooseYourPaymentMode)}
             {getVerSpace(h(12))}
-            {gateways.length === 0 ? <ActivityIndicator color={buttonColor} /> : null}
+            {gateways.length > 0 ? null : failedLoads.includes('payment_gateways') ? (
+              loadRetryRow({
+                onRetry: () => {
+                  const api = main.wooCommerceAPI;
+                  if (api !== null) void productData.getAllPaymentMethodList(api);
+                },
+                testID: 'checkout-gateways-retry',
+              })
+            ) : (
+              <ActivityIndicator color={buttonColor} />
+            )}
           </View>
         );
       case 'gateway':
