@@ -31,18 +31,18 @@ async function newOrders(before: Json[]): Promise<Json[]> {
   return (await orders()).filter((o) => !known.has(o.id));
 }
 
-// A zero-rate product: the checkout's tax and the shop's order total agree for it, so the
-// endpoint's check of the amount against the order passes.
+// A zero-rate product (a handbook) and a standard-rate one taxed at the customer's address.
 const PRODUCT = 172;
+const TAXED_PRODUCT = 107;
 
-/** Signed in, past the onboarding, with two handbooks at the shop's price in the cart. */
-async function seed(page: Page): Promise<void> {
+/** Signed in, past the onboarding, with two of the product at the shop's price in the cart. */
+async function seed(page: Page, productId = PRODUCT): Promise<void> {
   const customer = await shop('GET', `customers/${CUSTOMER.id}`);
-  const product = (await shop('GET', `products/${PRODUCT}`)) as Json;
+  const product = (await shop('GET', `products/${productId}`)) as Json;
   const cart = [
     {
       variationId: 0,
-      productId: PRODUCT,
+      productId,
       type: 'simple',
       productName: product.name,
       productImage: '',
@@ -169,6 +169,26 @@ test.describe('card payment', () => {
     expect(form.get('amount')).toBe(String(Math.round(Number(order.total) * 100)));
     expect(form.get('order_id')).toBe(String(order.id));
     await expectCartCleared(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a taxed cart: the checkout shows the order total with its tax, and the card pays it', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await orders();
+    await seed(page, TAXED_PRODUCT);
+    const sent = endpointRequests(page);
+    await openCheckoutWith(page, 'stripe');
+    // Two ZZ plants to San Francisco: 56.00 + 7.50 flat rate, 8.625% sales tax on both.
+    await expect(checkout(page).getByTestId('checkout-tax')).toContainText('5.48');
+    await expect(checkout(page).getByTestId('checkout-total')).toContainText('68.98');
+    await confirm(page);
+    await page.getByTestId('card-sheet').getByTestId('card-sheet-pay').click();
+    await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
+    const [order] = await newOrders(before);
+    expect(order).toMatchObject({ status: 'processing', total: '68.98', total_tax: '5.48' });
+    expect(new URLSearchParams(sent[0].body).get('amount')).toBe('6898');
     expect(pageErrors).toEqual([]);
   });
 
