@@ -2,7 +2,7 @@
 // read by itself through the related-product cache, so reopening the screen reads nothing again.
 // A tap opens that product in place of the product page this screen was opened from.
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CartControllerNew } from '../../controller/cart_controller_new';
@@ -14,7 +14,7 @@ import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
 import { relatedProductCache } from '../../utils/category_cache';
-import { black20, buttonColor, regularWhite } from '../../utils/color_category';
+import { black20, regularWhite } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { sendToPlanDetail } from '../../utils/constant_shell';
 import { getAppBar, getAssetImage } from '../../utils/constant_widget';
@@ -32,6 +32,7 @@ import {
   usePageFavourites,
   useSharedController,
 } from '../../utils/product_grid';
+import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h } from '../../utils/screen_util';
 import { getYouProduct } from '../../woocommerce/calls/products';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
@@ -171,9 +172,7 @@ export default function AllRelatedProductScreen() {
             })}
           </View>
         )}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
-        }
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       />
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@
 // walk down the category tree: a child's tap replaces this page by the child's. The products are
 // kept per category in the screens' request cache until the shopper pulls to refresh.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
@@ -24,6 +24,7 @@ import {
   usePageFavourites,
   useSharedController,
 } from '../../utils/product_grid';
+import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h, sp } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductCategory } from '../../woocommerce/models/woo_product_category';
@@ -194,9 +195,7 @@ export default function CategoryProduct() {
               )
             : null
         }
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
-        }
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       />
     </SafeAreaView>
   );

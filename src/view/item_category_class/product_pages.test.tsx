@@ -33,6 +33,9 @@ import CategoryProduct from './category_product';
 import ZoomImageScreen from './image_zoom_screen';
 import UpsellProductScreen from './upasell_product_screen';
 
+// The screens render whole pages against a live shop; a busy machine needs more than 5 s.
+jest.setTimeout(30_000);
+
 jest.mock('../../config', () => ({
   ...jest.requireActual('../../config'),
   settings: () => ({

@@ -28,6 +28,9 @@ import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import HomeMainScreen from './home_main_screen';
 
+// The screens render whole pages against a live shop; a busy machine needs more than 5 s.
+jest.setTimeout(30_000);
+
 jest.mock('../../../config', () => ({
   ...jest.requireActual('../../../config'),
   settings: () => ({

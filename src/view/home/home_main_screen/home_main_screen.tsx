@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -36,6 +35,7 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { useSharedController } from '../../../utils/product_grid';
+import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { isJsonMap } from '../../../woocommerce/json';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -299,9 +299,7 @@ export default function HomeMainScreen() {
         <ScrollView
           style={styles.flex}
           contentContainerStyle={bounded}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
-          }
+          refreshControl={<PullToRefresh onRefresh={onRefresh} />}
           testID="home-main-refresh"
         >
           <FlatList

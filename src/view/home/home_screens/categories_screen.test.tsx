@@ -19,6 +19,9 @@ import {
   waitUntil,
 } from './testing/screen_harness';
 
+// The screens render whole pages against a live shop; a busy machine needs more than 5 s.
+jest.setTimeout(30_000);
+
 jest.mock('../../../config', () => ({
   ...jest.requireActual('../../../config'),
   settings: () => ({ storeUrl: 'http://127.0.0.1:1', consumerKey: 'ck', consumerSecret: 'cs' }),

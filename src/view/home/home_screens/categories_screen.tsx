@@ -7,7 +7,6 @@ import {
   Easing,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -21,7 +20,7 @@ import { ProductDataController } from '../../../controller/product_data_controll
 import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { buttonColor, lightGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { lightGray, regularBlack, regularWhite } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import {
   animation_function,
@@ -33,6 +32,7 @@ import {
 import { decodeCharacterReferences } from '../../../utils/constant_utils';
 import { loadErrorView } from '../../../utils/load_error_view';
 import { hasStoreClients, useSharedController } from '../../../utils/product_grid';
+import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { useSystemBack } from '../home_main_screen/use_system_back';
@@ -204,9 +204,7 @@ export default function CategoriesScreen() {
           }
           columnWrapperStyle={{ gap: h(16) }}
           bounces
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={getCategoryData} colors={[buttonColor]} />
-          }
+          refreshControl={<PullToRefresh onRefresh={getCategoryData} />}
         />
       )}
     </View>

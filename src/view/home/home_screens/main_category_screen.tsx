@@ -2,14 +2,7 @@
 // kept per category in the screens' request caches, so a revisit shows them without a request
 // until the shopper pulls to refresh.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
@@ -40,6 +33,7 @@ import {
   usePageFavourites,
   useSharedController,
 } from '../../../utils/product_grid';
+import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { isJsonMap } from '../../../woocommerce/json';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -348,9 +342,7 @@ export default function MainCategoryScreen() {
               )
             : null
         }
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[buttonColor]} />
-        }
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       />
     </SafeAreaView>
   );
