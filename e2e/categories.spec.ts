@@ -76,6 +76,12 @@ test('tab shell, categories grid and category pages', async ({ page, pageErrors 
   await expect(categoryPage.getByTestId(/^favourite-\d+$/).first()).toBeVisible();
   await expect(categoryPage.getByText('Sub Category')).toBeVisible();
   await screenshot(page, 'category-page');
+  // A pull at the top (the wheel turned up) reads the category again.
+  const categoryReads = () => count(reads, (p) => p.includes('/wc/v3/products?category=16'));
+  const before = categoryReads();
+  await categoryPage.getByTestId('main-category-list').hover();
+  await page.mouse.wheel(0, -300);
+  await expect.poll(categoryReads).toBe(before + 1);
   await categoryPage.getByText('Succulents & Cacti').scrollIntoViewIfNeeded();
   await expect(categoryPage.getByText('Succulents & Cacti')).toBeInViewport();
   await screenshot(page, 'category-page-sub-categories');
