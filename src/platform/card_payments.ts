@@ -5,7 +5,6 @@ import { createElement } from 'react';
 
 import { navigation } from '../state/navigation';
 import type { CardSheet, CardSheetResult, PaymentSheetParams } from './card_payment_types';
-import { WebCardSheet } from './web_card_sheet';
 
 export type {
   CardSheet,
@@ -33,6 +32,8 @@ export const cardSheet: CardSheet = {
       return { error: { code: 'Failed', message: 'The payment sheet is not set up.' } };
     }
     prepared = null;
+    // Loaded when shown, so start-up (and plain Node) never loads the view.
+    const { WebCardSheet } = await import('./web_card_sheet');
     const result = await navigation.bottomSheet<CardSheetResult>(
       createElement(WebCardSheet, { params }),
     );
