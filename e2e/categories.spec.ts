@@ -97,3 +97,30 @@ test('tab shell, categories grid and category pages', async ({ page, pageErrors 
   await expect(page.getByTestId('tab-0').last()).toHaveAttribute('aria-selected', 'true');
   expect(pageErrors).toEqual([]);
 });
+
+test('in Arabic the Categories tab shows its grid', async ({ page, pageErrors }) => {
+  await page.addInitScript(
+    ({ entries }) => {
+      localStorage.clear();
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    {
+      entries: [
+        [pref('isIntro'), 'false'],
+        [pref('signIn'), 'false'],
+        [pref('appLanguage'), JSON.stringify('ar')],
+      ],
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('category-tile-16')).toBeInViewport();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid^="entrance-"]')).every(
+      (tile) => getComputedStyle(tile).opacity === '1',
+    ),
+  );
+  await screenshot(page, 'categories-tab-ar');
+  expect(pageErrors).toEqual([]);
+});
