@@ -38,7 +38,7 @@ import { useSharedController } from '../../../utils/product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { isJsonMap } from '../../../woocommerce/json';
-import { WooProduct } from '../../../woocommerce/models/woo_product';
+import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { tabPages } from './tab_pages';
 import { useSystemBack } from './use_system_back';
 
@@ -57,7 +57,7 @@ export async function getBestSellingList(): Promise<void> {
   try {
     const answer = await api.getWithout('products');
     if (!Array.isArray(answer) || !answer.every(isJsonMap)) return failed();
-    const products = answer.map(WooProduct.fromJson);
+    const products = publishedProducts(answer.map(WooProduct.fromJson));
     home.bestSellingList.push(...products);
     home.isBestSellingEmpty = home.bestSellingList.length === 0;
     home.isBestSellingFailed = false;

@@ -36,7 +36,7 @@ import {
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { isJsonMap } from '../../../woocommerce/json';
-import { WooProduct } from '../../../woocommerce/models/woo_product';
+import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { showMainTab } from '../home_main_screen/show_main_tab';
 import { useSystemBack } from '../home_main_screen/use_system_back';
@@ -69,7 +69,9 @@ async function readCategoryProducts(
   const api = app.wooCommerceAPI;
   if (api === null || app.wooCommerce === null) return [];
   try {
-    return await readList(() => api.get(`products?category=${categoryId}`), WooProduct.fromJson);
+    return publishedProducts(
+      await readList(() => api.get(`products?category=${categoryId}`), WooProduct.fromJson),
+    );
   } catch {
     return null;
   }
