@@ -144,14 +144,15 @@ describe.each(cards)('%s', (_name, card) => {
     expect(text('price')).toBe(price);
   });
 
-  it('a variable product on sale with empty prices: badge, struck zero, no discount', () => {
+  it('a variable product on sale with empty sale prices: badge, its lowest price, never $0.00', () => {
     const product = demoProduct(101);
     expect([product.regularPrice, product.salePrice, product.onSale]).toEqual(['', '', true]);
+    expect(product.price).not.toBe('');
     render(card(product));
     expect(screen.getByTestId('sale-badge')).toBeOnTheScreen();
-    expect(text('regular-price')).toBe('$0.00');
+    expect(text('regular-price')).toBe('');
     expect(screen.queryByTestId('discount')).toBeNull();
-    expect(text('price')).toBe('$0.00');
+    expect(text('price')).toBe(`$${Number(product.price).toFixed(2)}`);
   });
 
   it.each([
@@ -254,7 +255,7 @@ describe('the list card price line', () => {
   it('shows the own price until the variations come, then the range in answer order', async () => {
     online();
     render(cards[0][1](demoProduct(101)));
-    expect(text('price')).toBe('$0.00');
+    expect(text('price')).toBe('$24.00');
     const answer = demoVariations(101);
     expect(answer.map((variation) => variation.price)).toEqual(['58.00', '39.00', '24.00']);
     await answerVariations(101, answer);
@@ -277,7 +278,7 @@ describe('the list card price line', () => {
     );
     expect([demoProduct(124).onSale, demoProduct(124).salePrice]).toEqual([true, '']);
     expect(within(screen.getByTestId('product-card-1')).getByTestId('price')).toHaveTextContent(
-      '$0.00',
+      `$${Number(demoProduct(124).price).toFixed(2)}`,
     );
   });
 

@@ -101,9 +101,13 @@ export function discountPercentText(
   return `${whole === 0 ? 0 : whole}% OFF`;
 }
 
-/** The card's own price: the sale price while on sale, else the price. */
+/**
+ * The card's own price: the sale price while on sale, else the price. A variable product on sale
+ * has no sale price of its own (the shop leaves it empty): its price is then its lowest price.
+ */
 function ownPriceText(product: WooProduct, symbol: string): string {
-  return formatStringCurrency(product.onSale === true ? product.salePrice : product.price, symbol);
+  const onSale = product.onSale === true && (product.salePrice ?? '') !== '';
+  return formatStringCurrency(onSale ? product.salePrice : product.price, symbol);
 }
 
 /** The variation chosen on the product page, when the selection controller is live. */
@@ -307,7 +311,9 @@ function SaleRow({ product, kind }: { product: WooProduct; kind: CardKind }) {
         ]}
         testID="regular-price"
       >
-        {formatStringCurrency(product.regularPrice, symbol)}
+        {(product.regularPrice ?? '') === ''
+          ? ''
+          : formatStringCurrency(product.regularPrice, symbol)}
       </Text>
       {getHorSpace(h(6))}
       {discount === null ? null : (
