@@ -31,7 +31,7 @@ import {
   type PageFavourites,
   usePageFavourites,
   useSharedController,
-} from '../../utils/product_grid';
+} from '../home/product_grid';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h } from '../../utils/screen_util';
 import { getYouProduct } from '../../woocommerce/calls/products';

@@ -23,7 +23,7 @@ import {
   openGridProduct,
   usePageFavourites,
   useSharedController,
-} from '../../utils/product_grid';
+} from '../home/product_grid';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h, sp } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';

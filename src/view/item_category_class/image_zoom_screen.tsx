@@ -30,7 +30,7 @@ import { Get } from '../../state/registry';
 import { buttonColor, regularBlack, regularWhite, withOpacity } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
-import { useSharedController } from '../../utils/product_grid';
+import { useSharedController } from '../home/product_grid';
 import { h, sp } from '../../utils/screen_util';
 import { WooProduct } from '../../woocommerce/models/woo_product';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';

@@ -19,7 +19,7 @@ import {
   openGridProduct,
   usePageFavourites,
   useSharedController,
-} from '../../utils/product_grid';
+} from '../home/product_grid';
 import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { openSortSheet } from '../home/home_screens/filter_bottomsheet';

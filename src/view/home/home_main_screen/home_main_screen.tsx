@@ -34,7 +34,7 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import { useSharedController } from '../../../utils/product_grid';
+import { useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { isJsonMap } from '../../../woocommerce/json';

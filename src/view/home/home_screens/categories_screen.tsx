@@ -31,7 +31,7 @@ import {
 } from '../../../utils/constant_widget';
 import { decodeCharacterReferences } from '../../../utils/constant_utils';
 import { loadErrorView } from '../../../utils/load_error_view';
-import { hasStoreClients, useSharedController } from '../../../utils/product_grid';
+import { hasStoreClients, useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';

@@ -32,7 +32,7 @@ import {
   type PageFavourites,
   usePageFavourites,
   useSharedController,
-} from '../../../utils/product_grid';
+} from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { isJsonMap } from '../../../woocommerce/json';

@@ -25,7 +25,7 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { HtmlView } from '../../../utils/html_view';
-import { useSharedController } from '../../../utils/product_grid';
+import { useSharedController } from '../product_grid';
 import { h, sp } from '../../../utils/screen_util';
 import { VectorAnimation } from '../../../utils/vector_animation';
 import { WooProduct } from '../../../woocommerce/models/woo_product';

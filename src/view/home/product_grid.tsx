@@ -3,19 +3,19 @@
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { homeMainScreenController } from '../controller/home_main_screen_controller';
-import { HomeScreenController } from '../controller/home_screen_controller';
-import { ProductDataController } from '../controller/product_data_controller';
-import type { Controller } from '../state/controller';
-import { useObservable, useWatch } from '../state/hooks';
-import { Observable } from '../state/observable';
-import { type ControllerType, Get } from '../state/registry';
-import type { WooProduct } from '../woocommerce/models/woo_product';
-import { sendToPlanDetail } from './constant_shell';
-import { getSvgImage } from './constant_widget';
-import { GRID_TAG_PREFIX, productCardTags } from './constant_widget_cards';
-import { PrefData } from './pref_data';
-import { h } from './screen_util';
+import { homeMainScreenController } from '../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../controller/home_screen_controller';
+import { ProductDataController } from '../../controller/product_data_controller';
+import type { Controller } from '../../state/controller';
+import { useObservable, useWatch } from '../../state/hooks';
+import { Observable } from '../../state/observable';
+import { type ControllerType, Get } from '../../state/registry';
+import type { WooProduct } from '../../woocommerce/models/woo_product';
+import { sendToPlanDetail } from '../../utils/constant_shell';
+import { getSvgImage } from '../../utils/constant_widget';
+import { GRID_TAG_PREFIX, productCardTags } from '../../utils/constant_widget_cards';
+import { PrefData } from '../../utils/pref_data';
+import { h } from '../../utils/screen_util';
 
 /**
  * The registered instance of a shared controller (a new one is registered when none is), kept
