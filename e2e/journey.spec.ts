@@ -74,12 +74,17 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'home-screen')).toBeVisible();
   await screenshot(page, 'journey-02-home');
+  // The shop's drafts (Winter Bulb Box, Variegated Monstera) never reach a shopper.
+  await expect(shown(page, 'trending-strip')).toBeVisible();
+  await expect(shown(page, 'home-screen').getByText('Winter Bulb Box')).toHaveCount(0);
 
   // Categories → Indoor Plants → Parlour Palm.
   await shown(page, 'tab-1').click();
   await shown(page, 'category-tile-16').click();
   const category = shown(page, 'main-category-screen');
   await expect(category.getByTestId('app-bar').getByText('Indoor Plants')).toBeVisible();
+  await expect(category.getByText('Parlour Palm').first()).toBeVisible();
+  await expect(category.getByText('Variegated Monstera')).toHaveCount(0);
   await screenshot(page, 'journey-03-category');
   await category.getByText('Parlour Palm').first().click();
   await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
