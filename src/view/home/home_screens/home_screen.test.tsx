@@ -138,6 +138,26 @@ describe('sections while loading, after an empty answer and after a failed one',
     expect(screen.queryByTestId('section-first-category')).toBeNull();
   });
 
+  it('a strip whose load failed with nothing held offers a retry in place of its placeholders', async () => {
+    const categories = jest.spyOn(data, 'getAllProductCategoryList').mockResolvedValue(true);
+    const popular = jest.spyOn(data, 'getNewArrivalProductList').mockResolvedValue(true);
+    home.isBestSellingFailed = true;
+    data.failedLoads.value = ['categories', 'featured'];
+    await showHome();
+    for (const retry of ['categories-retry', 'trending-retry', 'popular-retry']) {
+      expect(screen.getByTestId(retry)).toHaveTextContent(/Tap to try again/);
+    }
+    expect(screen.queryByTestId('category-placeholder')).toBeNull();
+    expect(screen.queryByTestId('trending-placeholder')).toBeNull();
+    expect(screen.queryByTestId('popular-placeholder')).toBeNull();
+    // Without categories there is no first category to offer.
+    expect(screen.queryByTestId('first-category-retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('categories-retry'));
+    fireEvent.press(screen.getByTestId('popular-retry'));
+    expect(categories).toHaveBeenCalledWith(app.wooCommerceAPI);
+    expect(popular).toHaveBeenCalledWith(app.wooCommerceAPI);
+  });
+
   it('hides each section whose answer was an empty list; the first category keeps its place', async () => {
     data.isCategoryEmpty = true;
     home.isBestSellingEmpty = true;
