@@ -51,6 +51,19 @@ async function logIn(page: Page): Promise<void> {
   await shown(page, 'login-button').click();
 }
 
+/** Waits until the page's pictures have loaded and its entrance animations have ended. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((img) => img.complete),
+  );
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="entrance-"]')].every(
+      (element) => getComputedStyle(element).opacity === '1',
+    ),
+  );
+}
+
 /** The shown element of that test id (pages beneath the top one stay in the document). */
 const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"] >> visible=true`).last();
@@ -73,6 +86,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await logIn(page);
   await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'home-screen')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'journey-02-home');
   // The shop's drafts (Winter Bulb Box, Variegated Monstera) never reach a shopper.
   await expect(shown(page, 'trending-strip')).toBeVisible();
@@ -85,10 +99,12 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await expect(category.getByTestId('app-bar').getByText('Indoor Plants')).toBeVisible();
   await expect(category.getByText('Parlour Palm').first()).toBeVisible();
   await expect(category.getByText('Variegated Monstera')).toHaveCount(0);
+  await settled(page);
   await screenshot(page, 'journey-03-category');
   await category.getByText('Parlour Palm').first().click();
   await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
   await expect(product(page).getByTestId('product-price')).toHaveText('$26.00');
+  await settled(page);
   await screenshot(page, 'journey-04-product');
 
   await shown(page, 'bar-add-to-cart').click();
@@ -99,6 +115,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   const cart = shown(page, 'cart-page');
   await expect(cart).toBeVisible();
   await expect(cart.getByText('Parlour Palm')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'journey-05-cart');
   await cart.getByTestId('proceed-to-payment').click();
 
@@ -109,6 +126,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await expect(shown(page, 'checkout-confirm-disabled')).toBeVisible();
   await checkout(page).getByTestId('checkout-gateway-cod').click();
   await expect(shown(page, 'checkout-confirm')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'journey-06-checkout');
   await shown(page, 'checkout-confirm').click();
 
@@ -124,6 +142,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   expect(placed.line_items).toEqual([expect.objectContaining({ product_id: 116, quantity: 1 })]);
   expect(placed.payment_method).toBe('cod');
   await expect(shown(page, 'order-confirm-id')).toHaveText(`Order ID : ${placed.id}`);
+  await settled(page);
   await screenshot(page, 'journey-07-confirmation');
 
   // "View my order" → the order in My Orders → its detail.
@@ -131,12 +150,14 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   const card = page.getByTestId(`order-card-${placed.id}`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card).toContainText(`Order ID : ${placed.id}`);
+  await settled(page);
   await screenshot(page, 'journey-08-my-orders');
   await card.click();
   const detail = shown(page, 'track-order');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('order-item-116')).toContainText('Parlour Palm');
   await expect(detail.getByTestId('order-summary')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'journey-09-order-detail');
 
   // The stored cart was emptied with the order.
@@ -162,6 +183,7 @@ test('a guest buys now from a search: login, then the checkout with the cart lin
     .first()
     .click();
   await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
+  await settled(page);
   await screenshot(page, 'journey-guest-01-product');
 
   await shown(page, 'bar-buy-now').click();
@@ -169,6 +191,7 @@ test('a guest buys now from a search: login, then the checkout with the cart lin
   await expect(checkout(page)).toBeVisible({ timeout: 15_000 });
   await expect(checkout(page).getByTestId('checkout-subtotal')).toHaveText('$26.00');
   await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
+  await settled(page);
   await screenshot(page, 'journey-guest-02-checkout');
   expect(pageErrors.filter((error) => !/status of 40[01]/.test(error))).toEqual([]);
 });
@@ -191,10 +214,12 @@ test('the profile tab switches to Arabic and the screens read right to left', as
     );
   await expect.poll(direction).toBe('rtl');
   await expect(shown(page, 'home-screen')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'journey-rtl-01-home');
 
   await shown(page, 'tab-1').click();
   await expect(shown(page, 'category-tile-16')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'journey-rtl-02-categories');
 
   await shown(page, 'category-tile-16').click();
@@ -202,6 +227,7 @@ test('the profile tab switches to Arabic and the screens read right to left', as
   await shown(page, 'main-category-screen').getByText('Parlour Palm').first().click();
   await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
   await expect.poll(direction).toBe('rtl');
+  await settled(page);
   await screenshot(page, 'journey-rtl-03-product');
   expect(pageErrors).toEqual([]);
 });
