@@ -101,7 +101,8 @@ test('the cart tab: totals, quantities, delete, coupons and the road to payment'
   await expect(cart.getByTestId('summary-tax')).toHaveText('$5.67');
   await expect(cart.getByTestId('summary-total')).toHaveText('$30.68');
   await expect(cart.getByTestId('cart-grand-total')).toHaveText('$30.68');
-  await expect(cart.getByTestId('cart-line-image')).toHaveCount(2);
+  // Each line has its picture; one the shop has no picture for shows the no-image picture.
+  await expect(cart.getByTestId(/^(cart-line-image|cart-line-no-image)$/)).toHaveCount(2);
   await screenshot(page, 'cart-tab');
 
   // Plus on A gives 3 and a reload keeps it; minus on B at 1 stays 1.
