@@ -82,6 +82,11 @@ describe('route table', () => {
     expect(AppPages.routesFactory({ name: null })).toBeNull();
   });
 
+  it('opens a screen for every route name: no stand-in remains', () => {
+    AppPages.setTableForTesting(null);
+    expect(AppPages.builtRouteNames()).toEqual([...routeNames]);
+  });
+
   it('keeps the settings on the page and slides it in 300 ms, linear, both ways', () => {
     const page = AppPages.routesFactory({ name: '/CartScreen', argument: true });
     expect(page?.settings).toEqual({ name: '/CartScreen', argument: true });
