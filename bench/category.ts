@@ -1,26 +1,12 @@
 // Category page revisit: how many shop requests a category's page sends when the shopper opens it
 // a second time (its products and sub-categories are cached from the first visit).
-import type { BenchScenario } from './scenario';
-
-const PREF = 'preferences:com.store.velmoraapp';
+import { type BenchScenario, recordShopReads } from './scenario';
 
 export const categoryRevisit: BenchScenario = {
   name: 'category',
   async run(context) {
     const { page, close } = await context.newPage();
-    const shop = new URL(context.shopUrl).host;
-    let reads: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.host !== shop || request.method() === 'OPTIONS') return;
-      if (url.pathname.startsWith('/wp-content/')) return;
-      reads.push(`${request.method()} ${url.pathname}${url.search.replace(/&?oauth_[^&]*/g, '')}`);
-    });
-    await page.addInitScript((prefix) => {
-      localStorage.clear();
-      localStorage.setItem(`${prefix}isIntro`, 'false');
-      localStorage.setItem(`${prefix}signIn`, 'false');
-    }, PREF);
+    const recorder = await recordShopReads(page, context.shopUrl);
     const shown = (testId: string) =>
       page.locator(`[data-testid="${testId}"] >> visible=true`).last();
     try {
@@ -33,17 +19,18 @@ export const categoryRevisit: BenchScenario = {
       await shown('main-category-screen').getByTestId('app-bar-back').click();
       await shown('category-tile-16').waitFor();
       await page.waitForLoadState('networkidle');
-      reads = [];
+      recorder.clear();
       await shown('category-tile-16').click();
       await shown('main-category-list').waitFor();
       await page.waitForTimeout(500);
       await page.waitForLoadState('networkidle');
-      if (reads.length > 0) console.log('Category page, second visit asked for:', reads);
+      if (recorder.reads().length > 0)
+        console.log('Category page, second visit asked for:', recorder.reads());
       return [
         {
           key: 'categorySecondVisitRequests',
           label: 'Category page, second visit: shop requests',
-          value: reads.length,
+          value: recorder.reads().length,
           unit: 'count',
         },
       ];

@@ -36,3 +36,32 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * Records the shop requests of a page (preflights and pictures left out, OAuth fields dropped) and
+ * starts it as an install past the onboarding with the sign-in skipped.
+ */
+export async function recordShopReads(
+  page: Page,
+  shopUrl: string,
+): Promise<{ reads: () => string[]; clear: () => void }> {
+  const shop = new URL(shopUrl).host;
+  let reads: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.host !== shop || request.method() === 'OPTIONS') return;
+    if (url.pathname.startsWith('/wp-content/')) return;
+    reads.push(`${request.method()} ${url.pathname}${url.search.replace(/&?oauth_[^&]*/g, '')}`);
+  });
+  await page.addInitScript((prefix) => {
+    localStorage.clear();
+    localStorage.setItem(`${prefix}isIntro`, 'false');
+    localStorage.setItem(`${prefix}signIn`, 'false');
+  }, 'preferences:com.store.velmoraapp');
+  return {
+    reads: () => reads,
+    clear: () => {
+      reads = [];
+    },
+  };
+}
