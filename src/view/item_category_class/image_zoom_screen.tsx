@@ -34,7 +34,7 @@ import { useSharedController } from '../home/product_grid';
 import { h, sp } from '../../utils/screen_util';
 import { WooProduct } from '../../woocommerce/models/woo_product';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
-import { useSystemBack } from '../home/home_main_screen/use_system_back';
+import { useSystemBack } from '../../state/use_system_back';
 import { shareMessage } from './plant_detail_state';
 
 const MIN_SCALE = 1;

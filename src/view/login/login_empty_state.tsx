@@ -29,7 +29,7 @@ import { PrefData } from '../../utils/pref_data';
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from './find_or_put';
 import { SingleFlight } from './single_flight';
-import { useSystemBack } from './use_system_back';
+import { useSystemBack } from '../../state/use_system_back';
 
 /** How long Back waits before it leaves the app from a login page no purchase opened. */
 export const CLOSE_APP_DELAY_MS = 1000;

@@ -11,7 +11,7 @@ import { getAppBar, getCustomFont, getVerSpace } from '../../utils/constant_widg
 import { Form, FormState, getTextField } from '../../utils/constant_widget_forms';
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from './find_or_put';
-import { useSystemBack } from './use_system_back';
+import { useSystemBack } from '../../state/use_system_back';
 
 export class ResetPaswordEmptyStateController extends Controller {}
 

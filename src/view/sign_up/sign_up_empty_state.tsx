@@ -36,7 +36,7 @@ import { Form, FormState, getTextField } from '../../utils/constant_widget_forms
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from '../login/find_or_put';
 import { SingleFlight } from '../login/single_flight';
-import { useSystemBack } from '../login/use_system_back';
+import { useSystemBack } from '../../state/use_system_back';
 import { newCustomer, RegisterController } from './register_controller';
 import { SignUpEmptyStateController } from './sign_up_empty_state_controller';
 

@@ -27,7 +27,7 @@ import {
   updateCustomerShipping,
 } from '../../../woocommerce/calls/customers';
 import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
-import { useSystemBack } from '../../login/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import { SelectAddressController } from './select_address_controller';
 
 export interface AddressFormTexts {

@@ -21,7 +21,7 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
-import { useSystemBack } from '../../login/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 
 function isTexts(value: unknown): value is [string, string] {
   return Array.isArray(value) && value.length === 2 && value.every((t) => typeof t === 'string');

@@ -25,7 +25,7 @@ import { PrefData } from '../../../utils/pref_data';
 import { h, ScreenUtil } from '../../../utils/screen_util';
 import { getYouProduct } from '../../../woocommerce/calls/products';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
-import { useSystemBack } from '../../login/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import { showMainTab } from '../home_main_screen/show_main_tab';
 import { FavouriteHeart } from '../home_screens/home_widgets';
 

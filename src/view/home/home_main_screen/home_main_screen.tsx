@@ -40,7 +40,7 @@ import { h, sp } from '../../../utils/screen_util';
 import { isJsonMap } from '../../../woocommerce/json';
 import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { tabPages } from './tab_pages';
-import { useSystemBack } from './use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 
 const TAB_ANIMATION_MS = 300;
 

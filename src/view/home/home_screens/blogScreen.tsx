@@ -23,7 +23,7 @@ import {
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
 import type { Posts } from '../../../woocommerce/models/posts';
-import { useSystemBack } from '../../login/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import { postPicture } from './home_coupon_blog';
 import { postDateText } from './post_date';
 import { useState } from 'react';

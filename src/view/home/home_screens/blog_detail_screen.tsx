@@ -19,7 +19,7 @@ import {
 import { HtmlView } from '../../../utils/html_view';
 import { h, sp } from '../../../utils/screen_util';
 import { Posts } from '../../../woocommerce/models/posts';
-import { useSystemBack } from '../../login/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import { postDateText } from './post_date';
 
 export class BlogDetailScreenController extends Controller {}

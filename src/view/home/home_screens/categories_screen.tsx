@@ -35,7 +35,7 @@ import { hasStoreClients, useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
-import { useSystemBack } from '../home_main_screen/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 
 const COLUMNS = 3;
 const PLACEHOLDER_TILES = 15;

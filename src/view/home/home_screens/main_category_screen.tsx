@@ -39,7 +39,7 @@ import { isJsonMap } from '../../../woocommerce/json';
 import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { showMainTab } from '../home_main_screen/show_main_tab';
-import { useSystemBack } from '../home_main_screen/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 
 /** The shop's answer as records of a kind; anything but a list of objects is a failure. */
 async function readList<T>(

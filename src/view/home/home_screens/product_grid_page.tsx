@@ -22,7 +22,7 @@ import {
 import { PrefData } from '../../../utils/pref_data';
 import { h, ScreenUtil } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
-import { useSystemBack } from '../../login/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import { openSortSheet } from './filter_bottomsheet';
 import { FavouriteHeart, toggledFavourite } from './home_widgets';
 

@@ -31,7 +31,7 @@ import { VectorAnimation } from '../../../utils/vector_animation';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { StarRow } from '../../item_category_class/plant_detail_sections';
 import { reviewDateText } from '../../item_category_class/review_cells';
-import { useSystemBack } from '../home_main_screen/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import { RatingController } from './controller/rating_controller';
 
 export type RatingDataArgument = readonly [ModelReviewProduct[], WooProduct];

@@ -45,7 +45,7 @@ import {
 import { h, ScreenUtil, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../../woocommerce/models/woo_product_variation';
-import { useSystemBack } from '../../login/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import {
   rememberSearch,
   SearchScreenController,

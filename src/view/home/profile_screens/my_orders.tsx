@@ -21,7 +21,7 @@ import {
 import { h, sp } from '../../../utils/screen_util';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import { loginController } from '../../login/login_empty_state';
-import { useSystemBack } from '../home_main_screen/use_system_back';
+import { useSystemBack } from '../../../state/use_system_back';
 import { fetchOrdersPage, orderDateTexts, statusLabel } from './my_orders_logic';
 
 export const BACK_ENABLE_DELAY_MS = 2000;

@@ -17,7 +17,7 @@ import {
   executePaypalPayment,
   type PayableOrder,
 } from '../../../../woocommerce/calls/payment_endpoint';
-import { useSystemBack } from '../../../login/use_system_back';
+import { useSystemBack } from '../../../../state/use_system_back';
 
 export interface PaypalApprovalPageProps {
   readonly endpoint: string;

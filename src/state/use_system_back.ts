@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { usePage } from '../../../state/hooks';
-import { navigation } from '../../../state/navigation';
+import { usePage } from './hooks';
+import { navigation } from './navigation';
 
 export function useSystemBack(onBack: () => void, enabled = true): void {
   const page = usePage();
