@@ -2,7 +2,7 @@
 // walk down the category tree: a child's tap replaces this page by the child's. The products are
 // kept per category in the screens' request cache until the shopper pulls to refresh.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
@@ -13,34 +13,28 @@ import { useS } from '../../generated/localization_provider';
 import { useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { subCategoryDetailCache } from '../../utils/category_cache';
-import { buttonColor, regularBlack, regularWhite } from '../../utils/color_category';
+import { regularWhite } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
-import { getAppBar, getCustomFont, getEmptyWidget } from '../../utils/constant_widget';
+import { getAppBar, getEmptyWidget } from '../../utils/constant_widget';
 import { decodeCharacterReferences } from '../../utils/constant_utils';
 import {
   getFavourit,
-  gridRows,
   openGridProduct,
   usePageFavourites,
   useSharedController,
 } from '../home/product_grid';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
-import { h, sp } from '../../utils/screen_util';
+import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductCategory } from '../../woocommerce/models/woo_product_category';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import {
+  type CategoryPageRow,
+  categoryPageRow,
+  categoryPageRows,
   loadCategoryProducts,
   loadSubCategories,
-  productRow,
-  SubCategoryTile,
 } from '../home/home_screens/main_category_screen';
-
-type Row =
-  | { kind: 'productsLoading' }
-  | { kind: 'products'; start: number; items: WooProduct[] }
-  | { kind: 'subTitle' }
-  | { kind: 'subs'; start: number; items: WooProductCategory[] };
 
 export default function CategoryProduct() {
   initializeScreenSize();
@@ -118,54 +112,19 @@ export default function CategoryProduct() {
   const openProduct = (product: WooProduct, index: number) =>
     openGridProduct(product, index, getFavDataList);
 
-  const rows: Row[] = [];
-  if (hasProducts) {
-    if (products === null) rows.push({ kind: 'productsLoading' });
-    else for (const row of gridRows(products)) rows.push({ kind: 'products', ...row });
-  }
-  if (hasSubCategories && subs !== null && subs.length > 0) {
-    rows.push({ kind: 'subTitle' });
-    for (const row of gridRows(subs)) rows.push({ kind: 'subs', ...row });
-  }
-
-  const renderRow = ({ item }: { item: Row }) => {
-    switch (item.kind) {
-      case 'productsLoading':
-        return (
-          <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
-            <ActivityIndicator color={buttonColor} size="large" />
-          </View>
-        );
-      case 'products':
-        return productRow(item.items, item.start, favourites, openProduct);
-      case 'subTitle':
-        return (
-          <View style={{ marginTop: h(8), marginBottom: h(16) }} testID="sub-category-title">
-            {getCustomFont(s.subCategory, sp(20), regularBlack, 1, { fontWeight: 700 })}
-          </View>
-        );
-      case 'subs':
-        return (
-          <View style={[styles.row, { gap: h(20), marginBottom: h(20) }]}>
-            {[0, 1].map((offset) => {
-              const category = item.items[offset];
-              return category === undefined ? (
-                <View key={offset} style={styles.flex} />
-              ) : (
-                <SubCategoryTile
-                  key={offset}
-                  category={category}
-                  onOpen={openSub}
-                  boxHeight={173}
-                  withPlaceholder
-                  testID={`sub-category-${category.id}`}
-                />
-              );
-            })}
-          </View>
-        );
-    }
-  };
+  const rows = categoryPageRows(products, subs, {
+    products: hasProducts,
+    subs: hasSubCategories,
+  });
+  const renderRow = ({ item }: { item: CategoryPageRow }) =>
+    categoryPageRow(item, {
+      subCategoryTitle: s.subCategory,
+      favourites,
+      openProduct,
+      openSub,
+      tileBoxHeight: 173,
+      tilePlaceholder: true,
+    });
 
   const empty = !hasProducts && !hasSubCategories;
   return (
@@ -205,6 +164,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: regularWhite },
   flex: { flex: 1 },
   grow: { flexGrow: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row' },
-  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: regularWhite },
 });

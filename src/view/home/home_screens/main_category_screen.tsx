@@ -104,11 +104,80 @@ async function readSubCategories(
   }
 }
 
-type Row =
+/** A row of a category's page: its product grid, then its sub-categories under their title. */
+export type CategoryPageRow =
   | { kind: 'productsLoading' }
   | { kind: 'products'; start: number; items: WooProduct[] }
   | { kind: 'subTitle' }
   | { kind: 'subs'; start: number; items: WooProductCategory[] };
+
+/** The rows of a category's page; null products are still loading. */
+export function categoryPageRows(
+  products: readonly WooProduct[] | null,
+  subs: readonly WooProductCategory[] | null,
+  shows: { products: boolean; subs: boolean },
+): CategoryPageRow[] {
+  const rows: CategoryPageRow[] = [];
+  if (shows.products) {
+    if (products === null) rows.push({ kind: 'productsLoading' });
+    else for (const row of gridRows(products)) rows.push({ kind: 'products', ...row });
+  }
+  if (shows.subs && subs !== null && subs.length > 0) {
+    rows.push({ kind: 'subTitle' });
+    for (const row of gridRows(subs)) rows.push({ kind: 'subs', ...row });
+  }
+  return rows;
+}
+
+export interface CategoryPageRowOptions {
+  subCategoryTitle: string;
+  favourites: PageFavourites;
+  openProduct: (product: WooProduct, index: number) => void;
+  openSub: (category: WooProductCategory) => void;
+  /** The sub-category tile's picture box, in design units. */
+  tileBoxHeight: number;
+  tilePlaceholder?: boolean;
+}
+
+/** Draws one row of a category's page. */
+export function categoryPageRow(item: CategoryPageRow, options: CategoryPageRowOptions) {
+  switch (item.kind) {
+    case 'productsLoading':
+      return (
+        <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
+          <ActivityIndicator color={buttonColor} size="large" />
+        </View>
+      );
+    case 'products':
+      return productRow(item.items, item.start, options.favourites, options.openProduct);
+    case 'subTitle':
+      return (
+        <View style={{ marginTop: h(8), marginBottom: h(16) }} testID="sub-category-title">
+          {getCustomFont(options.subCategoryTitle, sp(20), regularBlack, 1, { fontWeight: 700 })}
+        </View>
+      );
+    case 'subs':
+      return (
+        <View style={[styles.row, { gap: h(20), marginBottom: h(20) }]}>
+          {[0, 1].map((offset) => {
+            const category = item.items[offset];
+            return category === undefined ? (
+              <View key={offset} style={styles.cellSpace} />
+            ) : (
+              <SubCategoryTile
+                key={offset}
+                category={category}
+                onOpen={options.openSub}
+                boxHeight={options.tileBoxHeight}
+                withPlaceholder={options.tilePlaceholder}
+                testID={`sub-category-${category.id}`}
+              />
+            );
+          })}
+        </View>
+      );
+  }
+}
 
 /** A sub-category tile: its picture in a rounded white box and its name. */
 export function SubCategoryTile({
@@ -266,55 +335,15 @@ export default function MainCategoryScreen() {
     navigation.toNamed('/CategoryProduct')?.then(getFavDataList, () => undefined);
   };
 
-  const rows: Row[] = [];
-  if (hasPlants) {
-    if (products === null) rows.push({ kind: 'productsLoading' });
-    else for (const row of gridRows(products)) rows.push({ kind: 'products', ...row });
-  }
-  if (hasCategories) {
-    if (subs !== null && subs.length > 0) {
-      rows.push({ kind: 'subTitle' });
-      for (const row of gridRows(subs)) rows.push({ kind: 'subs', ...row });
-    }
-  }
-
-  const renderRow = ({ item }: { item: Row }) => {
-    switch (item.kind) {
-      case 'productsLoading':
-        return (
-          <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
-            <ActivityIndicator color={buttonColor} size="large" />
-          </View>
-        );
-      case 'products':
-        return productRow(item.items, item.start, favourites, openProduct);
-      case 'subTitle':
-        return (
-          <View style={{ marginTop: h(8), marginBottom: h(16) }} testID="sub-category-title">
-            {getCustomFont(s.subCategory, sp(20), regularBlack, 1, { fontWeight: 700 })}
-          </View>
-        );
-      case 'subs':
-        return (
-          <View style={[styles.row, { gap: h(20), marginBottom: h(20) }]}>
-            {[0, 1].map((offset) => {
-              const category = item.items[offset];
-              return category === undefined ? (
-                <View key={offset} style={styles.cellSpace} />
-              ) : (
-                <SubCategoryTile
-                  key={offset}
-                  category={category}
-                  onOpen={openSub}
-                  boxHeight={168}
-                  testID={`sub-category-${category.id}`}
-                />
-              );
-            })}
-          </View>
-        );
-    }
-  };
+  const rows = categoryPageRows(products, subs, { products: hasPlants, subs: hasCategories });
+  const renderRow = ({ item }: { item: CategoryPageRow }) =>
+    categoryPageRow(item, {
+      subCategoryTitle: s.subCategory,
+      favourites,
+      openProduct,
+      openSub,
+      tileBoxHeight: 168,
+    });
 
   const empty = !hasPlants && !hasCategories;
   return (
