@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing, Text } from 'react-native';
 
 import { Controller } from '../state/controller';
-import { useRouteArgument } from '../state/hooks';
+import { usePage, useRouteArgument } from '../state/hooks';
 import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
 import { sendToPlanDetail } from '../utils/constant';
@@ -11,9 +11,16 @@ import { AppPages, type Screen } from './app_pages';
 import { routeNames } from './app_routes';
 import { forSlideFromRight, namedPageOptions } from './page_transitions';
 
+// The test table's screens take any argument: they are opened past the typed `toNamed`.
+const toAnyName = navigation.toNamed.bind(navigation) as unknown as (
+  name: string,
+  argument?: unknown,
+) => Promise<unknown> | null;
+
 function named(label: string): Screen {
   return function NamedScreen() {
-    const argument = useRouteArgument((value): value is string => typeof value === 'string');
+    const given = usePage()?.argument;
+    const argument = typeof given === 'string' ? given : null;
     return <Text>{`${label}${argument === null ? '' : `:${argument}`}`}</Text>;
   };
 }
@@ -22,7 +29,7 @@ class PageController extends Controller {}
 
 function PlantDetail() {
   Get.put(new PageController());
-  const group = useRouteArgument((value): value is unknown[] => Array.isArray(value));
+  const group = useRouteArgument('/PlantDetail');
   return <Text>{`product:${JSON.stringify(group)}`}</Text>;
 }
 
@@ -135,7 +142,7 @@ describe('page opening', () => {
       ['/CartScreen', 'cart'],
       ['/SplashScreen', 'splash'],
     ]) {
-      await open(() => navigation.toNamed(name, 'arg'));
+      await open(() => toAnyName(name, 'arg'));
       expect(navigation.currentRoute).toBe(name);
       expect(screen.getByText(`${label}:arg`)).toBeOnTheScreen();
     }
@@ -148,7 +155,7 @@ describe('page opening', () => {
     let results: unknown[] = [];
     await open(() => {
       results = [
-        navigation.toNamed('/Nowhere'),
+        toAnyName('/Nowhere'),
         navigation.toNamed('/LoginEmptyState'),
         navigation.toNamed('/CartScreen'),
       ];
@@ -229,7 +236,7 @@ describe('page opening', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<AppNavigator />);
     await settle();
-    await open(() => navigation.toNamed('/BlogDetailScreen'));
+    await open(() => toAnyName('/BlogDetailScreen'));
     await settle();
     expect(navigation.currentRoute).toBe('/');
     expect(screen.getByText('splash')).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import type { RouteArgument, RouteName } from '../routes/app_routes';
 import type { Controller } from './controller';
 import type { PageEntry } from './navigation';
 import type { Observable, Watchable } from './observable';
@@ -79,10 +80,12 @@ export function usePage(): PageEntry | null {
 }
 
 /**
- * The argument of the route that opened the view's page, when it passes the check; null when the
- * page has no argument or one of another shape (a screen then goes back or shows its empty state).
+ * The argument the view's page was opened with, typed by the route the view is the screen of
+ * (`RouteArguments`); null when the page has none (a screen then goes back or shows its empty
+ * state).
  */
-export function useRouteArgument<T>(accepts: (argument: unknown) => argument is T): T | null {
-  const argument = usePage()?.argument;
-  return accepts(argument) ? argument : null;
+export function useRouteArgument<N extends RouteName>(
+  _name: N,
+): NonNullable<RouteArgument<N>> | null {
+  return (usePage()?.argument ?? null) as NonNullable<RouteArgument<N>> | null;
 }

@@ -1,8 +1,11 @@
+import type { RouteName } from '../routes/app_routes';
+import type { PlantDetailArgument } from '../utils/constant_shell';
 import { navigation } from './navigation';
 import { Get } from './registry';
 import { FakeNavigator } from './testing';
 
 const built = new Set(['/', '/HomeMainScreen', '/CartScreen', '/PlantDetail']);
+const product = (id: string): PlantDetailArgument => [id, null, null, '', null, null, null];
 
 let nav: FakeNavigator;
 
@@ -17,7 +20,7 @@ afterEach(() => navigation.closeSnackbar());
 describe('navigation service', () => {
   it('opens a page by name with its argument; the result completes when it closes', async () => {
     let settled = false;
-    const result = navigation.toNamed<string>('/CartScreen', true);
+    const result = navigation.toNamed<'/CartScreen', string>('/CartScreen', true);
     void result?.then(() => (settled = true));
     expect(navigation.currentRoute).toBe('/CartScreen');
     expect(navigation.arguments).toBe(true);
@@ -33,7 +36,9 @@ describe('navigation service', () => {
     ['the current route', '/'],
     ['a name without a screen', '/OnboardingScreen'],
     ['a name outside the table', '/Nowhere'],
-  ])('opens nothing and yields no result for %s', (_case, name) => {
+  ])('opens nothing and yields no result for %s', (_case, text) => {
+    // A name outside the table gets past the type check only through a cast.
+    const name = text as RouteName;
     expect(navigation.toNamed(name)).toBeNull();
     expect(navigation.offNamed(name)).toBeNull();
     expect(nav.routes.map((route) => route.name)).toEqual(['/']);
@@ -53,17 +58,17 @@ describe('navigation service', () => {
 
   it('replaces the top page; the replaced page completes empty', async () => {
     const first = navigation.toNamed('/HomeMainScreen');
-    const second = navigation.offNamed('/CartScreen', 'x');
+    const second = navigation.offNamed('/CartScreen', false);
     await expect(first).resolves.toBeUndefined();
     expect(navigation.pages.map((page) => page.name)).toEqual(['/', '/CartScreen']);
-    expect(navigation.arguments).toBe('x');
+    expect(navigation.arguments).toBe(false);
     navigation.back(1);
     await expect(second).resolves.toBe(1);
   });
 
   it('does not push the direct page over itself', () => {
-    expect(navigation.to({ name: '/PlantDetail', argument: ['1'] })).not.toBeNull();
-    expect(navigation.to({ name: '/PlantDetail', argument: ['2'] })).toBeNull();
+    expect(navigation.to({ name: '/PlantDetail', argument: product('1') })).not.toBeNull();
+    expect(navigation.to({ name: '/PlantDetail', argument: product('2') })).toBeNull();
     expect(navigation.pages).toHaveLength(2);
   });
 

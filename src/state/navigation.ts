@@ -5,6 +5,7 @@
 // page or a dialog is on top are deleted when it closes.
 import type { ComponentType, ReactNode } from 'react';
 
+import type { RouteArgument, RouteArgumentList, RouteName } from '../routes/app_routes';
 import { Observable } from './observable';
 import { type ControllerRegistry, Get } from './registry';
 
@@ -20,13 +21,18 @@ export interface DialogOptions {
   barrierColor?: string;
 }
 
-export interface DirectPage {
-  /** The route name the page carries; it is the current route while the page is on top. */
-  name: string;
-  argument?: unknown;
-  /** The screen; when absent, the route table's screen of `name`. */
-  screen?: ComponentType;
-}
+/**
+ * A page pushed directly: a route's screen with that route's argument, or a screen of its own
+ * under a name of its own.
+ */
+export type DirectPage<N extends RouteName = RouteName> =
+  | {
+      /** The route name the page carries; it is the current route while the page is on top. */
+      name: N;
+      argument?: RouteArgument<N>;
+      screen?: undefined;
+    }
+  | { name: string; argument?: unknown; screen: ComponentType };
 
 let nextId = 1;
 
@@ -158,13 +164,19 @@ export class NavigationService {
    * Opens the named page on top. The result completes with the page's result when it closes.
    * Nothing is opened, and null returned, when the name has no screen or names the current route.
    */
-  toNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> | null {
+  toNamed<N extends RouteName, R = unknown>(
+    name: N,
+    ...[argument]: RouteArgumentList<N>
+  ): Promise<R | undefined> | null {
     if (!this.#mayOpen(name)) return null;
     return this.#push(new PageEntry(name, argument, 'named'), false) as Promise<R | undefined>;
   }
 
   /** As `toNamed`, replacing the top page (whose result then completes empty). */
-  offNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> | null {
+  offNamed<N extends RouteName, R = unknown>(
+    name: N,
+    ...[argument]: RouteArgumentList<N>
+  ): Promise<R | undefined> | null {
     if (!this.#mayOpen(name)) return null;
     return this.#push(new PageEntry(name, argument, 'named'), true) as Promise<R | undefined>;
   }
@@ -173,7 +185,7 @@ export class NavigationService {
    * Pushes a page directly; controllers first created while it is on top are deleted when it
    * closes. Nothing is pushed, and null returned, when its name is the current route.
    */
-  to<R = unknown>(page: DirectPage): Promise<R | undefined> | null {
+  to<N extends RouteName, R = unknown>(page: DirectPage<N>): Promise<R | undefined> | null {
     if (this.#driver === null || page.name === this.currentRoute) return null;
     if (page.screen === undefined && !this.#canOpen(page.name)) return null;
     const entry = new PageEntry(page.name, page.argument, 'page', page.screen ?? null);

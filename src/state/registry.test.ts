@@ -1,7 +1,10 @@
 import { Controller } from './controller';
+import type { PlantDetailArgument } from '../utils/constant_shell';
 import { navigation } from './navigation';
 import { ControllerNotFoundError, Get } from './registry';
 import { FakeNavigator } from './testing';
+
+const product = (id: string): PlantDetailArgument => [id, null, null, '', null, null, null];
 
 class Counter extends Controller {
   static created = 0;
@@ -121,11 +124,11 @@ describe('controller registry', () => {
       },
       () => true,
     );
-    navigation.to({ name: '/PlantDetail', argument: ['1'] });
+    navigation.to({ name: '/PlantDetail', argument: product('1') });
     reported.splice(0).forEach((report) => report());
     const first = Get.put(new Counter());
     navigation.back();
-    navigation.to({ name: '/PlantDetail', argument: ['2'] });
+    navigation.to({ name: '/PlantDetail', argument: product('2') });
     const second = Get.put(new Counter());
     reported.splice(0).forEach((report) => report());
     expect(first.isClosed).toBe(true);

@@ -5,7 +5,6 @@ import { ConstantStore } from './constant_utils';
 export {
   initializeScreenSize,
   isInternetConnected,
-  isPlantDetailArgument,
   type PlantDetailArgument,
   sendToPlanDetail,
   type SendToPlanDetailOptions,

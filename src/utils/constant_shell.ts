@@ -85,16 +85,6 @@ export type PlantDetailArgument = readonly [
   ratingTag: string | null,
 ];
 
-export function isPlantDetailArgument(value: unknown): value is PlantDetailArgument {
-  return (
-    Array.isArray(value) &&
-    value.length === 7 &&
-    typeof value[0] === 'string' &&
-    typeof value[3] === 'string' &&
-    value.slice(4).every((slot: unknown) => slot === null || typeof slot === 'string')
-  );
-}
-
 export interface SendToPlanDetailOptions {
   /** Runs once when the opened product page closes. */
   function?: () => void;

@@ -32,7 +32,6 @@ import { Constant, initializeScreenSize, setStatusBar } from '../../utils/consta
 import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
 import { useSharedController } from '../home/product_grid';
 import { h, sp } from '../../utils/screen_util';
-import { WooProduct } from '../../woocommerce/models/woo_product';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import { useSystemBack } from '../../state/use_system_back';
 import { shareMessage } from './plant_detail_state';
@@ -42,10 +41,6 @@ const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
 
 const clampScale = (value: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, value));
-
-function isProduct(value: unknown): value is WooProduct {
-  return value instanceof WooProduct;
-}
 
 /** The zoom of one picture: the scale shown and the one the last gesture settled on. */
 class PictureScale {
@@ -178,7 +173,7 @@ function RoundButton({
 export default function ZoomImageScreen() {
   initializeScreenSize();
   setStatusBar();
-  const product = useRouteArgument(isProduct);
+  const product = useRouteArgument('/ZoomImageScreen');
   const [zoom] = useState(() => {
     const controller = Get.put(new ZoomImageScreenController());
     // The product page keeps the picture it shows; the zoom opens on that one.

@@ -20,16 +20,13 @@ import {
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/localization_provider';
 import { shareText } from '../../platform/share';
+import type { RouteArgumentList } from '../../routes/app_routes';
 import { useObservable, usePage, useRouteArgument, useWatch } from '../../state/hooks';
 import { loadingIndicator } from '../../state/loading';
 import { navigation, type PageEntry } from '../../state/navigation';
 import { Observable } from '../../state/observable';
 import { bgColor, buttonColor, regularBlack, regularWhite } from '../../utils/color_category';
-import {
-  getSetDirection,
-  initializeScreenSize,
-  isPlantDetailArgument,
-} from '../../utils/constant_shell';
+import { getSetDirection, initializeScreenSize } from '../../utils/constant_shell';
 import { showCustomToast } from '../../utils/constant_utils';
 import {
   appTextStyle,
@@ -304,7 +301,8 @@ function pageActions(state: PlantDetailState, s: S): PageActions {
     snackbar: (message) => navigation.showSnackbar({ message, duration: 2000 }),
     showLoading: () => loadingIndicator.show(),
     hideLoading: () => loadingIndicator.dismiss(),
-    open: (name, argument) => navigation.toNamed(name, argument),
+    open: (name, argument) =>
+      navigation.toNamed(name, ...([argument] as RouteArgumentList<typeof name>)),
     closeSheet: () => {
       if (sheetEntry !== null) navigation.close(sheetEntry);
     },
@@ -324,7 +322,7 @@ function pageActions(state: PlantDetailState, s: S): PageActions {
 export default function PlantDetail() {
   initializeScreenSize();
   const s = useS();
-  const argument = useRouteArgument(isPlantDetailArgument);
+  const argument = useRouteArgument('/PlantDetail');
   const page = usePage();
   const [{ state, actions }] = useState(() => {
     const created = new PlantDetailState(argument?.[0] ?? '');

@@ -4,6 +4,7 @@
 // its button takes. The actions make no store calls: they work on the loaded product and the
 // cart kept on the device.
 import { CartOtherInfo } from '../../model/cart_other_info';
+import type { RouteArgument, RouteName } from '../../routes/app_routes';
 import { PrefData } from '../../utils/pref_data';
 import { parseWcPrice } from '../../utils/wc_price';
 import { TaxClass } from '../../woocommerce/models/enum_values';
@@ -283,7 +284,7 @@ export interface PurchaseEffects {
   showLoading(): Promise<void>;
   hideLoading(): Promise<void>;
   /** Opens the named page; null when nothing opens, else completes when it closes. */
-  open(name: string, argument?: unknown): Promise<unknown> | null;
+  open<N extends RouteName>(name: N, argument?: RouteArgument<N>): Promise<unknown> | null;
   closeSheet(): void;
   redrawSheet(): void;
 }

@@ -59,21 +59,13 @@ export function addressFormError(values: AddressFormValues, s: AddressFormTexts)
   return null;
 }
 
-function isHomeArgument(value: unknown): value is { home: boolean } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { home?: unknown }).home === 'boolean'
-  );
-}
-
 function find<T extends CartControllerNew | HomeScreenController>(type: new () => T): T {
   return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
 }
 
 export default function AddBillingAddress() {
   const s = useS();
-  const home = useRouteArgument(isHomeArgument)?.home ?? false;
+  const home = useRouteArgument('/AddBillingAddress')?.home ?? false;
   const selection = useController(SelectAddressController, () => new SelectAddressController());
   // Every opening starts with no country and no state chosen.
   useState(() => selection.clear());

@@ -93,7 +93,12 @@ async function advance(ms: number): Promise<void> {
   }
 }
 
-async function open(lines: CartOtherInfo[], route = '/CartScreen', argument?: unknown) {
+// '/Tab' is this table's own name for the cart tab.
+async function open(
+  lines: CartOtherInfo[],
+  route: '/CartScreen' | '/Tab' = '/CartScreen',
+  argument?: boolean,
+) {
   PrefData.setCartList(lines);
   render(
     <LocalizationProvider locale={new Locale('en')}>
@@ -103,7 +108,7 @@ async function open(lines: CartOtherInfo[], route = '/CartScreen', argument?: un
   S.load(new Locale('en'));
   await advance(10);
   await act(async () => {
-    void navigation.toNamed(route, argument);
+    void navigation.toNamed(route as '/CartScreen', argument);
   });
   await advance(400);
 }

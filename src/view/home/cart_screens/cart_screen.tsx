@@ -6,10 +6,8 @@ import { bgColor } from '../../../utils/color_category';
 import { getSetDirection } from '../../../utils/constant_shell';
 import { CartView } from './cart_view';
 
-const isFlag = (argument: unknown): argument is boolean => typeof argument === 'boolean';
-
 export default function CartScreen() {
-  const isViewCart = useRouteArgument(isFlag) ?? false;
+  const isViewCart = useRouteArgument('/CartScreen') ?? false;
   return (
     <View style={[styles.screen, { direction: getSetDirection() }]}>
       <CartView variant="page" isViewCart={isViewCart} />

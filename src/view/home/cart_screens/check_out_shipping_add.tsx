@@ -20,6 +20,7 @@ import {
 import { h, sp } from '../../../utils/screen_util';
 import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
+import type { EditAddressArgument } from '../profile_screens/edit_address_controller';
 import { deliveryAddressOf } from './checkout_shipping';
 
 export type AddressKind = 'billing' | 'shipping';
@@ -84,8 +85,10 @@ function AddressCard({
   const [menuOpen, setMenuOpen] = useState(false);
   const edit = async () => {
     setMenuOpen(false);
-    const argument =
-      kind === 'billing' ? [false, null, address, null] : [true, address, null, null];
+    const argument: EditAddressArgument =
+      kind === 'billing'
+        ? [false, null, address as Billing, null]
+        : [true, address as Shipping, null, null];
     await navigation.toNamed('/EditAddressScreen', argument);
     if (onEdited) onEdited();
     else await afterAddressEdit(kind);

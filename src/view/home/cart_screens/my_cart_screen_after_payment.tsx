@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/localization_provider';
-import { CartOtherInfo } from '../../../model/cart_other_info';
 import { useObservable, useRouteArgument, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import {
@@ -70,10 +69,6 @@ const checkoutUi: CheckoutUi = {
   stepFor: paymentStepFor,
 };
 
-function isCartLines(value: unknown): value is CartOtherInfo[] {
-  return Array.isArray(value) && value.every((line) => line instanceof CartOtherInfo);
-}
-
 type Row =
   | { key: 'progress' | 'coupon' | 'summary' | 'billing' | 'shipping' | 'modes' | 'room' }
   | { key: 'gateway'; gateway: WooPaymentGateway; position: number };
@@ -81,7 +76,7 @@ type Row =
 export default function MyCartScreenAfterPayment() {
   const s = useS();
   useCurrency();
-  const argument = useRouteArgument(isCartLines);
+  const argument = useRouteArgument('/MyCartScreenAfterPayment');
   const [page] = useState(() => new CheckoutPageState(argument ?? [], s, checkoutUi));
   const { cart, home, productData, main, cartLines } = page;
   useWatch(cart);

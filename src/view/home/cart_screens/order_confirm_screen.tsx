@@ -23,10 +23,6 @@ import {
 import { h, sp } from '../../../utils/screen_util';
 import { useSystemBack } from '../../../state/use_system_back';
 
-function isTexts(value: unknown): value is [string, string] {
-  return Array.isArray(value) && value.length === 2 && value.every((t) => typeof t === 'string');
-}
-
 /** No chosen method, an empty method list, row -1 and shipping tax 0. */
 function clearShippingChoice(): void {
   if (!Get.isRegistered(HomeScreenController)) return;
@@ -49,7 +45,7 @@ export function leaveOrderConfirmation(): void {
 export default function OrderConfirmScreen() {
   const s = useS();
   const [order] = useState(putOrderConfirmScreenController);
-  const argument = useRouteArgument(isTexts);
+  const argument = useRouteArgument('/OrderConfirmScreen');
   const [title, message] = argument ?? [s.yourOrderHasBeenReceived, s.thankYouForShoppingWithUs];
   useSystemBack(leaveOrderConfirmation);
   const status = order.status ?? '';

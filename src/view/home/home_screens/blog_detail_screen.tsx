@@ -18,21 +18,16 @@ import {
 } from '../../../utils/constant_widget';
 import { HtmlView } from '../../../utils/html_view';
 import { h, sp } from '../../../utils/screen_util';
-import { Posts } from '../../../woocommerce/models/posts';
 import { useSystemBack } from '../../../state/use_system_back';
 import { postDateText } from './post_date';
 
 export class BlogDetailScreenController extends Controller {}
 
-function isPost(value: unknown): value is Posts {
-  return value instanceof Posts;
-}
-
 export function BlogDetailScreen(): ReactElement {
   initializeScreenSize();
   const s = useS();
   useState(() => Get.put(new BlogDetailScreenController()));
-  const post = useRouteArgument(isPost);
+  const post = useRouteArgument('/BlogDetailScreen');
   const language = useObservable(lnCode);
   useSystemBack(() => navigation.back());
   return (

@@ -34,18 +34,6 @@ import { reviewDateText } from '../../item_category_class/review_cells';
 import { useSystemBack } from '../../../state/use_system_back';
 import { RatingController } from './controller/rating_controller';
 
-export type RatingDataArgument = readonly [ModelReviewProduct[], WooProduct];
-
-export function isRatingDataArgument(value: unknown): value is RatingDataArgument {
-  return (
-    Array.isArray(value) &&
-    value.length === 2 &&
-    Array.isArray(value[0]) &&
-    value[0].every((review: unknown) => review instanceof ModelReviewProduct) &&
-    value[1] instanceof WooProduct
-  );
-}
-
 /** The average rating as a number for the star bar; 0 when it cannot be read. */
 export function averageStars(text: string | null | undefined): number {
   const value = Number(text ?? '');
@@ -143,7 +131,7 @@ export default function RatingDataScreen() {
   const s = useS();
   useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
   const rating = useSharedController(RatingController, () => new RatingController());
-  const argument = useRouteArgument(isRatingDataArgument);
+  const argument = useRouteArgument('/RatingDataScreen');
   const reviews = argument?.[0] ?? [];
   const product = argument?.[1] ?? null;
   useSystemBack(() => navigation.back());

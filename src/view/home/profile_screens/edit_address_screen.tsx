@@ -19,11 +19,7 @@ import { h } from '../../../utils/screen_util';
 import { findOrPut } from '../../login/find_or_put';
 import { SingleFlight } from '../../login/single_flight';
 import { addressFormError } from '../cart_screens/add_billing_address';
-import {
-  editedAddressOf,
-  isEditAddressArgument,
-  saveEditedAddress,
-} from './edit_address_controller';
+import { editedAddressOf, saveEditedAddress } from './edit_address_controller';
 import { ShippingAddressController } from './shipping_address_controller';
 
 /** The inputs of the page; last name, second line and e-mail have none on screen. */
@@ -57,7 +53,7 @@ class EditAddressFields {
 
 export default function EditAddressScreen() {
   const s = useS();
-  const argument = useRouteArgument(isEditAddressArgument);
+  const argument = useRouteArgument('/EditAddressScreen');
   const [selection] = useState(() => findOrPut(ShippingAddressController));
   useWatch(selection);
   const [fields] = useState(() => new EditAddressFields());

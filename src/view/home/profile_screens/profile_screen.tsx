@@ -11,6 +11,7 @@ import { SelectLanguagesScreenController } from '../../../controller/select_lang
 import { Data } from '../../../datafile/model_data';
 import { useS } from '../../../generated/localization_provider';
 import { openUrl } from '../../../platform/launcher';
+import type { RouteName } from '../../../routes/app_routes';
 import { useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { bgColor, regularBlack, regularWhite } from '../../../utils/color_category';
@@ -85,19 +86,20 @@ export default function ProfileScreen() {
   const signedIn = home.currentCustomer !== null;
 
   /** Rows 1 to 4: online first; `needsLogin` rows then refuse a guest. One tap, one page. */
-  const guarded = (route: string, options: { needsLogin: boolean; fromProfile?: boolean }) => () =>
-    void rowTap.run(async () => {
-      if (!(await isInternetConnected())) {
-        showCustomToast(s.noInternetConnection);
-        return;
-      }
-      if (options.fromProfile) orderConfirm.setNavigateToOrderConfirm(false);
-      if (options.needsLogin && homeMainScreenController().currentCustomer === null) {
-        showCustomToast(s.pleaseLogin);
-        return;
-      }
-      void navigation.toNamed(route);
-    });
+  const guarded =
+    (route: RouteName, options: { needsLogin: boolean; fromProfile?: boolean }) => () =>
+      void rowTap.run(async () => {
+        if (!(await isInternetConnected())) {
+          showCustomToast(s.noInternetConnection);
+          return;
+        }
+        if (options.fromProfile) orderConfirm.setNavigateToOrderConfirm(false);
+        if (options.needsLogin && homeMainScreenController().currentCustomer === null) {
+          showCustomToast(s.pleaseLogin);
+          return;
+        }
+        void navigation.toNamed(route);
+      });
 
   const openLogoutDialog = () =>
     void navigation.dialog(

@@ -27,16 +27,7 @@ import {
 import { Form, FormState, getTextField } from '../../../utils/constant_widget_forms';
 import { h, sp } from '../../../utils/screen_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
-import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { sendReview } from './track_order_logic';
-
-type ReviewArgument = [WooProduct, number, unknown];
-
-const isReviewArgument = (value: unknown): value is ReviewArgument =>
-  Array.isArray(value) &&
-  value.length === 3 &&
-  value[0] instanceof WooProduct &&
-  typeof value[1] === 'number';
 
 const AMBER = '#FFB300';
 const UNRATED = '#E0E0E0';
@@ -110,7 +101,7 @@ function ThankYouDialog({ onOk }: { onOk(): Promise<void> }) {
 
 export default function ReviewOrder() {
   const s = useS();
-  const argument = useRouteArgument(isReviewArgument);
+  const argument = useRouteArgument('/ReviewOrder');
   const [rating, setRating] = useState(argument?.[1] ?? 0);
   const [text] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormState());

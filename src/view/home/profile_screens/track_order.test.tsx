@@ -7,6 +7,7 @@ import { LocalizationProvider } from '../../../generated/localization_provider';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages, type Screen } from '../../../routes/app_pages';
+import type { RouteArgumentList, RouteName } from '../../../routes/app_routes';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import * as constantUtils from '../../../utils/constant_utils';
@@ -109,7 +110,10 @@ async function advance(ms: number): Promise<void> {
   }
 }
 
-async function open(route: string, argument: unknown): Promise<void> {
+async function open<N extends RouteName>(
+  route: N,
+  ...argument: RouteArgumentList<N>
+): Promise<void> {
   render(
     <LocalizationProvider locale={new Locale('en')}>
       <AppNavigator initialRoute="/" />
@@ -118,7 +122,7 @@ async function open(route: string, argument: unknown): Promise<void> {
   S.load(new Locale('en'));
   await advance(10);
   await act(async () => {
-    void navigation.toNamed(route, argument);
+    void navigation.toNamed(route, ...argument);
   });
   await advance(400);
 }

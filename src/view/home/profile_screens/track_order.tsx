@@ -53,15 +53,11 @@ import type {
   LineItem,
   WooGetCreatedOrder,
 } from '../../../woocommerce/models/woo_get_created_order';
-import { WooGetCreatedOrder as OrderRecord } from '../../../woocommerce/models/woo_get_created_order';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { Attribute } from '../../../woocommerce/models/woo_product_variation';
 import { OrderHeader } from './my_orders';
 import { ratingBarState, showsCancel, showsRatingBar } from './my_orders_logic';
 import { cancelOrder, fetchOrder, isOwnOrder, loadOwnReviews } from './track_order_logic';
-
-const isOrder = (argument: unknown): argument is WooGetCreatedOrder =>
-  argument instanceof OrderRecord;
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
@@ -291,7 +287,7 @@ function CancelSheet({
 export default function TrackOrder() {
   const s = useS();
   useCurrency();
-  const routeOrder = useRouteArgument(isOrder);
+  const routeOrder = useRouteArgument('/TrackOrder');
   const [app] = useState(homeMainScreenController);
   const [shown, setShown] = useState<WooGetCreatedOrder | null>(routeOrder);
   const [reviews, setReviews] = useState<ModelReviewProduct[]>([]);

@@ -11,6 +11,7 @@ import { setConnectionKindForTesting } from '../../../platform/connectivity';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages, type Screen } from '../../../routes/app_pages';
+import type { RouteArgumentList, RouteName } from '../../../routes/app_routes';
 import { isOnline, lnCode } from '../../../state/app_globals';
 import { LoaderOverlayHost } from '../../../state/hosts';
 import { navigation } from '../../../state/navigation';
@@ -92,7 +93,9 @@ export async function openPage(
   await advance(400);
   if (options.below !== undefined) {
     await act(async () => {
-      navigation.toNamed(route, options.argument);
+      // Any table's name with any argument: past the typed `toNamed` on purpose.
+      const argument = [options.argument] as RouteArgumentList<RouteName>;
+      navigation.toNamed(route as RouteName, ...argument);
     });
     await advance(400);
   }

@@ -19,17 +19,6 @@ import { h } from '../../../../utils/screen_util';
 import { isOrderReceivedAddress } from './order_received';
 import { completePagePayment } from './page_payment';
 
-/** The route argument: the payment address, then the order id as decimal text. */
-export type MyWebViewArgument = readonly [string, string];
-
-function isArgument(value: unknown): value is MyWebViewArgument {
-  return (
-    Array.isArray(value) &&
-    value.length === 2 &&
-    value.every((part) => typeof part === 'string' && part !== '')
-  );
-}
-
 /** The payment address as an address; null for a text that is no http(s) address. */
 function webAddress(text: string): string | null {
   try {
@@ -42,7 +31,9 @@ function webAddress(text: string): string | null {
 
 export default function MyWebView() {
   const s = useS();
-  const argument = useRouteArgument(isArgument);
+  // An empty address or order id (the shop gave none) shows no page.
+  const opened = useRouteArgument('/MyWebView');
+  const argument = opened?.every((part) => part !== '') ? opened : null;
   const finished = useRef(false);
   const address = argument === null ? null : webAddress(argument[0]);
   const orderId = argument?.[1] ?? '';

@@ -17,6 +17,7 @@ import { LocalizationProvider } from '../../../../generated/localization_provide
 import { eraseKeyValueStoresForTesting } from '../../../../platform/key_value_store';
 import { AppNavigator } from '../../../../routes/app_navigator';
 import { AppPages } from '../../../../routes/app_pages';
+import type { RouteArgumentList, RouteName } from '../../../../routes/app_routes';
 import { navigation } from '../../../../state/navigation';
 import { Get } from '../../../../state/registry';
 import { resetRequestCachesForTesting } from '../../../../utils/category_cache';
@@ -86,7 +87,10 @@ export function appOn(shop: DemoShop | { baseUrl: string } | null): HomeMainScre
 }
 
 /** Renders the navigator on "/" and opens the route. */
-export async function openRoute(name: string, argument?: unknown): Promise<void> {
+export async function openRoute<N extends RouteName>(
+  name: N,
+  ...argument: RouteArgumentList<N>
+): Promise<void> {
   S.load(new Locale('en'));
   render(
     <LocalizationProvider locale={new Locale('en')}>
@@ -94,14 +98,17 @@ export async function openRoute(name: string, argument?: unknown): Promise<void>
     </LocalizationProvider>,
   );
   await act(async () => {
-    navigation.toNamed(name, argument);
+    navigation.toNamed(name, ...argument);
   });
 }
 
 /** Opens the route again on the running navigator. */
-export async function reopen(name: string, argument?: unknown): Promise<void> {
+export async function reopen<N extends RouteName>(
+  name: N,
+  ...argument: RouteArgumentList<N>
+): Promise<void> {
   await act(async () => {
-    navigation.toNamed(name, argument);
+    navigation.toNamed(name, ...argument);
   });
 }
 
