@@ -66,6 +66,21 @@ describe('navigation service', () => {
     await expect(second).resolves.toBe(1);
   });
 
+  it('refuses a wrong or missing route argument at the type check', () => {
+    // Never called: the type check is the test.
+    const wrong = () => [
+      // @ts-expect-error the post page needs its post
+      navigation.toNamed('/BlogDetailScreen'),
+      // @ts-expect-error the cart page takes a flag
+      navigation.toNamed('/CartScreen', 'yes'),
+      // @ts-expect-error the tab shell takes no argument
+      navigation.offNamed('/HomeMainScreen', 1),
+      // @ts-expect-error the product page takes its seven slots
+      navigation.to({ name: '/PlantDetail', argument: ['1'] }),
+    ];
+    expect(typeof wrong).toBe('function');
+  });
+
   it('does not push the direct page over itself', () => {
     expect(navigation.to({ name: '/PlantDetail', argument: product('1') })).not.toBeNull();
     expect(navigation.to({ name: '/PlantDetail', argument: product('2') })).toBeNull();
