@@ -21,8 +21,6 @@ import { getProgressDialog } from './utils/constant_widget';
 import { toastConfig } from './utils/custom_toast';
 import { PrefData } from './utils/pref_data';
 
-export { isOnline, lnCode } from './state/app_globals';
-
 /** The locales the app offers, in this order. */
 export const appLocales: readonly Locale[] = supportedLocales;
 

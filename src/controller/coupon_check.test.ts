@@ -14,7 +14,7 @@ import { createOrder } from '../woocommerce/calls/orders';
 import { CouponLines } from '../woocommerce/models/coupon_lines';
 import { LineItems } from '../woocommerce/models/line_items';
 import { MemorySecureStore } from '../platform/secure_store';
-import type { JsonMap } from '../woocommerce/json';
+import type { JsonMap } from '../woocommerce/models/json';
 import { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../woocommerce/woocommerce';

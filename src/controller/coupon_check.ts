@@ -3,7 +3,7 @@
 // fails these tests, so the cart and the checkout never show a discount for one.
 import type { CartOtherInfo } from '../model/cart_other_info';
 import { getCouponByCode } from '../woocommerce/calls/coupons';
-import type { JsonValue } from '../woocommerce/json';
+import type { JsonValue } from '../woocommerce/models/json';
 import type { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
 import type { WooCommerce } from '../woocommerce/woocommerce';
 

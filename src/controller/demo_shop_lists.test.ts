@@ -2,11 +2,12 @@
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../demo-shop/server';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
-import { isJsonMap, type JsonMap } from '../woocommerce/json';
+import { isJsonMap, type JsonMap } from '../woocommerce/models/json';
+import type { StoreClients } from './paged_list';
 import { WooProduct } from '../woocommerce/models/woo_product';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { FilterController } from './filter_controller';
-import { HomeScreenController, type StoreClients } from './home_screen_controller';
+import { HomeScreenController } from './home_screen_controller';
 import { ToyDetailScreenController } from './toy_detail_screen_controller';
 
 let shop: DemoShop;

@@ -1,5 +1,5 @@
 import { Get } from '../state/registry';
-import type { JsonMap } from '../woocommerce/json';
+import type { JsonMap } from '../woocommerce/models/json';
 import { ModelShippingMethod } from '../woocommerce/models/model_shipping_method';
 import { WooProduct } from '../woocommerce/models/woo_product';
 import type { RecordedRequest, Reply } from '../woocommerce/testing/loopback_server';

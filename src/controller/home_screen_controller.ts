@@ -14,8 +14,6 @@ import { PagedList, type StoreClients } from './paged_list';
 import { sortProducts } from './product_sort';
 import { isFault, reportFault } from '../state/faults';
 
-export type { StoreClients } from './paged_list';
-
 /** Products of one page of the popular and trending lists. */
 export const PRODUCT_PAGE_SIZE = 8;
 

@@ -2,7 +2,7 @@
 // page. Only one request per list runs at a time, and an answer that no longer fits the list
 // (the list was cleaned since, or the page is already in) is dropped, so no page is appended twice.
 import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
-import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/models/json';
 import type { WooCommerce } from '../woocommerce/woocommerce';
 import { isFault, reportFault } from '../state/faults';
 import { AnswerError } from '../woocommerce/errors';

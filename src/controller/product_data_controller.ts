@@ -13,7 +13,7 @@ import { Observable } from '../state/observable';
 import { PrefData } from '../utils/pref_data';
 import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { AnswerError } from '../woocommerce/errors';
-import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/models/json';
 import { getCountries } from '../woocommerce/calls/shipping';
 import type { Country } from '../woocommerce/models/country';
 import { ModelTax } from '../woocommerce/models/model_tax';

@@ -1,7 +1,7 @@
 // Finds, on the device, the store's shipping zone that covers a delivery address, as the shop
 // does: the first zone, in the shop's zone order, whose locations match the address.
 import { getShippingZoneLocations, getShippingZones } from '../woocommerce/calls/shipping';
-import { isJsonMap } from '../woocommerce/json';
+import { isJsonMap } from '../woocommerce/models/json';
 import type { Country } from '../woocommerce/models/country';
 import { WooShippingZoneLocation } from '../woocommerce/models/woo_shipping_zone_location';
 import type { WooCommerce } from '../woocommerce/woocommerce';

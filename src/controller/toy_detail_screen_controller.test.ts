@@ -1,4 +1,4 @@
-import type { JsonMap } from '../woocommerce/json';
+import type { JsonMap } from '../woocommerce/models/json';
 import { WooProduct } from '../woocommerce/models/woo_product';
 import type { RecordedRequest } from '../woocommerce/testing/loopback_server';
 import { CategoriesScreenController } from './categories_screen_controller';

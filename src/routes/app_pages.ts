@@ -12,7 +12,7 @@ import ReviewOrder from '../view/home/profile_screens/review_order';
 import TrackOrder from '../view/home/profile_screens/track_order';
 import EditAddressScreen from '../view/home/profile_screens/edit_address_screen';
 import EditProfileScreen from '../view/home/profile_screens/edit_profile_screen';
-import FeedBack from '../view/home/profile_screens/feed_back';
+import FeedBack, { WriteReviewForLowStarReason } from '../view/home/profile_screens/feed_back';
 import {
   HelpCenterScreen,
   PrivacyPolicy,
@@ -21,7 +21,6 @@ import {
 } from '../view/home/profile_screens/info_pages';
 import MyAddress from '../view/home/profile_screens/my_address';
 import MyProfile from '../view/home/profile_screens/my_profile';
-import WriteReviewForLowStarReason from '../view/home/profile_screens/write_review_for_low_star_reason';
 import LoginEmptyState from '../view/login/login_empty_state';
 import ResetPassword from '../view/login/reset_password';
 import VerificationSuccessScreen from '../view/login/verification_success_screen';

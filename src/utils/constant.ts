@@ -26,7 +26,6 @@ export {
   isValidEmail,
   launchURL,
   moneyFormatter,
-  parseWcPrice,
   sendMail,
   showCustomToast,
   useCurrency,

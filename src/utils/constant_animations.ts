@@ -2,7 +2,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { h } from './screen_util';
-import { VectorAnimation } from './vector_animation';
+import { VectorAnimation } from '../platform/vector_animation';
 
 /** The order-placed animation (asset/success.json), 190 x 190, centred. */
 export function getSuccessAnimation(): ReactElement {

@@ -33,8 +33,6 @@ export function showCustomToast(text: string): void {
 
 // Money ---------------------------------------------------------------------------------------
 
-export { parseWcPrice };
-
 /**
  * Decodes the character references of a text: "&#" with decimal digits or "&#x" with hexadecimal
  * digits up to the first ";", else the longest HTML5 named reference (legacy names without ";"

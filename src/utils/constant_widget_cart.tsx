@@ -17,7 +17,8 @@ import {
   regularWhite,
 } from './color_category';
 import { getSetDirection } from './constant_shell';
-import { formatStringCurrency, parseWcPrice, useCurrency } from './constant_utils';
+import { formatStringCurrency, useCurrency } from './constant_utils';
+import { parseWcPrice } from './wc_price';
 import {
   appTextStyle,
   getAssetImage,

@@ -8,15 +8,15 @@ import { isValidEmail } from './constant_utils';
 import {
   digitsOnly,
   Form,
-  FormState,
   getCouponButton,
   getEditProfileOptionFormate,
   getMyprofileDetailFormate,
   getProfileOption,
   getSearchField,
   getTextField,
-  TextEditingController,
 } from './constant_widget_forms';
+import { FormState } from './form_state';
+import { TextEditingController } from './text_editing_controller';
 import { ScreenUtil } from './screen_util';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));

@@ -45,9 +45,6 @@ import { FormState } from './form_state';
 import { h, sp, w } from './screen_util';
 import { TextEditingController } from './text_editing_controller';
 
-export { FormState } from './form_state';
-export { TextEditingController } from './text_editing_controller';
-
 // Form ----------------------------------------------------------------------------------------
 
 const FormContext = createContext<FormState | null>(null);

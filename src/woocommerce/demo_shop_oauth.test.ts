@@ -5,7 +5,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credent
 import { trimTrailingSlashes } from '../config';
 import { MemorySecureStore } from '../platform/secure_store';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
-import { isJsonMap, type JsonValue } from './json';
+import { isJsonMap, type JsonValue } from './models/json';
 import { LocalDatabaseService } from './utilities/local_database_service';
 import { WooCommerce } from './woocommerce';
 

@@ -2,8 +2,6 @@ import { decodeUtf8 } from './utf8';
 
 import type { JsonValue } from './models/json';
 
-export { isJsonMap, type JsonMap, type JsonValue } from './models/json';
-
 /** Decodes an answer body: strict UTF-8 (FormatError), then JSON (SyntaxError). */
 export function decodeJson(bytes: Uint8Array): JsonValue {
   return JSON.parse(decodeUtf8(bytes)) as JsonValue;

@@ -4,7 +4,8 @@ import { setConnectionKindForTesting, type ConnectionKind } from '../platform/co
 import { MemorySecureStore, type SecureStore } from '../platform/secure_store';
 import { FormatError } from './errors';
 import { LocalDatabaseService } from './utilities/local_database_service';
-import { QueryString, WooCommerce, WooCommerceError } from './woocommerce';
+import { WooCommerce, WooCommerceError } from './woocommerce';
+import { QueryString } from './query_string';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';

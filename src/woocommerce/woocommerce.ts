@@ -3,14 +3,12 @@
 import { settings as appSettings, type Settings } from '../config';
 import { currentConnectionKind } from '../platform/connectivity';
 import { AnswerError, ConnectionError } from './errors';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
-import { valueText } from './models/json';
+import { decodeJson, encodeJson } from './json';
+import { valueText, isJsonMap, type JsonMap, type JsonValue } from './models/json';
 import { OAuthSigner, type SigningSources } from './oauth';
 import { sendRequest, type HttpAnswer } from './transport';
 import { encodeQueryComponent, encodeUriPath } from './uri_encoding';
 import { LocalDatabaseService } from './utilities/local_database_service';
-
-export { QueryString } from './query_string';
 
 export const API_PATH = '/wp-json/wc/v3/';
 export const NO_INTERNET_MESSAGE = 'No Internet connection.';

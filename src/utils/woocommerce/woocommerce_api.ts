@@ -3,7 +3,8 @@
 // HTTP the request is signed with OAuth 1.0a instead, so the consumer secret never travels.
 import { settings as appSettings, type Settings } from '../../config';
 import { ConnectionError, FormatError } from '../../woocommerce/errors';
-import { decodeJson, type JsonValue } from '../../woocommerce/json';
+import { decodeJson } from '../../woocommerce/json';
+import type { JsonValue } from '../../woocommerce/models/json';
 import { OAuthSigner, type SigningSources } from '../../woocommerce/oauth';
 import { sendRequest } from '../../woocommerce/transport';
 import {

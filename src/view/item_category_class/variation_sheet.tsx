@@ -15,7 +15,8 @@ import {
   regularWhite,
 } from '../../utils/color_category';
 import { getSetDirection } from '../../utils/constant_shell';
-import { moneyFormatter, parseWcPrice } from '../../utils/constant_utils';
+import { moneyFormatter } from '../../utils/constant_utils';
+import { parseWcPrice } from '../../utils/wc_price';
 import {
   appTextStyle,
   getCustomButton,

@@ -19,12 +19,9 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../utils/constant_widget';
-import {
-  Form,
-  FormState,
-  getTextField,
-  TextEditingController,
-} from '../../utils/constant_widget_forms';
+import { Form, getTextField } from '../../utils/constant_widget_forms';
+import { FormState } from '../../utils/form_state';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { PrefData } from '../../utils/pref_data';
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from './find_or_put';

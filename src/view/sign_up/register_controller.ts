@@ -21,8 +21,6 @@ import { WooJWTResponseData } from '../../woocommerce/models/woo_jwt_response';
 import type { WooCommerce } from '../../woocommerce/woocommerce';
 import { findOrPut } from '../login/find_or_put';
 
-export { removeHtmlTags };
-
 /** The shop's refusal codes for a user name or e-mail already registered. */
 const DUPLICATE_CODES = new Set([
   'registration-error-username-exists',

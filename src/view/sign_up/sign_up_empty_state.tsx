@@ -32,7 +32,8 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../utils/constant_widget';
-import { Form, FormState, getTextField } from '../../utils/constant_widget_forms';
+import { Form, getTextField } from '../../utils/constant_widget_forms';
+import { FormState } from '../../utils/form_state';
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from '../login/find_or_put';
 import { SingleFlight } from '../login/single_flight';

@@ -1,5 +1,5 @@
 // The shop's coupon record for a code, read whole so that its limits can be checked on the device.
-import { isJsonMap } from '../json';
+import { isJsonMap } from '../models/json';
 import { RetrieveCoupon } from '../models/retrieve_coupon';
 import type { WooCommerce } from '../woocommerce';
 

@@ -2,7 +2,7 @@
 // updates, each of which stores the shop's answer as the current customer on the device.
 import { setCurrentUser } from '../../utils/storage/customer_storage';
 import { AnswerError, ConnectionError, FormatError } from '../errors';
-import { isJsonMap, type JsonMap, type JsonValue } from '../json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 import { type Billing, type Shipping, WooCustomer } from '../models/woo_customer';
 import { WooJWTResponse } from '../models/woo_jwt_response';
 import { sendRequest } from '../transport';

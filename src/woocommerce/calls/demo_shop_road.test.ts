@@ -22,7 +22,7 @@ import {
   openCustomerStorage,
   setCurrentUser,
 } from '../../utils/storage/customer_storage';
-import { isJsonMap, type JsonMap } from '../json';
+import { isJsonMap, type JsonMap } from '../models/json';
 import { CouponLines } from '../models/coupon_lines';
 import { LineItems } from '../models/line_items';
 import { ShippingLines } from '../models/shipping_lines';

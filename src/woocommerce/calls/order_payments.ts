@@ -1,6 +1,6 @@
 // What a payment step records on the order it placed: the provider's payment id once the payment
 // is confirmed, or the end of an order whose payment did not happen.
-import { isJsonMap } from '../json';
+import { isJsonMap } from '../models/json';
 import { WooGetCreatedOrder } from '../models/woo_get_created_order';
 import type { WooCommerce } from '../woocommerce';
 

@@ -10,7 +10,7 @@ import { CartOtherInfo } from '../../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../../model/model_dummy_selected_add';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { Get } from '../../state/registry';
-import type { JsonMap, JsonValue } from '../json';
+import type { JsonMap, JsonValue } from '../models/json';
 import { CouponLines } from '../models/coupon_lines';
 import { LineItems } from '../models/line_items';
 import { ShippingLines } from '../models/shipping_lines';

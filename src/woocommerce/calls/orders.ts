@@ -2,7 +2,7 @@
 // of a coupon code for the current cart.
 import type { CartOtherInfo } from '../../model/cart_other_info';
 import type { ModelDummySelectedAdd } from '../../model/model_dummy_selected_add';
-import { isJsonMap, type JsonMap, type JsonValue } from '../json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 import type { CouponLines } from '../models/coupon_lines';
 import type { LineItems } from '../models/line_items';
 import { RetrieveCoupon } from '../models/retrieve_coupon';

@@ -5,7 +5,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/cred
 import { DEMO_PROVIDER_SECRETS } from '../../../demo-shop/routes/payments';
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { MemorySecureStore } from '../../platform/secure_store';
-import { isJsonMap, type JsonMap } from '../json';
+import { isJsonMap, type JsonMap } from '../models/json';
 import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';
 import { endUnpaidOrder, recordOrderPayment } from './order_payments';

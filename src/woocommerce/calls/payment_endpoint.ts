@@ -1,7 +1,7 @@
 // The shop's payment endpoint: it holds the payment providers' secrets and speaks to them for the
 // app. The app names the order (its id and key, which the shop gave it when the order was created)
 // and what it wants to pay; no provider secret ever leaves the device, because none is on it.
-import { isJsonMap, type JsonMap } from '../json';
+import { isJsonMap, type JsonMap } from '../models/json';
 
 /** The order a payment is for, as the shop created it. */
 export interface PayableOrder {

@@ -2,7 +2,7 @@ import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
-import type { JsonMap } from '../json';
+import type { JsonMap } from '../models/json';
 import { Attribute, WooProductVariation } from '../models/woo_product_variation';
 import { startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
 import { LocalDatabaseService } from '../utilities/local_database_service';

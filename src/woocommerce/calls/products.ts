@@ -1,7 +1,8 @@
 // Product reads: the products of a category (or any other filter), a product search, one product,
 // a product's variations and one variation.
 import type { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
-import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../json';
+import { decodeJson } from '../json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 import { WooProduct } from '../models/woo_product';
 import { WooProductVariation } from '../models/woo_product_variation';
 import { sendRequest } from '../transport';

@@ -9,7 +9,7 @@ import {
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
-import { isJsonMap, type JsonMap, type JsonValue } from '../json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 import { WooShippingZoneLocation } from '../models/woo_shipping_zone_location';
 import { WooCommerce } from '../woocommerce';
 import {

@@ -1,6 +1,6 @@
 // The shop settings that checkout needs: store currency, countries, shipping zones, a zone's
 // locations and methods. Each call sets its resource address and reads it with the client's GET.
-import { isJsonMap, type JsonMap, type JsonValue } from '../json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 import { Country } from '../models/country';
 import { ModelShippingMethod } from '../models/model_shipping_method';
 import { WooCurrentCurrency } from '../models/woo_current_currency';

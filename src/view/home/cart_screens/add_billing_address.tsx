@@ -16,11 +16,8 @@ import { Get } from '../../../state/registry';
 import { bgColor, lightColor } from '../../../utils/color_category';
 import { Constant, showCustomToast } from '../../../utils/constant';
 import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
-import {
-  digitsOnly,
-  getTextField,
-  TextEditingController,
-} from '../../../utils/constant_widget_forms';
+import { digitsOnly, getTextField } from '../../../utils/constant_widget_forms';
+import { TextEditingController } from '../../../utils/text_editing_controller';
 import { h } from '../../../utils/screen_util';
 import {
   updateCustomerBilling,

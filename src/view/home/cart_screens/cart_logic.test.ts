@@ -10,7 +10,7 @@ import { MemorySecureStore } from '../../../platform/secure_store';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
-import type { JsonMap } from '../../../woocommerce/json';
+import type { JsonMap } from '../../../woocommerce/models/json';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import { ModelTax } from '../../../woocommerce/models/model_tax';
 import { LocalDatabaseService } from '../../../woocommerce/utilities/local_database_service';

@@ -43,7 +43,8 @@ import {
 } from '../../../utils/constant_widget';
 import { productDataFormateInListView } from '../../../utils/constant_widget_cards';
 import { getCartDetailFormateNew } from '../../../utils/constant_widget_cart';
-import { Form, FormState, getTextField } from '../../../utils/constant_widget_forms';
+import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { FormState } from '../../../utils/form_state';
 import { PrefData } from '../../../utils/pref_data';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';

@@ -22,7 +22,7 @@ import { PrefData } from '../../../utils/pref_data';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import { getCustomerById } from '../../../woocommerce/calls/customers';
 import { getCountries, getCurrentCurrency } from '../../../woocommerce/calls/shipping';
-import type { JsonMap } from '../../../woocommerce/json';
+import type { JsonMap } from '../../../woocommerce/models/json';
 import { CouponLines } from '../../../woocommerce/models/coupon_lines';
 import { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
 import { LocalDatabaseService } from '../../../woocommerce/utilities/local_database_service';

@@ -25,7 +25,8 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import { Form, FormState, getTextField } from '../../../utils/constant_widget_forms';
+import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { FormState } from '../../../utils/form_state';
 import { PrefData } from '../../../utils/pref_data';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { h, sp } from '../../../utils/screen_util';

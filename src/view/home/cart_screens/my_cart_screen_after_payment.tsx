@@ -34,12 +34,9 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import {
-  Form,
-  FormState,
-  getTextField,
-  TextEditingController,
-} from '../../../utils/constant_widget_forms';
+import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { FormState } from '../../../utils/form_state';
+import { TextEditingController } from '../../../utils/text_editing_controller';
 import { loadRetryRow } from '../../../utils/load_error_view';
 import { h, sp } from '../../../utils/screen_util';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';

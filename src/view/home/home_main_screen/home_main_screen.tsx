@@ -37,7 +37,7 @@ import {
 import { useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
-import { isJsonMap } from '../../../woocommerce/json';
+import { isJsonMap } from '../../../woocommerce/models/json';
 import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { tabPages } from './tab_pages';
 import { useSystemBack } from '../../../state/use_system_back';

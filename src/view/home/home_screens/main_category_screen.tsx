@@ -35,7 +35,7 @@ import {
 } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
-import { isJsonMap } from '../../../woocommerce/json';
+import { isJsonMap } from '../../../woocommerce/models/json';
 import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { showMainTab } from '../home_main_screen/show_main_tab';

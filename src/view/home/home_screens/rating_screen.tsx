@@ -27,7 +27,7 @@ import {
 import { HtmlView } from '../../../utils/html_view';
 import { useSharedController } from '../product_grid';
 import { h, sp } from '../../../utils/screen_util';
-import { VectorAnimation } from '../../../utils/vector_animation';
+import { VectorAnimation } from '../../../platform/vector_animation';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { StarRow } from '../../item_category_class/plant_detail_sections';
 import { reviewDateText } from '../../item_category_class/review_cells';

@@ -10,11 +10,8 @@ import { navigation } from '../../../state/navigation';
 import { bgColor, lightColor } from '../../../utils/color_category';
 import { Constant, showCustomToast } from '../../../utils/constant';
 import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
-import {
-  digitsOnly,
-  getTextField,
-  TextEditingController,
-} from '../../../utils/constant_widget_forms';
+import { digitsOnly, getTextField } from '../../../utils/constant_widget_forms';
+import { TextEditingController } from '../../../utils/text_editing_controller';
 import { h } from '../../../utils/screen_util';
 import { findOrPut } from '../../login/find_or_put';
 import { SingleFlight } from '../../login/single_flight';

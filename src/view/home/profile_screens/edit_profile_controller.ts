@@ -6,7 +6,7 @@ import { Controller } from '../../../state/controller';
 import { Observable } from '../../../state/observable';
 import { showCustomToast } from '../../../utils/constant_utils';
 import { updateCustomer } from '../../../woocommerce/calls/customers';
-import type { JsonMap } from '../../../woocommerce/json';
+import type { JsonMap } from '../../../woocommerce/models/json';
 import { storeErrorMessage } from './shop_message';
 
 export class MyProfileScreenController extends Controller {

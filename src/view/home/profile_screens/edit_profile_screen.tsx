@@ -10,10 +10,8 @@ import { navigation } from '../../../state/navigation';
 import { regularWhite } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
-import {
-  getEditProfileOptionFormate,
-  TextEditingController,
-} from '../../../utils/constant_widget_forms';
+import { getEditProfileOptionFormate } from '../../../utils/constant_widget_forms';
+import { TextEditingController } from '../../../utils/text_editing_controller';
 import { h } from '../../../utils/screen_util';
 import { findOrPut } from '../../login/find_or_put';
 import { MyProfileScreenController, saveProfile } from './edit_profile_controller';

@@ -13,7 +13,8 @@ import {
   getMultilineCustomFont,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import { getTextField, TextEditingController } from '../../../utils/constant_widget_forms';
+import { getTextField } from '../../../utils/constant_widget_forms';
+import { TextEditingController } from '../../../utils/text_editing_controller';
 import { h, sp } from '../../../utils/screen_util';
 import { sendFeedbackMail } from './feedback_mail';
 

@@ -14,7 +14,7 @@ import { PrefData } from '../../../utils/pref_data';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { DEMO_BASE_URL, demoCurrency } from '../../../utils/testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
-import type { JsonMap } from '../../../woocommerce/json';
+import type { JsonMap } from '../../../woocommerce/models/json';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import MyOrders from './my_orders';

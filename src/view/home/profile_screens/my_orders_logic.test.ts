@@ -14,7 +14,7 @@ import { getCustomerById } from '../../../woocommerce/calls/customers';
 import { createOrder } from '../../../woocommerce/calls/orders';
 import { LineItems } from '../../../woocommerce/models/line_items';
 import { getYouProduct } from '../../../woocommerce/calls/products';
-import type { JsonMap } from '../../../woocommerce/json';
+import type { JsonMap } from '../../../woocommerce/models/json';
 import type { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { LocalDatabaseService } from '../../../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../../../woocommerce/woocommerce';

@@ -5,7 +5,7 @@ import { ar, de, enUS, es, fr, he, hu, it, nl, pl, ru, uk } from 'date-fns/local
 
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import type { ModelReviewProduct } from '../../../model/model_review_product';
-import { isJsonMap } from '../../../woocommerce/json';
+import { isJsonMap } from '../../../woocommerce/models/json';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 
 export const ORDERS_PER_PAGE = 100;

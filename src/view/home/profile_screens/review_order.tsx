@@ -24,7 +24,8 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import { Form, FormState, getTextField } from '../../../utils/constant_widget_forms';
+import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { FormState } from '../../../utils/form_state';
 import { h, sp } from '../../../utils/screen_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { sendReview } from './track_order_logic';

@@ -16,7 +16,7 @@ import { ScreenUtil } from '../../../utils/screen_util';
 import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../utils/testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../../woocommerce/calls/products';
-import type { JsonMap } from '../../../woocommerce/json';
+import type { JsonMap } from '../../../woocommerce/models/json';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import { WooCommerce } from '../../../woocommerce/woocommerce';

@@ -44,7 +44,8 @@ import {
   getSvgImage,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import { Form, FormState, getTextField } from '../../../utils/constant_widget_forms';
+import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { FormState } from '../../../utils/form_state';
 import { clearMyOrderCacheCache } from '../../../utils/category_cache';
 import { h, sp } from '../../../utils/screen_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';

@@ -4,7 +4,7 @@ import type { HomeMainScreenController } from '../../../controller/home_main_scr
 import { ModelReviewProduct } from '../../../model/model_review_product';
 import { updateOrderStatus } from '../../../woocommerce/calls/orders';
 import { expectObjects } from '../../../woocommerce/calls/products';
-import { isJsonMap } from '../../../woocommerce/json';
+import { isJsonMap } from '../../../woocommerce/models/json';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import { customerIdOf, ownReviewsResource, reviewRatingText } from './my_orders_logic';

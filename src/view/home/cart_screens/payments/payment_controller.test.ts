@@ -8,7 +8,7 @@ import type {
   PaymentSheetParams,
 } from '../../../../platform/card_payment_types';
 import { MemorySecureStore } from '../../../../platform/secure_store';
-import { isJsonMap } from '../../../../woocommerce/json';
+import { isJsonMap } from '../../../../woocommerce/models/json';
 import { LocalDatabaseService } from '../../../../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../../../../woocommerce/woocommerce';
 import { PaymentController } from './payment_controller';

@@ -3,7 +3,7 @@
 import { merchantDisplayName, paymentEndpointUrl } from '../../../../config';
 import type { CardSheet, PaymentSheetParams } from '../../../../platform/card_payment_types';
 import { Controller } from '../../../../state/controller';
-import type { JsonMap } from '../../../../woocommerce/json';
+import type { JsonMap } from '../../../../woocommerce/models/json';
 import {
   createCardPaymentIntent,
   endpointMessage,

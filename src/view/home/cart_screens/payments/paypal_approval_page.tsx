@@ -11,7 +11,7 @@ import { navigation } from '../../../../state/navigation';
 import { black40, buttonColor, regularBlack, regularWhite } from '../../../../utils/color_category';
 import { getAssetImage, getSvgImage, getVerSpace } from '../../../../utils/constant_widget';
 import { h, sp } from '../../../../utils/screen_util';
-import type { JsonMap } from '../../../../woocommerce/json';
+import type { JsonMap } from '../../../../woocommerce/models/json';
 import {
   createPaypalPayment,
   executePaypalPayment,

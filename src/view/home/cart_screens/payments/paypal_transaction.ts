@@ -3,7 +3,7 @@
 // PayPal checks; a line whose rounded unit price would not give its rounded line total is sent as
 // one item of the whole line.
 import type { CartOtherInfo } from '../../../../model/cart_other_info';
-import type { JsonMap } from '../../../../woocommerce/json';
+import type { JsonMap } from '../../../../woocommerce/models/json';
 import type { Shipping, WooCustomer } from '../../../../woocommerce/models/woo_customer';
 import type { CheckoutTotals } from '../checkout_payment';
 import { cents } from './payment_amounts';

@@ -1,3 +1,0 @@
-import { WriteReviewForLowStarReason } from './feed_back';
-
-export default WriteReviewForLowStarReason;
