@@ -60,6 +60,35 @@ async function shopGet(path: string): Promise<Response> {
   return fetch(url);
 }
 
+/** Creates a customer through the shop's API, as the shop's own sign-up page would. */
+async function newCustomer(name: string): Promise<DemoCustomerLogin> {
+  const who = {
+    username: `${name}-${Date.now()}`,
+    email: `${name}-${Date.now()}@example.test`,
+    password: DEMO_CUSTOMER_NEW.password,
+    firstName: 'Dora',
+    lastName: 'Moss',
+  };
+  const url = signUrl('POST', `${shopUrl()}/wp-json/wc/v3/customers`, {
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+  });
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: who.username,
+      email: who.email,
+      password: who.password,
+      first_name: who.firstName,
+      last_name: who.lastName,
+    }),
+  });
+  expect(answer.status).toBe(201);
+  const { id } = (await answer.json()) as { id: number };
+  return { id, ...who };
+}
+
 /** Logs in from the profile tab's "Log In" row; the tab shell opens again on top. */
 async function logIn(page: Page, who: DemoCustomerLogin): Promise<void> {
   await profileTab(page);
@@ -162,14 +191,16 @@ test('account deletion removes the customer from the shop and signs out', async 
   page,
   pageErrors,
 }) => {
+  // A customer of its own: the checkout specs use the seeded ones side by side.
+  const doomed = await newCustomer('doomed');
   await installedApp(page);
-  await logIn(page, DEMO_CUSTOMER_NEW);
-  expect((await shopGet(`customers/${DEMO_CUSTOMER_NEW.id}`)).status).toBe(200);
+  await logIn(page, doomed);
+  expect((await shopGet(`customers/${doomed.id}`)).status).toBe(200);
   await shown(page, 'profile-delete-account').click();
   await expect(shown(page, 'delete-dialog')).toBeVisible();
   await shown(page, 'delete-yes').click();
   await expect(shown(page, 'login-screen')).toBeVisible();
-  expect((await shopGet(`customers/${DEMO_CUSTOMER_NEW.id}`)).status).toBe(404);
+  expect((await shopGet(`customers/${doomed.id}`)).status).toBe(404);
   await shown(page, 'login-back').click();
   await expect(shown(page, 'profile-screen-guest')).toBeVisible();
   expect(pageErrors).toEqual([]);
