@@ -78,6 +78,14 @@ export class WooCommerceError {
   }
 }
 
+/** A store call the shop refused with its error answer; the message is the four-line text. */
+export class WooCommerceFailure extends Error {
+  constructor(readonly error: WooCommerceError) {
+    super(error.toString());
+    this.name = 'WooCommerceFailure';
+  }
+}
+
 export class WooCommerce {
   readonly baseUrl: string;
   readonly consumerKey: string;
@@ -194,14 +202,14 @@ export class WooCommerce {
 
   _handleHttpError(answer: HttpAnswer): never {
     if (STORE_ERROR_STATUSES.includes(answer.status)) {
-      throw new Error(WooCommerceError.fromJson(decodeJson(answer.bytes)).toString());
+      throw new WooCommerceFailure(WooCommerceError.fromJson(decodeJson(answer.bytes)));
     }
     throw new Error(`An error occurred, status code: ${answer.status}`);
   }
 
   _handleError(answer: JsonValue): JsonValue {
     if (isJsonMap(answer) && answer.message !== undefined && answer.message !== null) {
-      throw new Error(WooCommerceError.fromJson(answer).toString());
+      throw new WooCommerceFailure(WooCommerceError.fromJson(answer));
     }
     return answer;
   }

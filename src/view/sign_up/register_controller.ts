@@ -20,6 +20,7 @@ import { Billing, WooCustomer } from '../../woocommerce/models/woo_customer';
 import { WooJWTResponseData } from '../../woocommerce/models/woo_jwt_response';
 import type { WooCommerce } from '../../woocommerce/woocommerce';
 import { findOrPut } from '../login/find_or_put';
+import { storeFailureText } from '../../utils/store_failure_text';
 
 export { removeHtmlTags };
 
@@ -88,7 +89,7 @@ export class RegisterController extends Controller {
       const created = await createCustomer(woo, customer);
       const code = created.code;
       if (typeof code === 'string' && DUPLICATE_CODES.has(code)) {
-        showCustomToast(removeHtmlTags(typeof created.message === 'string' ? created.message : ''));
+        showCustomToast(storeFailureText(created));
         return;
       }
 
@@ -123,7 +124,7 @@ export class RegisterController extends Controller {
       }
     } catch (error) {
       console.warn('The sign-up failed', error);
-      showCustomToast('An error occured');
+      showCustomToast(storeFailureText(error));
     } finally {
       this.isLoading.value = false;
     }

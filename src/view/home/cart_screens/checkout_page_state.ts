@@ -38,6 +38,7 @@ import {
   taxPart,
   type TotalInputs,
 } from './checkout_totals';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 /** The confirm action runs this long after the last of a series of taps. */
 export const CONFIRM_DEBOUNCE_MS = 500;
@@ -54,8 +55,8 @@ function afterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+function failureText(error: unknown, noInternet: string): string {
+  return storeFailureText(error, { noInternet });
 }
 
 /** What the page shows and looks up outside the shop: toasts, money texts, country codes. */

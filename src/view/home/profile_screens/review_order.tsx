@@ -29,6 +29,7 @@ import { h, sp } from '../../../utils/screen_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { sendReview } from './track_order_logic';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 type ReviewArgument = [WooProduct, number, unknown];
 
@@ -136,8 +137,8 @@ export default function ReviewOrder() {
           let outcome;
           try {
             outcome = await sendReview(app, product, rating, review);
-          } catch {
-            showCustomToast(s.noInternetConnection);
+          } catch (error) {
+            showCustomToast(storeFailureText(error, { noInternet: s.noInternetConnection }));
             return;
           }
           if (!outcome.sent) {
