@@ -4,6 +4,7 @@
 // reaches the shopper.
 import { decode } from 'html-entities';
 
+import { MissingSettingError } from '../config';
 import { lookupMessage } from '../generated/intl/message_lookup';
 import { englishTable } from '../generated/intl/messages_en';
 import { ConnectionError } from '../woocommerce/errors';
@@ -50,9 +51,15 @@ function isLostConnection(failure: unknown): boolean {
   );
 }
 
+/** The toast of a feature this build lacks settings for, naming them. */
+export function missingSettingText(names: readonly string[]): string {
+  return `${lookupMessage('missingSetting', englishTable.missingSetting)} ${names.join(', ')}`;
+}
+
 /** What the shopper reads about a failed store request (an error thrown or a refusal answer). */
 export function storeFailureText(failure: unknown, texts: FailureTexts = {}): string {
   const fallback = texts.failure ?? SHORT_FAILURE;
+  if (failure instanceof MissingSettingError) return missingSettingText([failure.variable]);
   if (isLostConnection(failure)) {
     return (
       texts.noInternet ?? lookupMessage('noInternetConnection', englishTable.noInternetConnection)

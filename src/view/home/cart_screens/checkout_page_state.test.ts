@@ -49,6 +49,7 @@ const ui: CheckoutUi = {
   countryCode: async (name) => (name === 'IN' || name === 'India' ? 'IN' : ''),
   plain: (text) => text.replace(/&quot;/g, '"'),
   stepFor: (id) => steps[id] ?? null,
+  missingSettingsFor: (id) => (id === 'razorpay' ? ['EXPO_PUBLIC_RAZORPAY_KEY_ID'] : []),
 };
 
 const cartLines = [
@@ -218,6 +219,29 @@ describe('confirm', () => {
     expect(page.storage.selectedPaymentGateway?.id).toBe('bacs');
     expect(posts()).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it('a gateway this build lacks settings for places no order and names the setting', async () => {
+    const step = jest.fn(async () => undefined);
+    steps.razorpay = step;
+    const data = page.productData;
+    data.paymentGatewayList = [
+      new WooPaymentGateway({
+        id: 'razorpay',
+        title: 'Razorpay',
+        enabled: true,
+        methodTitle: 'Razorpay',
+      }),
+    ];
+    data.changePaymentIndex(0);
+    await page.onConfirmPayment();
+    delete steps.razorpay;
+    expect(step).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
+    expect(toasts).toEqual([
+      'Not available in this app. Missing setting: EXPO_PUBLIC_RAZORPAY_KEY_ID',
+    ]);
+    expect(page.productData.isLoading.value).toBe(false);
   });
 
   it('a missing currency stops silently', async () => {

@@ -38,7 +38,7 @@ import {
   taxPart,
   type TotalInputs,
 } from './checkout_totals';
-import { storeFailureText } from '../../../utils/store_failure_text';
+import { missingSettingText, storeFailureText } from '../../../utils/store_failure_text';
 
 /** The confirm action runs this long after the last of a series of taps. */
 export const CONFIRM_DEBOUNCE_MS = 500;
@@ -70,6 +70,8 @@ export interface CheckoutUi {
   plain(text: string): string;
   /** The payment step of a gateway id; null for an id without one. */
   stepFor(gatewayId: string): PaymentStep | null;
+  /** The settings the gateway's step needs that this build lacks. */
+  missingSettingsFor(gatewayId: string): string[];
 }
 
 export function couponTexts(s: S, ui: CheckoutUi) {
@@ -302,6 +304,12 @@ export class CheckoutPageState {
     const step = this.ui.stepFor(gateway.id);
     const customer = main.currentCustomer;
     if (step === null || customer === null) return;
+    // A gateway this build has no settings for places no order: the toast names what is missing.
+    const missing = this.ui.missingSettingsFor(gateway.id);
+    if (missing.length > 0) {
+      this.ui.toast(missingSettingText(missing));
+      return;
+    }
     const context: CheckoutPaymentContext = {
       gateway,
       checkout: {
