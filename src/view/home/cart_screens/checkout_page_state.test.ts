@@ -37,6 +37,7 @@ import {
 } from './checkout_page_state';
 import { ShippingMethodLoader } from './checkout_shipping';
 import { getTotalString } from './checkout_totals';
+import { closedPortUrl } from '../../../woocommerce/testing/loopback_server';
 
 let shop: DemoShop;
 let toasts: string[];
@@ -202,6 +203,21 @@ describe('confirm', () => {
         ? Get.find(OrderConfirmScreenController).id
         : null,
     ).toBeNull();
+  });
+
+  it('an order request that gets no answer ends the wait and says "No internet connection"', async () => {
+    page.main.wooCommerce = new WooCommerce(
+      {
+        baseUrl: await closedPortUrl(),
+        consumerKey: DEMO_CONSUMER_KEY,
+        consumerSecret: DEMO_CONSUMER_SECRET,
+      },
+      { localDatabaseService: new LocalDatabaseService(new MemorySecureStore()) },
+    );
+    await page.onConfirmPayment();
+    expect(toasts).toEqual(['No internet connection']);
+    expect(page.productData.isLoading.value).toBe(false);
+    expect(page.cart.cartOtherInfoList).toHaveLength(1);
   });
 
   it('a gateway without a payment step stores the gateway and does nothing more', async () => {
