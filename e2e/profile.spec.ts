@@ -144,8 +144,8 @@ test('a Save the browser cannot send ends its spinner and says so', async ({
   );
   await shown(page, 'edit-profile-save').click();
   await expect(toast(page)).toHaveText('No internet connection');
-  await expect(shown(page, 'edit-profile-save')).toHaveText('Save');
   await screenshot(page, 'profile-save-no-connection');
+  await expect(shown(page, 'edit-profile-save')).toHaveText('Save');
   await expect(shown(page, 'edit-profile-name')).toHaveValue('Arjun Offline');
   const customer = (await (await shopGet('customers/3')).json()) as { first_name: string };
   expect(customer.first_name).not.toBe('Arjun Offline');
