@@ -139,7 +139,7 @@ describe('lists and errors', () => {
   });
 
   it('answers CORS preflights and exposes the paging headers', async () => {
-    const res = await fetch(`${shop.baseUrl}/wp-json/wc/v3/products?oauth_nonce=x`, {
+    const res = await fetch(`${shop.baseUrl}/wp-json/wc/v3/products?per_page=1`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -160,7 +160,7 @@ describe('lists and errors', () => {
     );
     const last = shop.requests[shop.requests.length - 1];
     expect(last).toMatchObject({ method: 'OPTIONS', path: '/wp-json/wc/v3/products', status: 200 });
-    expect(last.query.get('oauth_nonce')).toBe('x');
+    expect(last.query.get('per_page')).toBe('1');
   });
 });
 

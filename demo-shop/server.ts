@@ -256,8 +256,29 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     const fail = (error: RestError, extra: Record<string, string> = {}) =>
       finish(error.status, error.toJson(), extra);
 
+    const body = rawBody.toString('utf8');
+    const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
+    const isForm = contentType.startsWith('application/x-www-form-urlencoded');
+
+    const authenticate = (): AuthResult =>
+      auth.authenticate({
+        method,
+        tls,
+        host: String(req.headers.host ?? ''),
+        path: rawPath,
+        rawQuery,
+        form: isForm ? body : null,
+        authorization: req.headers.authorization,
+      });
+
     const match = matchRoute(routePath);
     if (method === 'OPTIONS') {
+      // WooCommerce authenticates a preflight too: OAuth parameters in its query are checked
+      // against the method OPTIONS, so a write signed in the query never gets past it.
+      if (routePath.startsWith('/wc/')) {
+        const result = authenticate();
+        if (result.kind === 'error') return fail(result.error);
+      }
       if (!match) return fail(noRoute());
       return finish(200, optionsBody(base, match.route, routePath), {
         Allow: match.route.allow.join(', '),
@@ -276,20 +297,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     }
     if (fault === 'slow') await hold(slowAnswerMs);
 
-    const body = rawBody.toString('utf8');
-    const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
-    const isForm = contentType.startsWith('application/x-www-form-urlencoded');
-
     if (routePath.startsWith('/wc/')) {
-      const result: AuthResult = auth.authenticate({
-        method,
-        tls,
-        host: String(req.headers.host ?? ''),
-        path: rawPath,
-        rawQuery,
-        form: isForm ? body : null,
-        authorization: req.headers.authorization,
-      });
+      const result = authenticate();
       if (result.kind === 'error') return fail(result.error);
       if (!match) return fail(noRoute());
       const endpoint = endpointFor(match.route, method);

@@ -80,8 +80,10 @@ test('a popular card opens its product: counter, sale badge, variation price, st
 
 test('a simple product on sale: struck price, discount, description tabs, two reviews, share', async ({
   page,
+  context,
   pageErrors,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHome(page);
   await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
   await expect(page.getByTestId('gallery-counter')).toHaveText('1/1');
@@ -111,6 +113,11 @@ test('a simple product on sale: struck price, discount, description tabs, two re
       /^Snake Plant ‘Laurentii’\nhttp:\/\/127\.0\.0\.1:\d+\/product\/Snake Plant ‘Laurentii’\/$/,
     ),
   ]);
+  // A browser without a share sheet gets the text on its clipboard, and the app says so.
+  await expect(page.getByTestId('custom-toast')).toHaveText('Link copied');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(shared?.[0].message);
   expect(pageErrors).toEqual([]);
 });
 

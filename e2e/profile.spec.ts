@@ -131,6 +131,10 @@ test('guest and customer rows; edit profile; logout', async ({ page, pageErrors 
     (request) => request.method() === 'PUT' && request.url().includes('/customers/3'),
   );
   await shown(page, 'edit-profile-save').click();
+  // Over plain HTTP the write is signed in its Authorization header, so its preflight holds no
+  // credentials and a stock shop lets it through.
+  expect(new URL((await put).url()).search).toBe('');
+  expect((await put).headers().authorization).toMatch(/^OAuth oauth_consumer_key="/);
   expect(JSON.parse((await put).postData() ?? '')).toEqual({
     first_name: 'Arjun M',
     email: DEMO_CUSTOMER_IN.email,
@@ -151,6 +155,30 @@ test('guest and customer rows; edit profile; logout', async ({ page, pageErrors 
   await shown(page, 'login-back').click();
   await expect(shown(page, 'profile-screen-guest')).toBeVisible();
   expect(pageErrors).toEqual([]);
+});
+
+test('a Save the browser cannot send ends its spinner and says so', async ({
+  page,
+  pageErrors,
+}) => {
+  await installedApp(page);
+  await logIn(page, DEMO_CUSTOMER_IN);
+  await row(page, 'My Profile').click();
+  await shown(page, 'my-profile-edit').click();
+  await shown(page, 'edit-profile-name').fill('Arjun Offline');
+  // The browser refuses the write as it refuses one whose preflight fails.
+  await page.route(
+    (url) => url.pathname.endsWith('/wp-json/wc/v3/customers/3'),
+    (route) => (route.request().method() === 'PUT' ? route.abort('failed') : route.fallback()),
+  );
+  await shown(page, 'edit-profile-save').click();
+  await expect(toast(page)).toHaveText('No internet connection');
+  await screenshot(page, 'profile-save-no-connection');
+  await expect(shown(page, 'edit-profile-save')).toHaveText('Save');
+  await expect(shown(page, 'edit-profile-name')).toHaveValue('Arjun Offline');
+  const customer = (await (await shopGet('customers/3')).json()) as { first_name: string };
+  expect(customer.first_name).not.toBe('Arjun Offline');
+  expect(pageErrors.filter((error) => !/net::ERR_FAILED/.test(error))).toEqual([]);
 });
 
 test('my address: cards, edit with the prefilled page, save shows the new values', async ({

@@ -83,11 +83,11 @@ export function termsUrl(source: Readonly<Record<string, string | undefined>> = 
   return required(source, 'EXPO_PUBLIC_TERMS_URL');
 }
 
-/** The avatar address a profile update sends (MissingSettingError when unset). */
+/** The avatar address a profile update sends; null when unset (the update then sends none). */
 export function defaultAvatarUrl(
   source: Readonly<Record<string, string | undefined>> = env,
-): string {
-  return required(source, 'EXPO_PUBLIC_DEFAULT_AVATAR_URL');
+): string | null {
+  return source.EXPO_PUBLIC_DEFAULT_AVATAR_URL?.trim() || null;
 }
 
 /** The store listings the rating opens for a review (MissingSettingError when unset). */
@@ -148,4 +148,36 @@ export function paypalRedirectUrls(source: Readonly<Record<string, string | unde
     returnUrl: required(source, 'EXPO_PUBLIC_PAYPAL_RETURN_URL'),
     cancelUrl: required(source, 'EXPO_PUBLIC_PAYPAL_CANCEL_URL'),
   };
+}
+
+/** The features that need settings beyond the shop's address and keys. */
+export type Feature = 'card' | 'paypal' | 'razorpay' | 'feedback' | 'rateUs' | 'terms';
+
+/** The settings each feature reads; the card sheet of the web build also needs the API address. */
+export const FEATURE_SETTINGS: Readonly<Record<Feature, readonly string[]>> = {
+  card: [
+    'EXPO_PUBLIC_PAYMENT_ENDPOINT_URL',
+    'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
+    'EXPO_PUBLIC_MERCHANT_NAME',
+  ],
+  paypal: [
+    'EXPO_PUBLIC_PAYMENT_ENDPOINT_URL',
+    'EXPO_PUBLIC_PAYPAL_RETURN_URL',
+    'EXPO_PUBLIC_PAYPAL_CANCEL_URL',
+  ],
+  razorpay: ['EXPO_PUBLIC_RAZORPAY_KEY_ID'],
+  feedback: ['EXPO_PUBLIC_FEEDBACK_EMAIL'],
+  rateUs: ['EXPO_PUBLIC_ANDROID_APP_ID', 'EXPO_PUBLIC_IOS_APP_STORE_ID'],
+  terms: ['EXPO_PUBLIC_TERMS_URL'],
+};
+
+/** The settings the feature needs that this build lacks, in the table's order. */
+export function missingSettings(
+  feature: Feature,
+  options: { web?: boolean; source?: Readonly<Record<string, string | undefined>> } = {},
+): string[] {
+  const source = options.source ?? env;
+  const names = [...FEATURE_SETTINGS[feature]];
+  if (feature === 'card' && options.web === true) names.push('EXPO_PUBLIC_STRIPE_API_URL');
+  return names.filter((name) => !source[name]?.trim());
 }

@@ -82,13 +82,20 @@ function lastValues(pairs: [string, string][]): Map<string, string> {
   return map;
 }
 
-/** OAuth parameters of an "Authorization: OAuth ..." header. */
-function headerPairs(header: string | undefined): [string, string][] {
-  if (!header || !header.startsWith('OAuth ')) return [];
+/**
+ * OAuth parameters of an "Authorization: OAuth ..." header, read as WooCommerce reads them
+ * (`WC_REST_Authentication::parse_header`): the "OAuth " prefix, `oauth_x="value"` or
+ * `oauth_x=value` pairs, each value url-decoded; anything else (realm) is not read.
+ */
+export function headerPairs(header: string | undefined): [string, string][] {
+  const text = (header ?? '').trim();
+  if (!text.startsWith('OAuth ')) return [];
   const pairs: [string, string][] = [];
-  const re = /(oauth_[a-z_-]*)=(?:"([^"]*)"|([^,]*))/g;
-  for (const m of header.matchAll(re)) {
-    pairs.push([m[1], rawUrlDecode((m[2] ?? m[3] ?? '').trim())]);
+  for (const m of text.matchAll(/(oauth_[a-z_-]*)=(:?"([^"]*)"|([^,]*))/g)) {
+    const quoted = m[3] ?? '';
+    // PHP's empty(): "" and "0" count as empty.
+    const value = quoted === '' || quoted === '0' ? (m[4] ?? '') : quoted;
+    pairs.push([m[1], urlDecode(value)]);
   }
   return pairs;
 }

@@ -57,3 +57,21 @@ export function signUrl(httpMethod: string, url: string, options: SignOptions): 
     .join('&');
   return `${parsed.origin}${parsed.pathname}${parsed.search ? parsed.search + '&' : '?'}${extra}`;
 }
+
+/**
+ * The same signature as an "Authorization: OAuth ..." header (RFC 5849 3.5.1): values
+ * percent-encoded in double quotes, an optional realm first.
+ */
+export function authorizationHeader(
+  httpMethod: string,
+  url: string,
+  options: SignOptions & { realm?: string; quoted?: boolean },
+): string {
+  const signed = new URL(signUrl(httpMethod, url, options));
+  const quote = options.quoted === false ? '' : '"';
+  const parts = [...signed.searchParams.entries()]
+    .filter(([name]) => name.startsWith('oauth_'))
+    .map(([name, value]) => `${percentEncode(name)}=${quote}${percentEncode(value)}${quote}`);
+  if (options.realm !== undefined) parts.unshift(`realm="${options.realm}"`);
+  return `OAuth ${parts.join(', ')}`;
+}

@@ -234,15 +234,22 @@ const onboarding3 = onboardingFrame(
 );
 
 // Splash logo: the mark (two petals forming a V under a spark) and the name below it.
+/** The app's mark: a rounded square of 120 units at (29.5, 4). */
+const mark =
+  `<rect x="29.5" y="4" width="120" height="120" rx="34" fill="${C.coral}"/>` +
+  `<path fill="#FFFFFF" d="M89.5 106C80 96 62 78 57 58C54.5 48 58 40 64 38C70 36 76 40 79 48C83 60 87 84 89.5 106Z"/>` +
+  `<path fill="#FFFFFF" fill-opacity="0.78" d="M89.5 106C99 96 117 78 122 58C124.5 48 121 40 115 38C109 36 103 40 100 48C96 60 92 84 89.5 106Z"/>` +
+  sparkle(89.5, 32, 10, '#FFFFFF');
+
 const logo = svg(
   179,
   177,
-  `<rect x="29.5" y="4" width="120" height="120" rx="34" fill="${C.coral}"/>` +
-    `<path fill="#FFFFFF" d="M89.5 106C80 96 62 78 57 58C54.5 48 58 40 64 38C70 36 76 40 79 48C83 60 87 84 89.5 106Z"/>` +
-    `<path fill="#FFFFFF" fill-opacity="0.78" d="M89.5 106C99 96 117 78 122 58C124.5 48 121 40 115 38C109 36 103 40 100 48C96 60 92 84 89.5 106Z"/>` +
-    sparkle(89.5, 32, 10, '#FFFFFF') +
+  mark +
     `<text x="89.5" y="162" text-anchor="middle" ${font(25, 800, C.ink, 'letter-spacing="4"')}>VELMORA</text>`,
 );
+
+/** The app icon (and the web build's favicon): the mark alone. */
+const appIcon = svg(120, 120, `<g transform="translate(-29.5 -4)">${mark}</g>`);
 
 function banner(
   background: string,
@@ -429,6 +436,7 @@ const feedback = svg(
 
 export const rasters: Record<string, RasterArt> = {
   'logo.png': { width: 179, height: 177, scale: 3, svg: logo },
+  'icon.png': { width: 120, height: 120, scale: 4, svg: appIcon },
   'onboarding1st_new.png': { width: 414, height: 896, scale: 2, svg: onboarding1 },
   'onboarding2nd_new.png': { width: 414, height: 896, scale: 2, svg: onboarding2 },
   'onboarding3rd_new.png': { width: 414, height: 896, scale: 2, svg: onboarding3 },

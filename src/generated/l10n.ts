@@ -327,6 +327,9 @@ export class S {
   get letsShopYour(): string {
     return message('letsShopYour');
   }
+  get linkCopied(): string {
+    return message('linkCopied');
+  }
   get login(): string {
     return message('login');
   }
@@ -341,6 +344,9 @@ export class S {
   }
   get makeBetterMathGoalForYouAndWouldLoveTo(): string {
     return message('makeBetterMathGoalForYouAndWouldLoveTo');
+  }
+  get missingSetting(): string {
+    return message('missingSetting');
   }
   get moreProduct(): string {
     return message('moreProduct');

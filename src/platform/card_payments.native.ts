@@ -5,7 +5,7 @@ import {
   presentPaymentSheet as stripePresentPaymentSheet,
 } from '@stripe/stripe-react-native';
 
-import { stripePublishableKey } from '../config';
+import { missingSettings, stripePublishableKey } from '../config';
 import type { CardSheet, CardSheetError, CardSheetResult } from './card_payment_types';
 
 export type {
@@ -15,8 +15,12 @@ export type {
   PaymentSheetParams,
 } from './card_payment_types';
 
-/** Hands the SDK its publishable key and starts applying its settings, without waiting. */
+/**
+ * Hands the SDK its publishable key and starts applying its settings, without waiting. A build
+ * without the key starts all the same; its card gateway then names the missing setting.
+ */
 export function initCardPayments(): void {
+  if (missingSettings('card').includes('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY')) return;
   initStripe({ publishableKey: stripePublishableKey() }).catch((error: unknown) => {
     console.warn('The card-payment SDK could not apply its settings', error);
   });

@@ -1,10 +1,11 @@
 // The device's share sheet.
 import { Share } from 'react-native';
 
-import type { ShareContent } from './share';
+import type { ShareContent, ShareOutcome } from './share';
 
-export type { ShareContent } from './share';
+export type { ShareContent, ShareOutcome } from './share';
 
-export async function shareText(content: ShareContent): Promise<void> {
+export async function shareText(content: ShareContent): Promise<ShareOutcome> {
   await Share.share({ message: content.message });
+  return 'shared';
 }

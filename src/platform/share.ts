@@ -1,5 +1,7 @@
-// The share sheet. The web build and the tests have none: they keep what they were handed, so a
-// test (or a browser run, through `window.sharedTexts`) can read it.
+// The share sheet. The web build uses the browser's share sheet where it has one and otherwise
+// puts the text on the clipboard; both keep what they were handed, so a test (or a browser run,
+// through `window.sharedTexts`) can read it.
+import { setClipboardText } from './clipboard';
 
 export interface ShareContent {
   message: string;
@@ -13,9 +15,27 @@ declare global {
   }
 }
 
-export async function shareText(content: ShareContent): Promise<void> {
+/** shared: a share sheet took it; copied: it is on the clipboard instead; failed: neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+interface BrowserShare {
+  share(data: { text: string }): Promise<void>;
+}
+
+export async function shareText(content: ShareContent): Promise<ShareOutcome> {
   handed.push({ ...content });
   if (typeof window !== 'undefined') window.sharedTexts = [...handed];
+  const nav = (globalThis as { navigator?: Partial<BrowserShare> }).navigator;
+  if (typeof nav?.share === 'function') {
+    try {
+      await (nav as BrowserShare).share({ text: content.message });
+      return 'shared';
+    } catch (error) {
+      // The shopper closed the sheet: nothing more to say.
+      if ((error as Error).name === 'AbortError') return 'shared';
+    }
+  }
+  return (await setClipboardText(content.message)) ? 'copied' : 'failed';
 }
 
 /** What was handed to the share layer, oldest first. */

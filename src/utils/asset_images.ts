@@ -149,6 +149,7 @@ export const pngImages: Readonly<Record<string, ImageSourcePropType>> = {
   'delete.png': require('../../asset/images/delete.png'),
   'delete_account.png': require('../../asset/images/delete_account.png'),
   'flutterwave_logo.png': require('../../asset/images/flutterwave_logo.png'),
+  'icon.png': require('../../asset/images/icon.png'),
   'img_ellipse152.png': require('../../asset/images/img_ellipse152.png'),
   'logo.png': require('../../asset/images/logo.png'),
   'money.png': require('../../asset/images/money.png'),

@@ -70,16 +70,53 @@ export class OAuthSigner {
    * percent-encoded, followed by "&oauth_signature=" and the encoded signature.
    */
   sign(method: string, address: string): string {
+    const { proper, normalised, signature } = this.#signed(method, address);
+    return `${proper}?${normalised}&oauth_signature=${percentEncode(signature)}`;
+  }
+
+  /**
+   * The address with its own query only (normalised as signed) and the OAuth parameters as an
+   * "Authorization: OAuth ..." header (RFC 5849 3.5.1), so the address carries no credentials.
+   */
+  signForHeader(method: string, address: string): { address: string; authorization: string } {
+    const { proper, parameters, signature } = this.#signed(method, address);
+    const own = [...parameters.keys()].filter((name) => !name.startsWith('oauth_'));
+    const query = own
+      .sort(byCodeUnits)
+      .map((name) => `${percentEncode(name)}=${percentEncode(parameters.get(name) as string)}`)
+      .join('&');
+    const oauth = [...parameters.keys()]
+      .filter((name) => name.startsWith('oauth_'))
+      .map((name) => [name, parameters.get(name) as string] as const);
+    oauth.push(['oauth_signature', signature]);
+    oauth.sort(([a], [b]) => byCodeUnits(a, b));
+    const authorization =
+      'OAuth ' +
+      oauth.map(([name, value]) => `${percentEncode(name)}="${percentEncode(value)}"`).join(', ');
+    return { address: query === '' ? proper : `${proper}?${query}`, authorization };
+  }
+
+  #signed(
+    method: string,
+    address: string,
+  ): { proper: string; parameters: Map<string, string>; normalised: string; signature: string } {
     const mark = address.indexOf('?');
     const proper = mark < 0 ? address : address.slice(0, mark);
     const timestamp = Math.floor(this.#now() / 1000).toString();
-    let parameterText =
-      `oauth_consumer_key=${this.#consumerKey}&oauth_nonce=${this.nonce()}` +
-      `&oauth_signature_method=HMAC-SHA1&oauth_timestamp=${timestamp}` +
-      '&oauth_token=&oauth_version=1.0';
-    if (mark >= 0) parameterText += '&' + address.slice(mark + 1);
-
-    const parameters = QueryString.parse(parameterText);
+    // The key as it is (not query-decoded), then the address's own parameters.
+    const parameters = new Map<string, string>([
+      ['oauth_consumer_key', this.#consumerKey],
+      ['oauth_nonce', this.nonce()],
+      ['oauth_signature_method', 'HMAC-SHA1'],
+      ['oauth_timestamp', timestamp],
+      ['oauth_token', ''],
+      ['oauth_version', '1.0'],
+    ]);
+    if (mark >= 0) {
+      for (const [name, value] of QueryString.parse(address.slice(mark + 1))) {
+        parameters.set(name, value);
+      }
+    }
     const normalised = [...parameters.keys()]
       .sort(byCodeUnits)
       .map((name) => `${percentEncode(name)}=${percentEncode(parameters.get(name) as string)}`)
@@ -88,6 +125,12 @@ export class OAuthSigner {
     const baseString = `${method}&${percentEncode(proper)}&${percentEncode(normalised)}`;
     const signingKey = `${this.#consumerSecret}&`;
     const signature = base64(hmac(sha1, encodeUtf8(signingKey), encodeUtf8(baseString)));
-    return `${proper}?${normalised}&oauth_signature=${percentEncode(signature)}`;
+    return { proper, parameters, normalised, signature };
   }
+}
+
+/** Requests a browser preflights (any method but GET/HEAD, or a JSON body) sign in a header. */
+export function signsInHeader(method: string): boolean {
+  const upper = method.toUpperCase();
+  return upper !== 'GET' && upper !== 'HEAD';
 }

@@ -1,11 +1,12 @@
 // The main store client: request addresses (key query over HTTPS, OAuth 1.0a signature over
-// plain HTTP), the three transport operations and the shop's error answer.
+// plain HTTP: in the query of a GET, in the Authorization header of a write), the three
+// transport operations and the shop's error answer.
 import { settings as appSettings, type Settings } from '../config';
 import { currentConnectionKind } from '../platform/connectivity';
 import { AnswerError, ConnectionError } from './errors';
 import { decodeJson, encodeJson } from './json';
 import { valueText, isJsonMap, type JsonMap, type JsonValue } from './models/json';
-import { OAuthSigner, type SigningSources } from './oauth';
+import { OAuthSigner, signsInHeader, type SigningSources } from './oauth';
 import { sendRequest, type HttpAnswer } from './transport';
 import { encodeQueryComponent, encodeUriPath } from './uri_encoding';
 import { LocalDatabaseService } from './utilities/local_database_service';
@@ -72,6 +73,14 @@ export class WooCommerceError {
       `message: ${this.message ?? 'null'}`,
       `status: ${this.data?.status ?? 'null'}`,
     ].join('\n');
+  }
+}
+
+/** A store call the shop refused with its error answer; the message is the four-line text. */
+export class WooCommerceFailure extends Error {
+  constructor(readonly error: WooCommerceError) {
+    super(error.toString());
+    this.name = 'WooCommerceFailure';
   }
 }
 
@@ -145,6 +154,22 @@ export class WooCommerce {
     return this.#signer.sign(method, address);
   }
 
+  /**
+   * Address and headers of a request. Over plain HTTP a request the browser preflights carries
+   * its signature in an Authorization header, so the preflight's address holds no credentials
+   * (a shop checks those against the method OPTIONS and refuses it).
+   */
+  _authorizedRequest(
+    method: string,
+    resource: string,
+  ): { address: string; headers: Record<string, string> } {
+    if (this.isHttps || !signsInHeader(method)) {
+      return { address: this._getOAuthURL(method, resource), headers: {} };
+    }
+    const signed = this.#signer.signForHeader(method, this.baseUrl + this.apiPath + resource);
+    return { address: signed.address, headers: { Authorization: signed.authorization } };
+  }
+
   async getAuthTokenFromDb(): Promise<void> {
     this.authToken = await this.localDatabaseService.getSecurityToken();
   }
@@ -175,14 +200,14 @@ export class WooCommerce {
 
   _handleHttpError(answer: HttpAnswer): never {
     if (STORE_ERROR_STATUSES.includes(answer.status)) {
-      throw new Error(WooCommerceError.fromJson(decodeJson(answer.bytes)).toString());
+      throw new WooCommerceFailure(WooCommerceError.fromJson(decodeJson(answer.bytes)));
     }
     throw new Error(`An error occurred, status code: ${answer.status}`);
   }
 
   _handleError(answer: JsonValue): JsonValue {
     if (isJsonMap(answer) && answer.message !== undefined && answer.message !== null) {
-      throw new Error(WooCommerceError.fromJson(answer).toString());
+      throw new WooCommerceFailure(WooCommerceError.fromJson(answer));
     }
     return answer;
   }
@@ -194,10 +219,10 @@ export class WooCommerce {
   }
 
   async #send(method: 'POST' | 'PUT', resource: string, body: unknown): Promise<JsonValue> {
-    const address = this._getOAuthURL(method, resource);
+    const { address, headers } = this._authorizedRequest(method, resource);
     const answer = await sendRequest(address, {
       method,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: { ...headers, 'content-type': 'application/json; charset=utf-8' },
       uncached: true,
       body: encodeJson(body),
     });

@@ -41,10 +41,12 @@ function differingKeys(code: string): string[] {
 }
 
 const lets = 'Let\u2019s shop your';
+/** Keys each language translates itself, also where it otherwise shares a table. */
+const OWN_KEYS = ['linkCopied', 'missingSetting'];
 
 describe('English catalog', () => {
-  it('holds 259 keys in ascending code-unit order, capitals first', () => {
-    expect(englishKeys).toHaveLength(259);
+  it('holds 261 keys in ascending code-unit order, capitals first', () => {
+    expect(englishKeys).toHaveLength(261);
     expect([...englishKeys].sort()).toEqual(englishKeys);
     expect(englishKeys.slice(0, 2)).toEqual([
       'DisclosureOfYourPersonalData',
@@ -94,14 +96,16 @@ describe('English catalog', () => {
 describe('all catalogs', () => {
   it('keep the English key order and hold the expected keys and differences', () => {
     const expected: Record<string, { keys: number; differing: string[] }> = {
-      en: { keys: 259, differing: [] },
-      de: { keys: 259, differing: ['letsShopYour', 'your'] },
+      en: { keys: 261, differing: [] },
+      de: { keys: 261, differing: ['letsShopYour', 'linkCopied', 'missingSetting', 'your'] },
       he: {
-        keys: 259,
+        keys: 261,
         differing: [
           'contactUs',
           'letsShopYour',
+          'linkCopied',
           'login',
+          'missingSetting',
           'rateUs',
           'skip',
           'weProvideHighQuality',
@@ -111,7 +115,16 @@ describe('all catalogs', () => {
       ...Object.fromEntries(
         sharedCodes.map((code) => [
           code,
-          { keys: 259, differing: ['letsShopYour', 'weProvideHighQuality', 'your'] },
+          {
+            keys: 261,
+            differing: [
+              'letsShopYour',
+              'linkCopied',
+              'missingSetting',
+              'weProvideHighQuality',
+              'your',
+            ],
+          },
         ]),
       ),
     };
@@ -123,9 +136,9 @@ describe('all catalogs', () => {
     }
 
     const arabicKeys = [...texts('ar').keys()];
-    expect(arabicKeys).toHaveLength(258);
+    expect(arabicKeys).toHaveLength(260);
     expect(arabicKeys).toEqual(englishKeys.filter((key) => key !== 'rateThisApp'));
-    expect(differingKeys('ar')).toHaveLength(257);
+    expect(differingKeys('ar')).toHaveLength(259);
   });
 
   it('answer their own locale names and each make one instance', () => {
@@ -135,10 +148,22 @@ describe('all catalogs', () => {
     }
   });
 
-  it('give the shared-table locales separate catalogs of equal content', () => {
+  it('give the shared-table locales separate catalogs, equal but for their own texts', () => {
     expect(es.messages()).not.toBe(fr.messages());
     expect(es.messages().messages).not.toBe(fr.messages().messages);
-    for (const code of sharedCodes) expect(texts(code)).toEqual(texts('es'));
+    const shared = (code: string) => {
+      const table = texts(code);
+      for (const key of OWN_KEYS) table.delete(key);
+      return table;
+    };
+    for (const code of sharedCodes) expect(shared(code)).toEqual(shared('es'));
+  });
+
+  it('translate the messages of unavailable features and copied links in every language', () => {
+    for (const key of OWN_KEYS) {
+      const translations = Object.keys(units).map((code) => texts(code).get(key));
+      expect(new Set(translations).size).toBe(Object.keys(units).length);
+    }
   });
 
   it('find keys by exact, case-sensitive text', () => {

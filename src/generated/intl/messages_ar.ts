@@ -110,6 +110,7 @@ const arabicTable: Readonly<Record<Exclude<MessageKey, 'rateThisApp'>, string>> 
   lastName: 'اسم العائلة*',
   letsCreateYourAccount: 'لننشئ حسابك',
   letsShopYour: 'دعونا نتسوق',
+  linkCopied: 'تم نسخ الرابط',
   login: 'تسجيل الدخول',
   logout: 'تسجيل الخروج',
   loremIpsumIsSimplyDummyTextOfThePrintingAnd:
@@ -117,6 +118,7 @@ const arabicTable: Readonly<Record<Exclude<MessageKey, 'rateThisApp'>, string>> 
   lowestPrice: 'الأقل سعرًا',
   makeBetterMathGoalForYouAndWouldLoveTo:
     'نسعى دائمًا لتقديم الأفضل لك، ويسعدنا أن نعرف كيف تقيّم تطبيقنا؟',
+  missingSetting: 'غير متاح في هذا التطبيق. الإعداد المفقود:',
   moreProduct: 'منتجات أخرى',
   moreProducts: 'المزيد من المنتجات',
   mustAddItemsOnTheCartBeforeYouProceedTo:

@@ -6,6 +6,8 @@ const germanTable: MessageTable = {
   // English, but for the texts below; the keys keep the English order.
   ...englishTable,
   letsShopYour: 'Let’s shop your',
+  linkCopied: 'Link kopiert',
+  missingSetting: 'In dieser App nicht verfügbar. Fehlende Einstellung:',
   your: 'Your',
 };
 

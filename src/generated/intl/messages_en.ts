@@ -109,6 +109,7 @@ export const englishTable = {
   lastName: 'Last Name*',
   letsCreateYourAccount: 'Let’s Create your account',
   letsShopYour: 'Beauty lies within',
+  linkCopied: 'Link copied',
   login: 'Log In',
   logout: 'Logout',
   loremIpsumIsSimplyDummyTextOfThePrintingAnd:
@@ -116,6 +117,7 @@ export const englishTable = {
   lowestPrice: 'lowest price',
   makeBetterMathGoalForYouAndWouldLoveTo:
     'Make better math goal for you, and would love to know how would rate our app?',
+  missingSetting: 'Not available in this app. Missing setting:',
   moreProduct: 'More Product',
   moreProducts: 'More Products',
   mustAddItemsOnTheCartBeforeYouProceedTo:

@@ -1,9 +1,17 @@
 // Message catalog for Polish.
 import { MessageLookupByLibrary, type MessageMap } from './message_lookup';
+import type { MessageTable } from './messages_en';
 import { sharedTable } from './messages_shared_table';
 
+// The shared texts, but for the texts below, which are this language's own.
+const table: MessageTable = {
+  ...sharedTable,
+  linkCopied: 'Link skopiowany',
+  missingSetting: 'Niedostępne w tej aplikacji. Brakujące ustawienie:',
+};
+
 function _notInlinedMessages(_: unknown): MessageMap {
-  return MessageLookupByLibrary.mapOf(sharedTable);
+  return MessageLookupByLibrary.mapOf(table);
 }
 
 export class MessageLookup extends MessageLookupByLibrary {

@@ -1,11 +1,12 @@
 // The second store client: reads and deletes any store resource by its path and hands back
 // the decoded answer whatever its status. Over HTTPS the keys travel in the query; over plain
-// HTTP the request is signed with OAuth 1.0a instead, so the consumer secret never travels.
+// HTTP the request is signed with OAuth 1.0a instead (a DELETE in its Authorization header), so
+// the consumer secret never travels.
 import { settings as appSettings, type Settings } from '../../config';
 import { ConnectionError, FormatError } from '../../woocommerce/errors';
 import { decodeJson } from '../../woocommerce/json';
 import type { JsonValue } from '../../woocommerce/models/json';
-import { OAuthSigner, type SigningSources } from '../../woocommerce/oauth';
+import { OAuthSigner, signsInHeader, type SigningSources } from '../../woocommerce/oauth';
 import { sendRequest } from '../../woocommerce/transport';
 import {
   decodeQueryComponent,
@@ -170,13 +171,34 @@ export class WooCommerceAPI {
     return (this.#signer as OAuthSigner).sign(method, proper + query);
   }
 
+  /**
+   * Address and headers of a request: over plain HTTP a DELETE (which the browser preflights)
+   * carries its signature in an Authorization header instead of the query.
+   */
+  _authorizedRequest(
+    method: 'GET' | 'DELETE',
+    address: string,
+    separator: '?' | '&',
+  ): { address: string; headers: Record<string, string> } {
+    if (this.isHttps || !signsInHeader(method)) {
+      return { address: this._requestAddress(method, address, separator), headers: {} };
+    }
+    const mark = address.indexOf('?');
+    const proper = encodeFullUri(mark < 0 ? address : address.slice(0, mark));
+    const query = mark < 0 ? '' : address.slice(mark);
+    const signed = (this.#signer as OAuthSigner).signForHeader(method, proper + query);
+    return { address: signed.address, headers: { Authorization: signed.authorization } };
+  }
+
   async #fetch(
     method: 'GET' | 'DELETE',
     address: string,
     separator: '?' | '&',
   ): Promise<Uint8Array> {
-    const answer = await sendRequest(this._requestAddress(method, address, separator), {
+    const request = this._authorizedRequest(method, address, separator);
+    const answer = await sendRequest(request.address, {
       method,
+      headers: request.headers,
       uncached: true,
     });
     return answer.bytes;

@@ -23,7 +23,6 @@ import { HomeMainScreenController } from '../../controller/home_main_screen_cont
 import { HomeScreenController } from '../../controller/home_screen_controller';
 import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
 import { ZoomImageScreenController } from '../../controller/zoom_image_screen_controller';
-import { shareText } from '../../platform/share';
 import { useRouteArgument } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
@@ -35,6 +34,8 @@ import { h, sp } from '../../utils/screen_util';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import { useSystemBack } from '../../state/use_system_back';
 import { shareMessage } from './plant_detail_state';
+import { useS } from '../../generated/localization_provider';
+import { shareOrCopy } from '../../utils/feature_settings';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -173,6 +174,7 @@ function RoundButton({
 export default function ZoomImageScreen() {
   initializeScreenSize();
   setStatusBar();
+  const s = useS();
   const product = useRouteArgument('/ZoomImageScreen');
   const [zoom] = useState(() => {
     const controller = Get.put(new ZoomImageScreenController());
@@ -205,7 +207,7 @@ export default function ZoomImageScreen() {
   const share = () => {
     const shown = home.selectedWooProduct ?? product;
     if (shown === null) return;
-    void shareText({ message: shareMessage(shown, settings().storeUrl) }).catch(() => undefined);
+    void shareOrCopy(shareMessage(shown, settings().storeUrl), s.linkCopied).catch(() => undefined);
   };
 
   const lines = cart.cartOtherInfoList.length;

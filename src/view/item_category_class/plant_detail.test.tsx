@@ -6,6 +6,7 @@ import { HomeScreenController } from '../../controller/home_screen_controller';
 import { Locale, S } from '../../generated/l10n';
 import { LocalizationProvider } from '../../generated/localization_provider';
 import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
+import { copiedTextForTesting } from '../../platform/clipboard';
 import { clearSharedForTesting, sharedContents } from '../../platform/share';
 import { AppNavigator } from '../../routes/app_navigator';
 import { AppPages, type Screen } from '../../routes/app_pages';
@@ -225,6 +226,9 @@ describe('the product page', () => {
           'Snake Plant ‘Laurentii’\nhttps://shop.example.com/product/Snake Plant ‘Laurentii’/',
       },
     ]);
+    // No share sheet here: the text is on the clipboard, and the toast says so.
+    expect(copiedTextForTesting()).toBe(sharedContents()[0].message);
+    expect(toast).toHaveBeenLastCalledWith('Link copied');
   });
 
   it('the cart button opens the tab shell on the Cart tab, the page staying below', async () => {

@@ -19,7 +19,6 @@ import {
 
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/localization_provider';
-import { shareText } from '../../platform/share';
 import type { RouteArgumentList } from '../../routes/app_routes';
 import { useObservable, usePage, useRouteArgument, useWatch } from '../../state/hooks';
 import { loadingIndicator } from '../../state/loading';
@@ -49,6 +48,7 @@ import {
 import { PlantDetailState } from './plant_detail_state';
 import { type ActionName, PurchaseActions, type PurchaseEffects } from './purchase_actions';
 import { outlinedButton, VariationSheet } from './variation_sheet';
+import { shareOrCopy } from '../../utils/feature_settings';
 
 // Gallery ---------------------------------------------------------------------------------------
 
@@ -383,7 +383,7 @@ export default function PlantDetail() {
 
   const share = () => {
     const message = state.shareText();
-    if (message !== null) void shareText({ message }).catch(() => undefined);
+    if (message !== null) void shareOrCopy(message, s.linkCopied).catch(() => undefined);
   };
 
   const product = home.selectedWooProduct;

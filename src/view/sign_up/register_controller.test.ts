@@ -21,6 +21,7 @@ import {
   getString,
   openCustomerStorage,
 } from '../../utils/storage/customer_storage';
+import { closedPortUrl } from '../../woocommerce/testing/loopback_server';
 import { WooCommerce } from '../../woocommerce/woocommerce';
 import { newCustomer, RegisterController } from './register_controller';
 
@@ -166,6 +167,40 @@ describe('RegisterController.registerUser against the demo shop', () => {
     expect(posts('/jwt-auth/v1/token')).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('Unknown email address. Check again or try your username.');
     expect(navigation.currentRoute).toBe('/SignUpEmptyState');
+  });
+});
+
+describe('RegisterController.registerUser when the creation gets no shop answer', () => {
+  it.each<[string, () => Promise<{ baseUrl: string; close(): Promise<void> }>, string]>([
+    [
+      'a request that never gets through',
+      async () => ({ baseUrl: await closedPortUrl(), close: async () => undefined }),
+      'No internet connection',
+    ],
+    [
+      'an HTML error page',
+      async () =>
+        (
+          await scriptedShop(() => ({
+            status: 500,
+            body: '<!DOCTYPE html><html><body>There has been a critical error.</body></html>',
+          }))
+        ).shop,
+      'An error occured',
+    ],
+  ])('%s ends the wait, says so and keeps the texts', async (_case, start, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const target = await start();
+    try {
+      await signUp(client(target.baseUrl), 'rosa', 'rosa@example.test');
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(register.isLoading.value).toBe(false);
+      expect(register.emailController.text).toBe('rosa@example.test');
+      expect(app.currentCustomer).toBeNull();
+    } finally {
+      await target.close();
+      warn.mockRestore();
+    }
   });
 });
 

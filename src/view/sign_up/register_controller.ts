@@ -20,6 +20,7 @@ import { Billing, WooCustomer } from '../../woocommerce/models/woo_customer';
 import { WooJWTResponseData } from '../../woocommerce/models/woo_jwt_response';
 import type { WooCommerce } from '../../woocommerce/woocommerce';
 import { findOrPut } from '../login/find_or_put';
+import { storeFailureText } from '../../utils/store_failure_text';
 
 /** The shop's refusal codes for a user name or e-mail already registered. */
 const DUPLICATE_CODES = new Set([
@@ -86,7 +87,7 @@ export class RegisterController extends Controller {
       const created = await createCustomer(woo, customer);
       const code = created.code;
       if (typeof code === 'string' && DUPLICATE_CODES.has(code)) {
-        showCustomToast(removeHtmlTags(typeof created.message === 'string' ? created.message : ''));
+        showCustomToast(storeFailureText(created));
         return;
       }
 
@@ -121,7 +122,7 @@ export class RegisterController extends Controller {
       }
     } catch (error) {
       console.warn('The sign-up failed', error);
-      showCustomToast('An error occured');
+      showCustomToast(storeFailureText(error));
     } finally {
       this.isLoading.value = false;
     }

@@ -23,7 +23,10 @@ jest.mock('../../config', () => ({
     consumerSecret: 'cs_test',
   }),
   termsUrl: () => 'https://shop.example.com/terms/',
+  missingSettings: (feature: string) => mockMissing[feature] ?? [],
 }));
+
+const mockMissing: Record<string, string[]> = {};
 
 const table = [
   ['/LoginEmptyState', named('login')],
@@ -161,5 +164,18 @@ describe('SignUpEmptyState: sign-up', () => {
       fireEvent.press(screen.getByTestId('sign-up-terms-link'));
     });
     expect(open).toHaveBeenCalledWith('https://shop.example.com/terms/');
+  });
+
+  it('without the terms address the link names the setting and opens nothing', async () => {
+    mockMissing.terms = ['EXPO_PUBLIC_TERMS_URL'];
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await openPage(table, '/SignUpEmptyState');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sign-up-terms-link'));
+    });
+    delete mockMissing.terms;
+    expect(open).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Not available in this app. Missing setting: EXPO_PUBLIC_TERMS_URL']);
   });
 });

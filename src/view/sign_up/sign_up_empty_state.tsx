@@ -40,6 +40,7 @@ import { SingleFlight } from '../login/single_flight';
 import { useSystemBack } from '../../state/use_system_back';
 import { newCustomer, RegisterController } from './register_controller';
 import { SignUpEmptyStateController } from './sign_up_empty_state_controller';
+import { featureAvailable } from '../../utils/feature_settings';
 
 /** The billing country every sign-up starts with. */
 const SIGN_UP_COUNTRY = 'IN';
@@ -50,6 +51,7 @@ export async function openTerms(noInternet: string): Promise<void> {
     showCustomToast(noInternet);
     return;
   }
+  if (!featureAvailable('terms')) return;
   try {
     await launchURL(termsUrl());
   } catch (error) {

@@ -86,7 +86,22 @@ function phpQuery(query: string): Map<string, string> {
   return params;
 }
 
-/** Checks the request's OAuth 1.0a signature as the shop does; the path is taken as sent. */
+/** The parameters of an "Authorization: OAuth" header (RFC 5849 3.5.1), decoded. */
+export function oauthHeaderParameters(header: string | string[] | undefined): Map<string, string> {
+  const params = new Map<string, string>();
+  if (typeof header !== 'string' || !header.startsWith('OAuth ')) return params;
+  for (const part of header.slice(6).split(',')) {
+    const m = /^\s*([^=\s]+)="([^"]*)"\s*$/.exec(part);
+    if (m === null) throw new Error(`Malformed OAuth header part: ${part}`);
+    if (m[1] !== 'realm') params.set(decodeURIComponent(m[1]), decodeURIComponent(m[2]));
+  }
+  return params;
+}
+
+/**
+ * Checks the request's OAuth 1.0a signature as the shop does, its parameters taken from the
+ * query and the Authorization header; the path is taken as sent.
+ */
 export function verifyOAuthSignature(
   request: RecordedRequest,
   origin: string,
@@ -95,6 +110,9 @@ export function verifyOAuthSignature(
   const mark = request.url.indexOf('?');
   const path = mark < 0 ? request.url : request.url.slice(0, mark);
   const params = phpQuery(mark < 0 ? '' : request.url.slice(mark + 1));
+  for (const [name, value] of oauthHeaderParameters(request.headers.authorization)) {
+    params.set(name, value);
+  }
   const provided = params.get('oauth_signature');
   if (provided === undefined) return false;
   params.delete('oauth_signature');

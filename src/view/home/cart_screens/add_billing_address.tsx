@@ -26,6 +26,7 @@ import {
 import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import { useSystemBack } from '../../../state/use_system_back';
 import { SelectAddressController } from './select_address_controller';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 export interface AddressFormTexts {
   addFullName: string;
@@ -132,7 +133,7 @@ export default function AddBillingAddress() {
     } catch (failure) {
       void loaderOverlay.hide();
       setSaving(false);
-      showCustomToast(failure instanceof Error ? failure.message : String(failure));
+      showCustomToast(storeFailureText(failure));
       return;
     }
     main.updateCurrentCustomer();

@@ -37,6 +37,7 @@ import {
 } from './checkout_page_state';
 import { ShippingMethodLoader } from './checkout_shipping';
 import { getTotalString } from './checkout_totals';
+import { closedPortUrl } from '../../../woocommerce/testing/loopback_server';
 
 let shop: DemoShop;
 let toasts: string[];
@@ -49,6 +50,7 @@ const ui: CheckoutUi = {
   countryCode: async (name) => (name === 'IN' || name === 'India' ? 'IN' : ''),
   plain: (text) => text.replace(/&quot;/g, '"'),
   stepFor: (id) => steps[id] ?? null,
+  missingSettingsFor: (id) => (id === 'razorpay' ? ['EXPO_PUBLIC_RAZORPAY_KEY_ID'] : []),
 };
 
 const cartLines = [
@@ -203,6 +205,21 @@ describe('confirm', () => {
     ).toBeNull();
   });
 
+  it('an order request that gets no answer ends the wait and says "No internet connection"', async () => {
+    page.main.wooCommerce = new WooCommerce(
+      {
+        baseUrl: await closedPortUrl(),
+        consumerKey: DEMO_CONSUMER_KEY,
+        consumerSecret: DEMO_CONSUMER_SECRET,
+      },
+      { localDatabaseService: new LocalDatabaseService(new MemorySecureStore()) },
+    );
+    await page.onConfirmPayment();
+    expect(toasts).toEqual(['No internet connection']);
+    expect(page.productData.isLoading.value).toBe(false);
+    expect(page.cart.cartOtherInfoList).toHaveLength(1);
+  });
+
   it('a gateway without a payment step stores the gateway and does nothing more', async () => {
     const data = page.productData;
     data.paymentGatewayList = [
@@ -218,6 +235,29 @@ describe('confirm', () => {
     expect(page.storage.selectedPaymentGateway?.id).toBe('bacs');
     expect(posts()).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it('a gateway this build lacks settings for places no order and names the setting', async () => {
+    const step = jest.fn(async () => undefined);
+    steps.razorpay = step;
+    const data = page.productData;
+    data.paymentGatewayList = [
+      new WooPaymentGateway({
+        id: 'razorpay',
+        title: 'Razorpay',
+        enabled: true,
+        methodTitle: 'Razorpay',
+      }),
+    ];
+    data.changePaymentIndex(0);
+    await page.onConfirmPayment();
+    delete steps.razorpay;
+    expect(step).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
+    expect(toasts).toEqual([
+      'Not available in this app. Missing setting: EXPO_PUBLIC_RAZORPAY_KEY_ID',
+    ]);
+    expect(page.productData.isLoading.value).toBe(false);
   });
 
   it('a missing currency stops silently', async () => {

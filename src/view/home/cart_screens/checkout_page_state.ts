@@ -38,6 +38,7 @@ import {
   taxPart,
   type TotalInputs,
 } from './checkout_totals';
+import { missingSettingText, storeFailureText } from '../../../utils/store_failure_text';
 
 /** The confirm action runs this long after the last of a series of taps. */
 export const CONFIRM_DEBOUNCE_MS = 500;
@@ -54,8 +55,8 @@ function afterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+function failureText(error: unknown, noInternet: string): string {
+  return storeFailureText(error, { noInternet });
 }
 
 /** What the page shows and looks up outside the shop: toasts, money texts, country codes. */
@@ -69,6 +70,8 @@ export interface CheckoutUi {
   plain(text: string): string;
   /** The payment step of a gateway id; null for an id without one. */
   stepFor(gatewayId: string): PaymentStep | null;
+  /** The settings the gateway's step needs that this build lacks. */
+  missingSettingsFor(gatewayId: string): string[];
 }
 
 export function couponTexts(s: S, ui: CheckoutUi) {
@@ -301,6 +304,12 @@ export class CheckoutPageState {
     const step = this.ui.stepFor(gateway.id);
     const customer = main.currentCustomer;
     if (step === null || customer === null) return;
+    // A gateway this build has no settings for places no order: the toast names what is missing.
+    const missing = this.ui.missingSettingsFor(gateway.id);
+    if (missing.length > 0) {
+      this.ui.toast(missingSettingText(missing));
+      return;
+    }
     const context: CheckoutPaymentContext = {
       gateway,
       checkout: {

@@ -14,6 +14,7 @@ import { paypalPayment } from './payments/paypal_payment';
 import { setRazorPay } from './payments/razorpay_payment';
 import { stripePayment } from './payments/stripe_payment';
 import { webviewPayment } from './payments/webview_payment';
+import type { Feature } from '../../../config';
 
 /** The amounts of the checkout, each a decimal text ("0.0", "12.5", "221.8"). */
 export interface CheckoutTotals {
@@ -89,6 +90,20 @@ export const onConfirmPayment: Readonly<Record<string, PaymentStep>> = {
   'ppcp-gateway': paypalPayment,
   Webview: webviewPayment,
 };
+
+/** The feature whose settings a gateway's step reads; gateways without a row need none. */
+const GATEWAY_FEATURES: Readonly<Record<string, Feature>> = {
+  stripe: 'card',
+  razorpay: 'razorpay',
+  ppec_paypal: 'paypal',
+  'ppcp-gateway': 'paypal',
+};
+
+export function gatewayFeature(gatewayId: string): Feature | null {
+  return Object.prototype.hasOwnProperty.call(GATEWAY_FEATURES, gatewayId)
+    ? GATEWAY_FEATURES[gatewayId]
+    : null;
+}
 
 /** The step of the gateway id, or null when the id has none. */
 export function paymentStepFor(gatewayId: string): PaymentStep | null {

@@ -23,6 +23,7 @@ import {
   subTotalOf,
   type TaxAddress,
 } from './checkout_totals';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 export type ShippingLoadState =
   | { readonly kind: 'loading' }
@@ -98,7 +99,7 @@ export function clearShippingChoice(home: HomeScreenController, cart: CartContro
 }
 
 function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
+  return storeFailureText(error);
 }
 
 /** Loads the delivery address's methods and preselects one; reports the load's state. */

@@ -47,7 +47,7 @@ import {
   SelectDifferentaddressItemWidget,
 } from './check_out_shipping_add';
 import { type CheckoutUi, CheckoutPageState, confirmBlocked } from './checkout_page_state';
-import { paymentStepFor } from './checkout_payment';
+import { gatewayFeature, paymentStepFor } from './checkout_payment';
 import {
   decimalText,
   getSubTotal,
@@ -57,6 +57,7 @@ import {
   methodCost,
   subTotalOf,
 } from './checkout_totals';
+import { missingFor } from '../../../utils/feature_settings';
 
 const checkoutUi: CheckoutUi = {
   toast: showCustomToast,
@@ -64,6 +65,10 @@ const checkoutUi: CheckoutUi = {
   countryCode: getCountriesISO,
   plain: decodeCharacterReferences,
   stepFor: paymentStepFor,
+  missingSettingsFor: (gatewayId) => {
+    const feature = gatewayFeature(gatewayId);
+    return feature === null ? [] : missingFor(feature);
+  },
 };
 
 type Row =

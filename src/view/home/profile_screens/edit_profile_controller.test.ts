@@ -21,16 +21,18 @@ import {
 } from '../../../utils/storage/customer_storage';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { getCustomerById } from '../../../woocommerce/calls/customers';
+import { closedPortUrl } from '../../../woocommerce/testing/loopback_server';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import { MyProfileScreenController, saveProfile } from './edit_profile_controller';
 
 jest.mock('../../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 jest.mock('../../../config', () => ({
   ...jest.requireActual('../../../config'),
-  defaultAvatarUrl: () => 'https://shop.example.com/avatar.png',
+  defaultAvatarUrl: () => mockAvatar.url,
   settings: () => ({ storeUrl: 'http://127.0.0.1:9', consumerKey: 'ck', consumerSecret: 'cs' }),
 }));
 
+const mockAvatar: { url: string | null } = { url: 'https://shop.example.com/avatar.png' };
 const toast = jest.mocked(showCustomToast);
 let shop: DemoShop;
 let controller: MyProfileScreenController;
@@ -56,6 +58,8 @@ beforeEach(async () => {
   homeMainScreenForShop();
   controller = new MyProfileScreenController();
   shop.requests.length = 0;
+  mockAvatar.url = 'https://shop.example.com/avatar.png';
+  toast.mockClear();
 });
 
 function homeMainScreenForShop() {
@@ -104,6 +108,33 @@ describe('saveProfile', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0][0]).not.toMatch(/code:|status:/);
     expect(warn).toHaveBeenCalledWith('The profile update failed', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('a build without an avatar setting saves the profile and sends no avatar', async () => {
+    mockAvatar.url = null;
+    await signIn();
+    expect(await saveProfile(controller, 'Maya', DEMO_CUSTOMER.email, '555')).toBe(true);
+    const [put] = shop.requests.filter((request) => request.method === 'PUT');
+    expect(JSON.parse(put.body)).toEqual({
+      first_name: 'Maya',
+      email: DEMO_CUSTOMER.email,
+      billing: { phone: '555' },
+    });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a save that gets no answer says "No internet connection" and clears the busy flag', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signIn();
+    homeMainScreenController().wooCommerce = new WooCommerce({
+      baseUrl: await closedPortUrl(),
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+    expect(await saveProfile(controller, 'Maya', DEMO_CUSTOMER.email, '555')).toBe(false);
+    expect(toast.mock.calls).toEqual([['No internet connection']]);
+    expect(controller.isLoading.value).toBe(false);
     warn.mockRestore();
   });
 

@@ -14,9 +14,15 @@ export class MyProfileScreenController extends Controller {
   readonly isLoading = new Observable<boolean>(false);
 }
 
-/** The update body: first name, e-mail, the default avatar and the billing phone, as typed. */
+/**
+ * The update body: first name, e-mail, the default avatar (when the build has one) and the
+ * billing phone, as typed.
+ */
 export function profileUpdateBody(name: string, email: string, phone: string): JsonMap {
-  return { first_name: name, email, avatar_url: defaultAvatarUrl(), billing: { phone } };
+  const avatar = defaultAvatarUrl();
+  return avatar === null
+    ? { first_name: name, email, billing: { phone } }
+    : { first_name: name, email, avatar_url: avatar, billing: { phone } };
 }
 
 /**

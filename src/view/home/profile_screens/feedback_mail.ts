@@ -3,6 +3,7 @@ import { feedbackEmail } from '../../../config';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { composeMail } from '../../../platform/launcher';
 import { FEEDBACK_MAIL_SUBJECT, showCustomToast } from '../../../utils/constant_utils';
+import { featureAvailable } from '../../../utils/feature_settings';
 
 /**
  * Opens the mail composer with the text as the plain-text body, to the shop's feedback address.
@@ -13,6 +14,7 @@ export async function sendFeedbackMail(body: string, pleaseLogin: string): Promi
     showCustomToast(pleaseLogin);
     return;
   }
+  if (!featureAvailable('feedback')) return;
   try {
     await composeMail({ recipients: [feedbackEmail()], subject: FEEDBACK_MAIL_SUBJECT, body });
   } catch (error) {

@@ -37,7 +37,14 @@ jest.mock('../../../config', () => ({
   }),
   storeListing: () => ({ androidApplicationId: 'com.store.velmoraapp', iosAppStoreId: '123' }),
   feedbackEmail: () => 'feedback@shop.example.com',
+  // The build has every setting, unless a test takes some away.
+  missingSettings: (feature: string) => mockMissing[feature] ?? [],
 }));
+
+const mockMissing: Record<string, string[]> = {};
+afterEach(() => {
+  for (const feature of Object.keys(mockMissing)) delete mockMissing[feature];
+});
 
 const table = [
   ['/HomeMainScreen', ProfileScreen],
@@ -252,6 +259,16 @@ describe('rating dialog', () => {
     }
   });
 
+  it('without the store listing settings a high rating names them and opens nothing', async () => {
+    mockMissing.rateUs = ['EXPO_PUBLIC_ANDROID_APP_ID', 'EXPO_PUBLIC_IOS_APP_STORE_ID'];
+    await rate(5);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([
+      'Not available in this app. Missing setting: EXPO_PUBLIC_ANDROID_APP_ID, EXPO_PUBLIC_IOS_APP_STORE_ID',
+    ]);
+    expect(routeNames()).toEqual(['/HomeMainScreen']);
+  });
+
   it('4.5 shows four full stars; Cancel keeps the value for the next opening', async () => {
     await showProfile();
     await tap('Rate Us');
@@ -292,6 +309,20 @@ describe('feedback and low-rating pages', () => {
       expect(routeNames().at(-1)).toBe(route);
     },
   );
+
+  it('without the feedback address Submit names the setting and opens no mail', async () => {
+    mockMissing.feedback = ['EXPO_PUBLIC_FEEDBACK_EMAIL'];
+    homeMainScreenController().currentCustomer = maya;
+    await openPage(table, '/FeedBack', { below: '/HomeMainScreen' });
+    fireEvent.changeText(screen.getByTestId('feedback-text'), 'Dark mode');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+    });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([
+      'Not available in this app. Missing setting: EXPO_PUBLIC_FEEDBACK_EMAIL',
+    ]);
+  });
 
   it('a guest gets "Please login" and no mail', async () => {
     await openPage(table, '/FeedBack', { below: '/HomeMainScreen' });

@@ -19,6 +19,7 @@ import {
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
 import type { MyProfileController } from './my_profile_controller';
+import { featureAvailable } from '../../../utils/feature_settings';
 
 /** Where Submit leads for a rating. */
 export function ratingTarget(rating: number): 'storeReview' | 'lowRating' {
@@ -32,6 +33,7 @@ export function submitRating(rating: number): void {
     void navigation.toNamed('/WriteReviewForLowStarPath');
     return;
   }
+  if (!featureAvailable('rateUs')) return;
   try {
     openStoreReview(storeListing()).catch((error: unknown) =>
       console.warn('The store review page could not be opened', error),

@@ -29,6 +29,7 @@ import { FormState } from '../../../utils/form_state';
 import { h, sp } from '../../../utils/screen_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { sendReview } from './track_order_logic';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 const AMBER = '#FFB300';
 const UNRATED = '#E0E0E0';
@@ -128,8 +129,8 @@ export default function ReviewOrder() {
           let outcome;
           try {
             outcome = await sendReview(app, product, rating, review);
-          } catch {
-            showCustomToast(s.noInternetConnection);
+          } catch (error) {
+            showCustomToast(storeFailureText(error, { noInternet: s.noInternetConnection }));
             return;
           }
           if (!outcome.sent) {

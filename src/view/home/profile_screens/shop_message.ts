@@ -1,11 +1,8 @@
-import { removeHtmlTags } from '../../../controller/login_empty_state_controller';
+import { SHORT_FAILURE, storeFailureText } from '../../../utils/store_failure_text';
 
-/** A short failure text when the shop gave no words of its own. */
-export const SHORT_FAILURE = 'An error occured';
+export { SHORT_FAILURE };
 
-/** The shop's words in a failed store call's error text, without tags; else a short text. */
+/** The shop's words of a failed store call, "No internet connection", or a short text. */
 export function storeErrorMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : '';
-  const message = /message: (.*)/.exec(text)?.[1];
-  return message ? removeHtmlTags(message) : SHORT_FAILURE;
+  return storeFailureText(error);
 }

@@ -8,6 +8,7 @@ import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages, type Screen } from '../../../routes/app_pages';
 import type { RouteArgumentList, RouteName } from '../../../routes/app_routes';
+import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import * as constantUtils from '../../../utils/constant_utils';
@@ -19,6 +20,7 @@ import * as productCalls from '../../../woocommerce/calls/products';
 import type { JsonMap } from '../../../woocommerce/models/json';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
+import { ConnectionError } from '../../../woocommerce/errors';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import ReviewOrder from './review_order';
 import TrackOrder from './track_order';
@@ -167,6 +169,47 @@ describe('order detail', () => {
     expect(String(jest.mocked(WooCommerceAPI.prototype.get).mock.calls[0][0])).toBe(
       'products/reviews?product=107&reviewer_email=maya.fern%40example.test&per_page=100',
     );
+  });
+});
+
+describe('cancel', () => {
+  // The shop's refusal goes through the client's own error handling, as a real answer would.
+  const refusal = {
+    code: 'woocommerce_rest_cannot_edit',
+    message: 'Sorry, you are not allowed to edit this resource &amp; its <b>notes</b>.',
+    data: { status: 403 },
+  };
+
+  it.each<[string, (woo: WooCommerce) => Promise<unknown>, string]>([
+    [
+      'a refusal shows the shop’s message',
+      (woo) => Promise.resolve(woo._handleError(refusal)),
+      'Sorry, you are not allowed to edit this resource & its notes.',
+    ],
+    ['a lost connection', () => Promise.reject(new ConnectionError()), 'No internet connection'],
+    [
+      'an answer that is no JSON',
+      () =>
+        Promise.reject(
+          new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON'),
+        ),
+      'An error occured',
+    ],
+  ])('%s, ends the wait and keeps the sheet', async (_case, answer, text) => {
+    const put = jest.spyOn(WooCommerce.prototype, 'put').mockImplementation(function (
+      this: WooCommerce,
+    ) {
+      return answer(this) as Promise<never>;
+    });
+    await open('/TrackOrder', order('pending'));
+    fireEvent.press(screen.getByTestId('cancel-order'));
+    await advance(400);
+    fireEvent.press(screen.getByTestId('cancel-sheet-submit'));
+    await advance(400);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(screen.getByTestId('cancel-sheet')).toBeOnTheScreen();
+    expect(loaderOverlay.visible).toBe(false);
   });
 });
 

@@ -59,6 +59,7 @@ import type { Attribute } from '../../../woocommerce/models/woo_product_variatio
 import { OrderHeader } from './my_orders';
 import { ratingBarState, showsCancel, showsRatingBar } from './my_orders_logic';
 import { cancelOrder, fetchOrder, isOwnOrder, loadOwnReviews } from './track_order_logic';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
@@ -235,9 +236,9 @@ function CancelSheet({
       clearMyOrderCacheCache();
       await loaderOverlay.hide();
       onDone();
-    } catch {
+    } catch (error) {
       await loaderOverlay.hide();
-      showCustomToast(s.noInternetConnection);
+      showCustomToast(storeFailureText(error, { noInternet: s.noInternetConnection }));
     } finally {
       setBusy(false);
     }

@@ -8,6 +8,7 @@ import { isJsonMap } from '../../../woocommerce/models/json';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import { customerIdOf, ownReviewsResource, reviewRatingText } from './my_orders_logic';
+import { plainShopMessage } from '../../../utils/store_failure_text';
 
 type Clients = Pick<HomeMainScreenController, 'wooCommerce' | 'wooCommerceAPI' | 'currentCustomer'>;
 
@@ -69,10 +70,6 @@ export async function cancelOrder(
 
 export type ReviewOutcome = { sent: true } | { sent: false; message: string | null };
 
-function stripTags(text: string): string {
-  return text.replace(/<[^>]*>/g, '');
-}
-
 /**
  * Posts the review with every value as text and the rating's fraction dropped. A refusal comes
  * back with the shop's message; no answer at all fails the call.
@@ -98,5 +95,6 @@ export async function sendReview(
   const answer = await woo.post(woo._setApiResourceUrl('products/reviews'), body);
   if (isJsonMap(answer) && typeof answer.id === 'number') return { sent: true };
   const message = isJsonMap(answer) && typeof answer.message === 'string' ? answer.message : null;
-  return { sent: false, message: message === null ? null : stripTags(message) };
+  const plain = message === null ? '' : plainShopMessage(message);
+  return { sent: false, message: plain === '' ? null : plain };
 }
