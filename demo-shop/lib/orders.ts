@@ -3,12 +3,12 @@
 import crypto from 'node:crypto';
 
 import { imageById } from '../seed/images';
-import { uploadUrl } from './catalogue';
+import type { Address } from './address';
+import { uploadUrl, type Catalogue } from './catalogue';
 import { computeOrder, rateCode, type TaxLocation } from './checkout';
 import { ITEM_ALLOW, link, selfLink } from './http';
 import type { Json, JsonObject } from './json';
 import { money, rawAmount, trimmed } from './money';
-import type { Address, Store } from './store';
 import { gmtText, localText } from './time';
 
 export interface OrderLineRecord {
@@ -98,10 +98,13 @@ function titleHasAttributes(keys: string[]): boolean {
   return keys.length < 3 && keys.every((k) => !k.includes('-'));
 }
 
-export function buildOrder(
-  store: Pick<Store, 'catalogue' | 'nextId'>,
-  input: OrderInput,
-): OrderRecord {
+/** What an order is built from: the catalogue, and the ids for its lines and meta data. */
+export interface OrderMaker {
+  readonly catalogue: Catalogue;
+  nextId(kind: 'orderItem' | 'meta'): number;
+}
+
+export function buildOrder(store: OrderMaker, input: OrderInput): OrderRecord {
   const { catalogue } = store;
   const location = taxLocation(input.billing, input.shipping);
   const totals = computeOrder(catalogue, {

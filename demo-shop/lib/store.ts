@@ -9,53 +9,10 @@ import { REVIEWS } from '../seed/reviews';
 import { ORDERS } from '../seed/orders';
 import { COUPONS } from '../seed/settings';
 import { POSTS } from '../seed/posts';
+import { emptyAddress, type Address } from './address';
 import { Catalogue, type Ratings } from './catalogue';
-import { buildOrder, type OrderRecord } from './orders';
+import { buildOrder, type OrderMaker, type OrderRecord } from './orders';
 import { parseLocal } from './time';
-
-export interface Address {
-  first_name: string;
-  last_name: string;
-  company: string;
-  address_1: string;
-  address_2: string;
-  city: string;
-  postcode: string;
-  country: string;
-  state: string;
-  email: string;
-  phone: string;
-}
-
-export const ADDRESS_KEYS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'postcode',
-  'country',
-  'state',
-  'email',
-  'phone',
-] as const;
-
-export function emptyAddress(): Address {
-  return {
-    first_name: '',
-    last_name: '',
-    company: '',
-    address_1: '',
-    address_2: '',
-    city: '',
-    postcode: '',
-    country: '',
-    state: '',
-    email: '',
-    phone: '',
-  };
-}
 
 export interface CustomerRecord {
   id: number;
@@ -246,7 +203,7 @@ export class Store {
   }
 
   /** The catalogue with ids that are not taken, to check an order before it is made. */
-  dryRun(): Pick<Store, 'catalogue' | 'nextId'> {
+  dryRun(): OrderMaker {
     return { catalogue: this.catalogue, nextId: () => 0 };
   }
 

@@ -18,14 +18,8 @@ import {
 } from '../lib/http';
 import { isObject, type JsonObject } from '../lib/json';
 import type { Route, ShopContext } from '../lib/router';
-import {
-  ADDRESS_KEYS,
-  emptyAddress,
-  hashPassword,
-  type Address,
-  type CustomerRecord,
-  type Store,
-} from '../lib/store';
+import { ADDRESS_KEYS, emptyAddress, type Address } from '../lib/address';
+import { hashPassword, type CustomerRecord, type Store } from '../lib/store';
 import { gmtText, localText } from '../lib/time';
 import { avatarUrls, isEmail } from './reviews';
 

@@ -1,4 +1,5 @@
 // wc/v3 orders: create (totals computed by the shop), read, list and update.
+import { emptyAddress, type Address } from '../lib/address';
 import {
   RestError,
   boolParam,
@@ -14,7 +15,7 @@ import {
 import { isObject } from '../lib/json';
 import { buildOrder, orderJson, type OrderInput, type OrderRecord } from '../lib/orders';
 import type { Route, ShopContext } from '../lib/router';
-import { emptyAddress, type Address, type Store } from '../lib/store';
+import type { Store } from '../lib/store';
 
 export const ORDER_STATUSES = [
   'pending',
