@@ -1,6 +1,6 @@
-// The payment steps of the checkout's "Confirm payment": what a step is handed, and which step runs
-// for which gateway id. A step places the order through `placeOrder` and, once the order is settled,
-// ends with `finishOrder` (empties the cart and opens the confirmation).
+// The payment steps of the checkout's "Confirm payment": what a step is handed (the table of steps
+// is `payment_steps.ts`). A step places the order through `placeOrder` and, once the order is
+// settled, ends with `finishOrder` (empties the cart and opens the confirmation).
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import type { ModelDummySelectedAdd } from '../../../model/model_dummy_selected_add';
 import type { Observable } from '../../../state/observable';
@@ -9,12 +9,6 @@ import type { ModelItems } from '../../../woocommerce/models/model_items';
 import type { Shipping, WooCustomer } from '../../../woocommerce/models/woo_customer';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
-import { cashOnDeliveryPayment } from './cash_on_delivery';
-import { paypalPayment } from './payments/paypal_payment';
-import { setRazorPay } from './payments/razorpay_payment';
-import { stripePayment } from './payments/stripe_payment';
-import { webviewPayment } from './payments/webview_payment';
-import type { Feature } from '../../../config';
 
 /** The amounts of the checkout, each a decimal text ("0.0", "12.5", "221.8"). */
 export interface CheckoutTotals {
@@ -77,37 +71,3 @@ export interface CheckoutPaymentContext {
 
 /** A payment step: runs once per confirm; its failures are its own to show. */
 export type PaymentStep = (context: CheckoutPaymentContext) => Promise<void>;
-
-export { cashOnDeliveryPayment, paymentMethodOf } from './cash_on_delivery';
-
-/** The payment step of each gateway id (exact match); ids without a row do nothing. */
-export const onConfirmPayment: Readonly<Record<string, PaymentStep>> = {
-  cod: cashOnDeliveryPayment,
-  'Cash on delivery': cashOnDeliveryPayment,
-  stripe: stripePayment,
-  razorpay: setRazorPay,
-  ppec_paypal: paypalPayment,
-  'ppcp-gateway': paypalPayment,
-  Webview: webviewPayment,
-};
-
-/** The feature whose settings a gateway's step reads; gateways without a row need none. */
-const GATEWAY_FEATURES: Readonly<Record<string, Feature>> = {
-  stripe: 'card',
-  razorpay: 'razorpay',
-  ppec_paypal: 'paypal',
-  'ppcp-gateway': 'paypal',
-};
-
-export function gatewayFeature(gatewayId: string): Feature | null {
-  return Object.prototype.hasOwnProperty.call(GATEWAY_FEATURES, gatewayId)
-    ? GATEWAY_FEATURES[gatewayId]
-    : null;
-}
-
-/** The step of the gateway id, or null when the id has none. */
-export function paymentStepFor(gatewayId: string): PaymentStep | null {
-  return Object.prototype.hasOwnProperty.call(onConfirmPayment, gatewayId)
-    ? onConfirmPayment[gatewayId]
-    : null;
-}

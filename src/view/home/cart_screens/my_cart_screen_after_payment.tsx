@@ -47,7 +47,7 @@ import {
   SelectDifferentaddressItemWidget,
 } from './check_out_shipping_add';
 import { type CheckoutUi, CheckoutPageState, confirmBlocked } from './checkout_page_state';
-import { gatewayFeature, paymentStepFor } from './checkout_payment';
+import { gatewayFeature, paymentStepFor } from './payment_steps';
 import {
   decimalText,
   getSubTotal,

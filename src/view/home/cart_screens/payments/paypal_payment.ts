@@ -5,7 +5,8 @@ import { createElement } from 'react';
 
 import { paymentEndpointUrl, paypalRedirectUrls } from '../../../../config';
 import { navigation } from '../../../../state/navigation';
-import { paymentMethodOf, type CheckoutPaymentContext } from '../checkout_payment';
+import { paymentMethodOf } from '../cash_on_delivery';
+import type { CheckoutPaymentContext } from '../checkout_payment';
 import { endOrder, recordPayment } from './order_outcome';
 import { PaypalApprovalPage } from './paypal_approval_page';
 import { PAYPAL_NOTE_TO_PAYER, paypalTransaction } from './paypal_transaction';

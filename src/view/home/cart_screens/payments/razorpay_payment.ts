@@ -3,7 +3,8 @@
 // shop has verified the payment; an error or an external wallet keeps the cart and ends the order.
 import { razorpayKeyId } from '../../../../config';
 import { createRazorpayCheckout } from '../../../../platform/razorpay';
-import { paymentMethodOf, type CheckoutPaymentContext } from '../checkout_payment';
+import { paymentMethodOf } from '../cash_on_delivery';
+import type { CheckoutPaymentContext } from '../checkout_payment';
 import { endOrder, recordPayment } from './order_outcome';
 import { placeUnpaidOrder, showPaymentFailure } from './payment_step_support';
 import { razorpayOptions } from './razorpay_options';

@@ -4,7 +4,8 @@
 import { cardSheet } from '../../../../platform/card_payments';
 import { navigation } from '../../../../state/navigation';
 import { Get } from '../../../../state/registry';
-import { paymentMethodOf, type CheckoutPaymentContext } from '../checkout_payment';
+import { paymentMethodOf } from '../cash_on_delivery';
+import type { CheckoutPaymentContext } from '../checkout_payment';
 import { endOrder, recordPayment } from './order_outcome';
 import { PaymentController } from './payment_controller';
 import { payableOf, placeUnpaidOrder, showPaymentFailure } from './payment_step_support';
