@@ -73,6 +73,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A require cycle makes Metro warn and fast refresh reload the whole app.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-shop/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: layers(),

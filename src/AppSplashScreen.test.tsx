@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import AppSplashScreen, { SPLASH_DURATION_MS } from './AppSplashScreen';
+import AppSplashScreen from './AppSplashScreen';
+import { SPLASH_DURATION_MS } from './splash_duration';
 import { HomeMainScreenController } from './controller/home_main_screen_controller';
 import { ProductDataController } from './controller/product_data_controller';
 import { Locale, S } from './generated/l10n';

@@ -17,9 +17,7 @@ import { Constant } from './utils/constant';
 import { getAssetImage } from './utils/constant_widget';
 import { PrefData } from './utils/pref_data';
 import { h } from './utils/screen_util';
-
-/** How long the splash shows before it moves on. */
-export const SPLASH_DURATION_MS = 3000;
+import { SPLASH_DURATION_MS } from './splash_duration';
 
 const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -74,7 +74,10 @@ export function LoaderOverlayHost({ progress }: { progress: ReactNode }) {
   }, [visible]);
   if (state === null) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="loader-overlay">
+    <View
+      style={[StyleSheet.absoluteFill, styles.overlay, { direction: 'ltr' }]}
+      testID="loader-overlay"
+    >
       {state.view ?? progress}
     </View>
   );
@@ -94,5 +97,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   indicatorStatus: { color: '#FFFFFF', fontSize: 15, marginTop: 10, textAlign: 'center' },
-  overlay: { direction: 'ltr', backgroundColor: 'transparent' },
+  overlay: { backgroundColor: 'transparent' },
 });

@@ -13,7 +13,6 @@ import { ProductDataController } from '../../controller/product_data_controller'
 import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
-import { relatedProductCache } from '../../utils/category_cache';
 import { black20, regularWhite } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { sendToPlanDetail } from '../../utils/constant_shell';
@@ -34,19 +33,8 @@ import {
 } from '../home/product_grid';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h } from '../../utils/screen_util';
-import { getYouProduct } from '../../woocommerce/calls/products';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
-
-/** The related product with this id, read once and kept in the related-product cache. */
-export function relatedProduct(app: HomeMainScreenController, id: number): Promise<WooProduct> {
-  const woo = app.wooCommerce;
-  const api = app.wooCommerceAPI;
-  const key = String(id);
-  return relatedProductCache(() => {
-    if (woo === null || api === null) return Promise.reject(new Error('offline'));
-    return getYouProduct(woo, id, api);
-  }, key);
-}
+import { relatedProduct } from './related_product';
 
 /** Opens a related product in place of the product page below this screen. */
 function openInstead(product: WooProduct, index: number): void {

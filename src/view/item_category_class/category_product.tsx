@@ -32,9 +32,8 @@ import {
   type CategoryPageRow,
   categoryPageRow,
   categoryPageRows,
-  loadCategoryProducts,
-  loadSubCategories,
-} from '../home/home_screens/main_category_screen';
+} from '../home/home_screens/category_page_rows';
+import { loadCategoryProducts, loadSubCategories } from '../home/home_screens/category_page_loads';
 
 export default function CategoryProduct() {
   initializeScreenSize();

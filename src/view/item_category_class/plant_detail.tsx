@@ -47,7 +47,8 @@ import {
 } from './plant_detail_sections';
 import { PlantDetailState } from './plant_detail_state';
 import { type ActionName, PurchaseActions, type PurchaseEffects } from './purchase_actions';
-import { outlinedButton, VariationSheet } from './variation_sheet';
+import { VariationSheet } from './variation_sheet';
+import { outlinedButton } from './variation_sheet_parts';
 import { shareOrCopy } from '../../utils/feature_settings';
 
 // Gallery ---------------------------------------------------------------------------------------

@@ -14,7 +14,6 @@ import {
   regularBlack,
   regularWhite,
 } from '../../utils/color_category';
-import { formatStringCurrency, getCurrency } from '../../utils/constant_utils';
 import {
   appTextStyle,
   getAssetImage,
@@ -25,7 +24,6 @@ import {
   resolveTextAlign,
 } from '../../utils/constant_widget';
 import {
-  discountPercentText,
   productCardTags,
   productDataFormateGridViewShimmer,
   productDataFormateInListView,
@@ -35,9 +33,9 @@ import { HtmlView } from '../../utils/html_view';
 import { h, sp } from '../../utils/screen_util';
 import type { ModelReviewProduct } from '../../model/model_review_product';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
-import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
 import { type PlantDetailState, STRIP_CARDS_FIRST_DRAWN } from './plant_detail_state';
 import { reviewCells, reviewDateText } from './review_cells';
+import { struckPriceText, filled, shownPriceText, discountLabel } from './plant_detail_prices';
 
 const STRUCK_GREY = '#9E9E9E';
 
@@ -56,38 +54,6 @@ export function Shared({ tag, children }: { tag: string; children: ReactElement 
       {children}
     </View>
   );
-}
-
-// Prices ----------------------------------------------------------------------------------------
-
-const filled = (text: string | null): text is string => text !== null && text !== '';
-
-/** The price shown: the selected variation's sale or regular price, else the product's sale price or price. */
-export function shownPriceText(product: WooProduct, variation: WooProductVariation | null): string {
-  if (variation !== null) {
-    return formatStringCurrency(
-      filled(variation.salePrice) ? variation.salePrice : variation.regularPrice,
-    );
-  }
-  return formatStringCurrency(filled(product.salePrice) ? product.salePrice : product.price);
-}
-
-/** The struck price of a product on sale: always the product's own. */
-export function struckPriceText(product: WooProduct): string {
-  return formatStringCurrency(filled(product.salePrice) ? product.regularPrice : product.price);
-}
-
-/**
- * The discount label of a product on sale: with a selected variation the symbol and its regular
- * price as sent; else the whole per cent off, or nothing without a usable sale and regular price.
- */
-export function discountLabel(
-  product: WooProduct,
-  variation: WooProductVariation | null,
-): string | null {
-  if (variation !== null) return getCurrency() + (variation.regularPrice ?? '');
-  if (!filled(product.salePrice)) return null;
-  return discountPercentText(product.regularPrice, product.salePrice);
 }
 
 // Stars -----------------------------------------------------------------------------------------

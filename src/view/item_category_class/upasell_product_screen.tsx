@@ -8,7 +8,6 @@ import { FilterController } from '../../controller/filter_controller';
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
 import { ProductDataController } from '../../controller/product_data_controller';
-import { sortProducts } from '../../controller/product_sort';
 import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
 import { regularWhite } from '../../utils/color_category';
@@ -22,14 +21,9 @@ import {
 } from '../home/product_grid';
 import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
-import { openSortSheet } from '../home/home_screens/filter_bottomsheet';
-import { productRow } from '../home/home_screens/main_category_screen';
-
-/** Sorts the shared upsell list in place by the sort choice and rebuilds its views. */
-export function sortUpsellList(cart: CartControllerNew, filter: FilterController): void {
-  sortProducts(cart.upsellList, filter.selectedSort.value);
-  cart.update();
-}
+import { openSortSheet } from '../home/home_screens/open_sort_sheet';
+import { productRow } from '../home/home_screens/category_page_rows';
+import { sortUpsellList } from './upsell_sort';
 
 export default function UpsellProductScreen() {
   initializeScreenSize();

@@ -16,7 +16,6 @@ import {
 } from '../../utils/color_category';
 import { getSetDirection } from '../../utils/constant_shell';
 import { moneyFormatter } from '../../utils/constant_utils';
-import { parseWcPrice } from '../../utils/wc_price';
 import {
   appTextStyle,
   getCustomButton,
@@ -27,42 +26,9 @@ import {
 } from '../../utils/constant_widget';
 import { getadd_remove_button } from '../../utils/constant_widget_cart';
 import { h, sp } from '../../utils/screen_util';
-import type { WooProduct } from '../../woocommerce/models/woo_product';
-import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
 import type { PlantDetailState } from './plant_detail_state';
 import type { ActionName, PurchaseActions } from './purchase_actions';
-
-const filled = (text: string | null): text is string => text !== null && text !== '';
-
-/**
- * The sheet's total: the chosen price times the quantity. With a variation its sale price when
- * set, else its regular price; without one the product's sale price when set, else its price.
- * A text that is no number counts as 0.
- */
-export function sheetTotal(
-  product: WooProduct,
-  variation: WooProductVariation | null,
-  quantity: number,
-): number {
-  const price =
-    variation !== null
-      ? filled(variation.salePrice)
-        ? variation.salePrice
-        : variation.regularPrice
-      : filled(product.salePrice)
-        ? product.salePrice
-        : product.price;
-  return parseWcPrice(price) * quantity;
-}
-
-/** The outlined face of Add to Cart. */
-export const outlinedButton = {
-  backgroundColor: regularWhite,
-  borderColor: buttonColor,
-  borderWidth: 1,
-  borderRadius: h(12),
-  height: h(58),
-};
+import { sheetTotal, outlinedButton } from './variation_sheet_parts';
 
 function Dropdown({
   label,

@@ -5,7 +5,8 @@ import { LoginEmptyStateController } from '../../controller/login_empty_state_co
 import { setConnectionKindForTesting } from '../../platform/connectivity';
 import { Get } from '../../state/registry';
 import { PrefData } from '../../utils/pref_data';
-import LoginEmptyState, { CLOSE_APP_DELAY_MS } from './login_empty_state';
+import LoginEmptyState from './login_empty_state';
+import { CLOSE_APP_DELAY_MS } from './login_actions';
 import {
   advance,
   cleanUpApp,

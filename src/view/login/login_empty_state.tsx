@@ -4,9 +4,7 @@ import { useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { homeMainScreenController } from '../../controller/home_main_screen_controller';
-import { LoginEmptyStateController } from '../../controller/login_empty_state_controller';
 import { useS } from '../../generated/localization_provider';
-import { openUrl } from '../../platform/launcher';
 import { useObservable, useWatch } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { darkGray, regularBlack, regularWhite } from '../../utils/color_category';
@@ -24,30 +22,9 @@ import { FormState } from '../../utils/form_state';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PrefData } from '../../utils/pref_data';
 import { h, sp } from '../../utils/screen_util';
-import { findOrPut } from './find_or_put';
 import { SingleFlight } from './single_flight';
 import { useSystemBack } from '../../state/use_system_back';
-
-/** How long Back waits before it leaves the app from a login page no purchase opened. */
-export const CLOSE_APP_DELAY_MS = 1000;
-
-/** The shared login controller: the registered one, else a new one. */
-export function loginController(): LoginEmptyStateController {
-  return findOrPut(LoginEmptyStateController);
-}
-
-/** Opens the shop's lost-password page in the browser. */
-export async function openForgotPassword(noInternet: string): Promise<void> {
-  if (!(await isInternetConnected())) {
-    showCustomToast(noInternet);
-    return;
-  }
-  try {
-    await openUrl(Constant.forgotUrl);
-  } catch (error) {
-    console.warn('The lost-password page could not be opened', error);
-  }
-}
+import { openForgotPassword, loginController, CLOSE_APP_DELAY_MS } from './login_actions';
 
 export default function LoginEmptyState() {
   const s = useS();

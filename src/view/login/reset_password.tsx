@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Controller } from '../../state/controller';
 import { navigation } from '../../state/navigation';
 import { regularBlack, regularWhite } from '../../utils/color_category';
 import { Constant } from '../../utils/constant';
@@ -13,8 +12,7 @@ import { FormState } from '../../utils/form_state';
 import { h, sp } from '../../utils/screen_util';
 import { findOrPut } from './find_or_put';
 import { useSystemBack } from '../../state/use_system_back';
-
-export class ResetPaswordEmptyStateController extends Controller {}
+import { ResetPaswordEmptyStateController } from './reset_password_controller';
 
 export default function ResetPassword() {
   const [form] = useState(() => new FormState());

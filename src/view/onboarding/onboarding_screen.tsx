@@ -14,7 +14,6 @@ import {
   View,
 } from 'react-native';
 
-import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { Data } from '../../datafile/model_data';
 import { useS } from '../../generated/localization_provider';
 import type { Sliders } from '../../model/onboarding_slider';
@@ -25,16 +24,9 @@ import { pngImages } from '../../utils/asset_images';
 import { buttonColor, regularBlack, withOpacity } from '../../utils/color_category';
 import { Constant, initializeScreenSize } from '../../utils/constant';
 import { getCustomButton, getCustomFont } from '../../utils/constant_widget';
-import { PrefData } from '../../utils/pref_data';
 import { h, ScreenUtil, sp } from '../../utils/screen_util';
 import { OnboardingScreenController } from './onboarding_screen_controller';
-
-/** Records the onboarding as done and opens the login page above it. */
-export function finishOnboarding(): void {
-  PrefData.setIsIntro();
-  Get.put(new HomeMainScreenController()).changeIsLogin(false);
-  navigation.toNamed('/LoginEmptyState');
-}
+import { finishOnboarding } from './onboarding_actions';
 
 /** The title of a page: it rises 100 units and fades in, 800 ms after a 300 ms pause. */
 function SlideTitle({ title, active }: { title: string; active: boolean }) {
@@ -208,7 +200,7 @@ export default function OnboardingScreen() {
           offset: width * position,
           index: position,
         })}
-        style={styles.pager}
+        style={[styles.pager, { direction: 'ltr' }]}
         renderItem={({ item, index: position }) => (
           <Slide slide={item} width={width} height={height} active={position === index} />
         )}
@@ -243,7 +235,7 @@ export default function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  pager: { flex: 1, direction: 'ltr' },
+  pager: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   titleArea: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

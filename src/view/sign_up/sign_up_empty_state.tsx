@@ -11,19 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { termsUrl } from '../../config';
 import { homeMainScreenController } from '../../controller/home_main_screen_controller';
 import { useS } from '../../generated/localization_provider';
 import { useController, useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { buttonColor, darkGray, regularBlack, regularWhite } from '../../utils/color_category';
-import {
-  Constant,
-  isInternetConnected,
-  isValidEmail,
-  launchURL,
-  showCustomToast,
-} from '../../utils/constant';
+import { Constant, isInternetConnected, isValidEmail, showCustomToast } from '../../utils/constant';
 import {
   appTextStyle,
   getCustomButton,
@@ -40,24 +33,10 @@ import { SingleFlight } from '../login/single_flight';
 import { useSystemBack } from '../../state/use_system_back';
 import { newCustomer, RegisterController } from './register_controller';
 import { SignUpEmptyStateController } from './sign_up_empty_state_controller';
-import { featureAvailable } from '../../utils/feature_settings';
+import { openTerms } from './sign_up_actions';
 
 /** The billing country every sign-up starts with. */
 const SIGN_UP_COUNTRY = 'IN';
-
-/** Opens the terms page in the browser. */
-export async function openTerms(noInternet: string): Promise<void> {
-  if (!(await isInternetConnected())) {
-    showCustomToast(noInternet);
-    return;
-  }
-  if (!featureAvailable('terms')) return;
-  try {
-    await launchURL(termsUrl());
-  } catch (error) {
-    console.warn('The terms page could not be opened', error);
-  }
-}
 
 /** The texts the two password checks last saw, so the confirmation compares with this press. */
 class SeenPasswords {

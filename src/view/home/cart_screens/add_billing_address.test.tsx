@@ -1,4 +1,4 @@
-import { addressFormError } from './add_billing_address';
+import { addressFormError } from './address_form_error';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 

@@ -3,10 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import {
-  addressLineText,
   SelectaddressItemWidget,
   SelectDifferentaddressItemWidget,
 } from './check_out_shipping_add';
+import { addressLineText } from './check_out_shipping_actions';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 

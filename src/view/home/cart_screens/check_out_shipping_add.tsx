@@ -4,10 +4,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../../controller/home_screen_controller';
-import { ProductDataController } from '../../../controller/product_data_controller';
-import { Get } from '../../../state/registry';
 import { isDirectionRTL } from '../../../utils/constant_shell';
 import { navigation } from '../../../state/navigation';
 import { buttonColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
@@ -18,54 +14,9 @@ import {
   getSvgImage,
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
-import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import type { EditAddressArgument } from '../profile_screens/edit_address_controller';
-import { deliveryAddressOf } from './checkout_shipping';
-
-export type AddressKind = 'billing' | 'shipping';
-
-/** "line 1 line 2, city, state, country, postcode"; the space stays when line 2 is empty. */
-export function addressLineText(address: Billing | Shipping): string {
-  const text = (value: string | null) => value ?? '';
-  return (
-    `${text(address.address1)} ${text(address.address2)}, ${text(address.city)}, ` +
-    `${text(address.state)}, ${text(address.country)}, ${text(address.postcode)}`
-  );
-}
-
-function findOrPut<T extends HomeScreenController | ProductDataController>(type: new () => T): T {
-  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
-}
-
-/**
- * The step after an edit: the customer's stored address of that kind becomes the delivery
- * address, and the methods of its zone replace the list (the choice is left as it is). Without
- * store clients only the address changes; a failed read changes nothing more.
- */
-export async function afterAddressEdit(kind: AddressKind): Promise<void> {
-  const home = findOrPut(HomeScreenController);
-  const productData = findOrPut(ProductDataController);
-  const main = homeMainScreenController();
-  const customer = main.currentCustomer;
-  home.selectedAddress = deliveryAddressOf(
-    kind === 'billing' ? (customer?.billing ?? null) : (customer?.shipping ?? null),
-  );
-  const woo = main.wooCommerce;
-  if (woo === null || main.wooCommerceAPI === null) return;
-  const address = home.selectedAddress;
-  try {
-    const zoneId = await productData.getShippingMethodZoneId(
-      woo,
-      address.country ?? '',
-      address.postcode ?? '',
-      address.state ?? '',
-    );
-    home.changeMethod(await getAllShippingMethods(woo, zoneId));
-  } catch (error) {
-    console.warn('The shipping methods could not be read again', error);
-  }
-}
+import { afterAddressEdit, AddressKind, addressLineText } from './check_out_shipping_actions';
 
 export interface AddressCardProps {
   /** Shows the location icon before the text. */

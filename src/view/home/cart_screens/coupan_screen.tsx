@@ -3,10 +3,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Controller } from '../../../state/controller';
 import { useController, useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { Observable } from '../../../state/observable';
 import { useS } from '../../../generated/localization_provider';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import {
@@ -32,27 +30,11 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { h, sp } from '../../../utils/screen_util';
 import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
 import { applyCouponCode } from './cart_logic';
-import { cartController, couponDeps, productDataController } from './cart_view';
-
-/** The page's own busy flag: Apply runs. */
-export class CouponsController extends Controller {
-  readonly isLoading = new Observable<boolean>(false);
-}
-
-export const TOOLTIP_MS = 4000;
+import { cartController, couponDeps, productDataController } from './cart_view_actions';
+import { couponListValidator, TOOLTIP_MS, CouponsController } from './coupons_controller';
 
 function showText(field: TextEditingController, text: string): void {
   field.text = text;
-}
-
-export function couponListValidator(
-  text: string,
-  coupons: readonly RetrieveCoupon[],
-  texts: { empty: string; invalid: string },
-): string | null {
-  if (text === '') return texts.empty;
-  if (coupons.length === 0) return '';
-  return coupons.some((coupon) => coupon.code.includes(text)) ? null : texts.invalid;
 }
 
 function EmptyCoupons() {

@@ -15,7 +15,8 @@ import { ScreenUtil } from '../../../utils/screen_util';
 import { Billing, WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
 import MyCartScreenAfterPayment from './my_cart_screen_after_payment';
-import OrderConfirmScreen, { leaveOrderConfirmation } from './order_confirm_screen';
+import OrderConfirmScreen from './order_confirm_screen';
+import { leaveOrderConfirmation } from './order_confirm_actions';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 

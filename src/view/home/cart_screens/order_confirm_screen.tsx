@@ -3,13 +3,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
 import { useS } from '../../../generated/localization_provider';
 import { useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import { regularBlack, regularWhite } from '../../../utils/color_category';
 import { Constant, getSuccessAnimation } from '../../../utils/constant';
 import {
@@ -22,25 +19,7 @@ import {
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
 import { useSystemBack } from '../../../state/use_system_back';
-
-/** No chosen method, an empty method list, row -1 and shipping tax 0. */
-function clearShippingChoice(): void {
-  if (!Get.isRegistered(HomeScreenController)) return;
-  const home = Get.find(HomeScreenController);
-  home.cleareShipping();
-  home.clearShippingMethod();
-  home.changeShippingIndex(-1);
-  home.changeShippingTax(0);
-}
-
-/** Back from the confirmation: the Home tab on top; the confirmation stays beneath. */
-export function leaveOrderConfirmation(): void {
-  clearShippingChoice();
-  const main = homeMainScreenController();
-  main.change(0);
-  main.tabController?.animateTo(0, 300);
-  navigation.toNamed('/HomeMainScreen');
-}
+import { leaveOrderConfirmation, clearShippingChoice } from './order_confirm_actions';
 
 export default function OrderConfirmScreen() {
   const s = useS();

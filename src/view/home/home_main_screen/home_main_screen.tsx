@@ -3,7 +3,6 @@
 // goes back to Home, Home asks whether to leave the app.
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,7 +22,6 @@ import { ProductDataController } from '../../../controller/product_data_controll
 import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import { buttonColor, lightGreen, regularBlack, regularWhite } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import {
@@ -37,69 +35,11 @@ import {
 import { useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
-import { isJsonMap } from '../../../woocommerce/models/json';
-import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { tabPages } from './tab_pages';
 import { useSystemBack } from '../../../state/use_system_back';
+import { closeApp, runStartupLoads } from './home_main_startup';
 
 const TAB_ANIMATION_MS = 300;
-
-/** The trending strip's products: the shop's first page, appended to what the strip holds. */
-export async function getBestSellingList(): Promise<void> {
-  const app = Get.put(new HomeMainScreenController());
-  const api = app.wooCommerceAPI;
-  if (api === null || app.wooCommerce === null) return;
-  const home = Get.put(new HomeScreenController());
-  const failed = () => {
-    home.isBestSellingFailed = true;
-    home.update();
-  };
-  try {
-    const answer = await api.getWithout('products');
-    if (!Array.isArray(answer) || !answer.every(isJsonMap)) return failed();
-    const products = publishedProducts(answer.map(WooProduct.fromJson));
-    home.bestSellingList.push(...products);
-    home.isBestSellingEmpty = home.bestSellingList.length === 0;
-    home.isBestSellingFailed = false;
-    home.update();
-  } catch {
-    // A failed load keeps the strip's products; the strip offers another try.
-    failed();
-  }
-}
-
-/**
- * The shell's start-up loads, all started side by side and none awaited; the category read
- * starts after a zero-length wait. Creates the tab controller for the four pages.
- */
-export function runStartupLoads(): void {
-  const app = Get.put(new HomeMainScreenController());
-  const data = Get.put(new ProductDataController());
-  const online = () => app.wooCommerce !== null && app.wooCommerceAPI !== null;
-  if (online()) {
-    setTimeout(() => {
-      const api = app.wooCommerceAPI;
-      if (api !== null) void data.getAllProductCategoryList(api);
-    }, 0);
-  }
-  const api = app.wooCommerceAPI;
-  if (online() && api !== null) {
-    void getBestSellingList();
-    void data.getNewArrivalProductList(api);
-    void data.getAllPostsList(api);
-    void data.getAllTaxList(api);
-  }
-  app.setTabController(tabPages);
-  if (online() && api !== null) {
-    void data.getAllCouponList(api);
-    void data.getAllPaymentMethodList(api);
-  }
-}
-
-/** Waits a second, then closes the app. */
-export function closeApp(): void {
-  setTimeout(() => BackHandler.exitApp(), 1000);
-}
 
 function ExitDialog() {
   const s = useS();
@@ -326,7 +266,7 @@ export default function HomeMainScreen() {
               );
             }}
             // Page offsets run left to right in every language; each page keeps the text direction.
-            style={[bounded, styles.ltr]}
+            style={[bounded, { direction: 'ltr' }]}
           />
         </ScrollView>
       </View>
@@ -338,7 +278,6 @@ export default function HomeMainScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: regularWhite },
   flex: { flex: 1 },
-  ltr: { direction: 'ltr' },
   pagerFrame: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   dialog: { backgroundColor: regularWhite, marginHorizontal: 24, alignSelf: 'stretch' },

@@ -5,7 +5,6 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { Controller } from '../../../state/controller';
 import { useObservable, useWatch } from '../../../state/hooks';
 import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
@@ -24,11 +23,10 @@ import {
 import { h, sp } from '../../../utils/screen_util';
 import type { Posts } from '../../../woocommerce/models/posts';
 import { useSystemBack } from '../../../state/use_system_back';
-import { postPicture } from './home_coupon_blog';
+import { postPicture } from './home_coupon_blog_parts';
 import { postDateText } from './post_date';
 import { useState } from 'react';
-
-export class BlogScreenController extends Controller {}
+import { BlogScreenController } from './blog_screen_controller';
 
 function PostCard({ post, index, language }: { post: Posts; index: number; language: string }) {
   const picture = postPicture(post);

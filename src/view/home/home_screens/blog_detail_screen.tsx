@@ -3,7 +3,6 @@ import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/localization_provider';
-import { Controller } from '../../../state/controller';
 import { useObservable, useRouteArgument } from '../../../state/hooks';
 import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
@@ -20,8 +19,7 @@ import { HtmlView } from '../../../utils/html_view';
 import { h, sp } from '../../../utils/screen_util';
 import { useSystemBack } from '../../../state/use_system_back';
 import { postDateText } from './post_date';
-
-export class BlogDetailScreenController extends Controller {}
+import { BlogDetailScreenController } from './blog_detail_screen_controller';
 
 export function BlogDetailScreen(): ReactElement {
   initializeScreenSize();

@@ -13,7 +13,6 @@ import { useS } from '../../../generated/localization_provider';
 import type { S } from '../../../generated/l10n';
 import { useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import { black20, lightColor, regularBlack, regularWhite } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getCustomFont, getDivider, getSvgImage } from '../../../utils/constant_widget';
@@ -77,15 +76,6 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
       </View>
     </ScrollView>
   );
-}
-
-/** Opens the sort sheet on the shared sort controller; resolves when it closes, however closed. */
-export async function openSortSheet(): Promise<FilterController> {
-  const controller = Get.isRegistered(FilterController)
-    ? Get.find(FilterController)
-    : Get.put(new FilterController());
-  await navigation.bottomSheet(<FilterBottomsheet controller={controller} />);
-  return controller;
 }
 
 const styles = StyleSheet.create({

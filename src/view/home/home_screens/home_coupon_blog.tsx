@@ -13,20 +13,12 @@ import { black20, lightColor, regularBlack, regularWhite } from '../../../utils/
 import { Constant } from '../../../utils/constant';
 import { getCustomFont, getNetworkImage, getVerSpace } from '../../../utils/constant_widget';
 import { getCouponButton } from '../../../utils/constant_widget_forms';
-import { PrefData } from '../../../utils/pref_data';
 import { h, sp } from '../../../utils/screen_util';
 import type { Posts } from '../../../woocommerce/models/posts';
 import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
 import { Carousel, SectionTitle, Shimmer } from './home_widgets';
 import { postDateText } from './post_date';
-
-/** Posts the home strip shows at most. */
-export const HOME_POSTS = 3;
-
-/** The copy button's label: the same fixed texts in every language. */
-export function couponButtonLabel(code: string | null): string {
-  return code !== null && code !== '' && PrefData.getCouponCode() === code ? 'Copied' : 'Copy';
-}
+import { postPicture, couponButtonLabel, HOME_POSTS } from './home_coupon_blog_parts';
 
 function colourAt(index: number): string {
   const colours = Constant.getCouponColor();
@@ -102,12 +94,6 @@ export function CouponSection({
       )}
     </View>
   );
-}
-
-/** The first embedded featured picture's address, or null. */
-export function postPicture(post: Posts): string | null {
-  const src = post.embedded.wpFeaturedmedia[0]?.sourceUrl ?? null;
-  return src === null || src === '' ? null : src;
 }
 
 function PostCard({ post, index }: { post: Posts; index: number }) {

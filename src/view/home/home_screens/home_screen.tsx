@@ -48,21 +48,13 @@ import { loadRetryRow } from '../../../utils/load_error_view';
 import { h, ScreenUtil, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
-import { getBestSellingList } from '../home_main_screen/home_main_screen';
+import { getBestSellingList } from '../home_main_screen/best_selling';
 import { showMainTab } from '../home_main_screen/show_main_tab';
 import { BlogSection, CouponSection } from './home_coupon_blog';
-import {
-  Carousel,
-  Dots,
-  FavouriteHeart,
-  SectionTitle,
-  Shimmer,
-  toggledFavourite,
-} from './home_widgets';
+import { Carousel, Dots, FavouriteHeart, SectionTitle, Shimmer } from './home_widgets';
+import { toggledFavourite } from './favourite_toggle';
 import { SearchScreenController } from './search_screen_controller';
-
-/** Products a home strip shows at most. */
-export const STRIP_LENGTH = 3;
+import { STRIP_LENGTH } from './home_strips';
 
 type StripKind = 'trending' | 'firstCategory' | 'popular';
 

@@ -47,12 +47,6 @@ export function FavouriteHeart({
   );
 }
 
-/** The ids with the product's id removed when present, else appended at the end. */
-export function toggledFavourite(ids: readonly string[], productId: number | null): string[] {
-  const id = String(productId ?? '');
-  return ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id];
-}
-
 // Placeholders --------------------------------------------------------------------------------
 
 const pulse = new Animated.Value(0);
@@ -250,7 +244,7 @@ function Dot({ active }: { active: boolean }) {
 /** The carousel's dots: the shown page wide and full, the others small and pale. */
 export function Dots({ count, index }: { count: number; index: number }): ReactElement {
   return (
-    <View style={styles.dots} testID="banner-dots">
+    <View style={[styles.dots, { direction: 'ltr' }]} testID="banner-dots">
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === index} />
       ))}
@@ -296,7 +290,7 @@ export function SectionTitle({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', direction: 'ltr' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   viewAll: { backgroundColor: lightColor },
 });

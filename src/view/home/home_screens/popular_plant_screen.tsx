@@ -6,9 +6,7 @@ import { FilterController } from '../../../controller/filter_controller';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { Get } from '../../../state/registry';
 import { type GridPageSource, ProductGridPage } from './product_grid_page';
-
-/** The page's title: the same fixed text in every language. */
-export const POPULAR_TITLE = 'Popular Products';
+import { POPULAR_TITLE } from './popular_title';
 
 const source: GridPageSource = {
   title: POPULAR_TITLE,

@@ -23,8 +23,9 @@ import { PrefData } from '../../../utils/pref_data';
 import { h, ScreenUtil } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import { useSystemBack } from '../../../state/use_system_back';
-import { openSortSheet } from './filter_bottomsheet';
-import { FavouriteHeart, toggledFavourite } from './home_widgets';
+import { openSortSheet } from './open_sort_sheet';
+import { FavouriteHeart } from './home_widgets';
+import { toggledFavourite } from './favourite_toggle';
 
 export interface GridPageState {
   list: WooProduct[];

@@ -33,14 +33,7 @@ import { StarRow } from '../../item_category_class/plant_detail_sections';
 import { reviewDateText } from '../../item_category_class/review_cells';
 import { useSystemBack } from '../../../state/use_system_back';
 import { RatingController } from './controller/rating_controller';
-
-/** The average rating as a number for the star bar; 0 when it cannot be read. */
-export function averageStars(text: string | null | undefined): number {
-  const value = Number(text ?? '');
-  return text !== null && text !== undefined && text.trim() !== '' && Number.isFinite(value)
-    ? value
-    : 0;
-}
+import { averageStars } from './rating_data';
 
 function HistogramRow({ stars, count, total }: { stars: number; count: number; total: number }) {
   const share = total > 0 ? Math.min(1, count / total) : 0;

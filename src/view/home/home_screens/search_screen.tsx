@@ -47,20 +47,12 @@ import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../../woocommerce/models/woo_product_variation';
 import { useSystemBack } from '../../../state/use_system_back';
 import {
-  rememberSearch,
   SearchScreenController,
   searchHistory,
   SHOWN_HISTORY,
   storeSearchHistory,
 } from './search_screen_controller';
-
-/** Runs a search for the submitted text and keeps the text in the history. */
-export function submitSearch(controller: SearchScreenController, text: string): void {
-  const app = homeMainScreenController();
-  if (app.wooCommerce === null || app.wooCommerceAPI === null || text === '') return;
-  void controller.loadData(text, app.wooCommerce);
-  rememberSearch(text).catch(() => undefined);
-}
+import { submitSearch } from './search_actions';
 
 function ownPrice(product: WooProduct): string {
   return formatStringCurrency(product.onSale === true ? product.salePrice : product.price);

@@ -15,7 +15,7 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { h } from '../../../utils/screen_util';
 import { findOrPut } from '../../login/find_or_put';
 import { SingleFlight } from '../../login/single_flight';
-import { addressFormError } from '../cart_screens/add_billing_address';
+import { addressFormError } from '../cart_screens/address_form_error';
 import { editedAddressOf, saveEditedAddress } from './edit_address_controller';
 import { ShippingAddressController } from './shipping_address_controller';
 

@@ -1,20 +1,14 @@
 // The four in-app information pages: one layout of three sections under their own titles.
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type S } from '../../../generated/l10n';
 import { useS } from '../../../generated/localization_provider';
 import { navigation } from '../../../state/navigation';
 import { bgColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
-import { APP_FONT_FAMILY } from '../../../utils/app_font';
 import { Constant } from '../../../utils/constant';
 import { getAppBar, resolveTextAlign } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
-
-/** The pages' own font family; where the device lacks it, the app's font. */
-export const INFO_FONT_FAMILY = Platform.select({
-  web: `Gilroy, "${APP_FONT_FAMILY}", sans-serif`,
-  default: 'Gilroy',
-});
+import { INFO_FONT_FAMILY } from './info_font';
 
 function question(text: string) {
   return (

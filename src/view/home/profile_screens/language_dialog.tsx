@@ -11,22 +11,9 @@ import { navigation } from '../../../state/navigation';
 import { regularBlack, regularWhite } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getCustomFont, getDivider, getSvgImage } from '../../../utils/constant_widget';
-import { PrefData } from '../../../utils/pref_data';
 import { h, sp } from '../../../utils/screen_util';
 import { findOrPut } from '../../login/find_or_put';
-
-/** A row's label: "name (code)", the first letter upper case and the rest lower case. */
-export function languageLabel(language: LanguageData): string {
-  const text = `${language.name} (${language.code})`;
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
-/** Saves the language, applies it, and reopens the app on the Home tab. */
-export function chooseLanguage(language: LanguageData): void {
-  findOrPut(SelectLanguagesScreenController).setLanguge(language.code, language.name);
-  PrefData.setLanguageSelection();
-  void navigation.toNamed('/SplashScreen', true);
-}
+import { languageLabel, chooseLanguage } from './language_choice';
 
 export function LanguageDialog({ languages }: { languages?: readonly LanguageData[] }) {
   const code = useObservable(lnCode);

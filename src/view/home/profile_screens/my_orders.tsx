@@ -20,11 +20,10 @@ import {
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
-import { loginController } from '../../login/login_empty_state';
+import { loginController } from '../../login/login_actions';
 import { useSystemBack } from '../../../state/use_system_back';
 import { fetchOrdersPage, orderDateTexts, statusLabel } from './my_orders_logic';
-
-export const BACK_ENABLE_DELAY_MS = 2000;
+import { BACK_ENABLE_DELAY_MS } from './my_orders_timing';
 
 interface ListState {
   orders: WooGetCreatedOrder[];

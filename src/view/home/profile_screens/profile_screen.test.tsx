@@ -23,7 +23,7 @@ import {
 } from '../../login/testing/account_test_kit';
 import FeedBack, { WriteReviewForLowStarReason } from './feed_back';
 import { HelpCenterScreen, TermCondition } from './info_pages';
-import { languageLabel } from './language_dialog';
+import { languageLabel } from './language_choice';
 import { MyProfileController } from './my_profile_controller';
 import ProfileScreen from './profile_screen';
 

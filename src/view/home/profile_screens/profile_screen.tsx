@@ -34,17 +34,11 @@ import { ConfirmDialog } from './confirm_dialog';
 import { LanguageDialog } from './language_dialog';
 import { MyProfileController } from './my_profile_controller';
 import { RateUsDialog } from './rate_us_dialog';
+import { openLoginFromProfile } from './profile_actions';
 
 /** Opens a store page in the browser; a failure is only logged. */
 function openOutside(url: string): void {
   openUrl(url).catch((error: unknown) => console.warn('The page could not be opened', error));
-}
-
-/** The log-in row of a guest: the login page with its back arrow, continuing to the tabs. */
-export function openLoginFromProfile(): void {
-  findOrPut(LoginEmptyStateController).setLoginIsBuynow(true);
-  homeMainScreenController().changeIsLogin(false);
-  void navigation.toNamed('/LoginEmptyState');
 }
 
 /** The feedback row: like the other rows, but its picture is a raster image, not tinted. */

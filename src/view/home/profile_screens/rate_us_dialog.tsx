@@ -2,9 +2,7 @@
 // review page and lower ratings to the low-rating page.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { storeListing } from '../../../config';
 import { useS } from '../../../generated/localization_provider';
-import { openStoreReview } from '../../../platform/store_review';
 import { useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { buttonColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
@@ -19,29 +17,7 @@ import {
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
 import type { MyProfileController } from './my_profile_controller';
-import { featureAvailable } from '../../../utils/feature_settings';
-
-/** Where Submit leads for a rating. */
-export function ratingTarget(rating: number): 'storeReview' | 'lowRating' {
-  return rating < 3.0 ? 'lowRating' : 'storeReview';
-}
-
-/** Submit: closes the dialog, then the low-rating page or the store's review page. */
-export function submitRating(rating: number): void {
-  navigation.back();
-  if (ratingTarget(rating) === 'lowRating') {
-    void navigation.toNamed('/WriteReviewForLowStarPath');
-    return;
-  }
-  if (!featureAvailable('rateUs')) return;
-  try {
-    openStoreReview(storeListing()).catch((error: unknown) =>
-      console.warn('The store review page could not be opened', error),
-    );
-  } catch (error) {
-    console.warn('The store review page could not be opened', error);
-  }
-}
+import { submitRating } from './rate_us_actions';
 
 /** Five stars, each with a left half (n - 0.5) and a right half (n) to tap. */
 function StarBar({ value, onChange }: { value: number; onChange: (value: number) => void }) {

@@ -60,6 +60,7 @@ import { OrderHeader } from './my_orders';
 import { ratingBarState, showsCancel, showsRatingBar } from './my_orders_logic';
 import { cancelOrder, fetchOrder, isOwnOrder, loadOwnReviews } from './track_order_logic';
 import { storeFailureText } from '../../../utils/store_failure_text';
+import { addressLine } from './track_order_address';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
@@ -101,18 +102,6 @@ export function StarBar({
       ))}
     </View>
   );
-}
-
-/** The address line: address_1, a blank, address_2, then city, state, country and postcode. */
-export function addressLine(a: {
-  address1: string | null;
-  address2: string | null;
-  city: string | null;
-  state: string | null;
-  country: string | null;
-  postcode: string | null;
-}): string {
-  return `${a.address1 ?? ''} ${a.address2 ?? ''}, ${a.city ?? ''}, ${a.state ?? ''}, ${a.country ?? ''}, ${a.postcode ?? ''}`;
 }
 
 function ItemRow({

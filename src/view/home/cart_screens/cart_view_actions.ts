@@ -1,0 +1,92 @@
+// The cart's shared handles, timings and its "Proceed to Payment" action.
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { useS } from '../../../generated/localization_provider';
+import type { CartOtherInfo } from '../../../model/cart_other_info';
+import { Get } from '../../../state/registry';
+import { navigation } from '../../../state/navigation';
+import {
+  formatStringCurrency,
+  isInternetConnected,
+  showCustomToast,
+} from '../../../utils/constant';
+import { PrefData } from '../../../utils/pref_data';
+import { loginController } from '../../login/login_actions';
+import { type CouponDeps } from './cart_logic';
+
+export type CartVariant = 'page' | 'tab';
+
+/** The hero prefix of the upsell cards, by variant. */
+export const UPSELL_HERO_PREFIX: Record<CartVariant, string> = {
+  page: 'There’s more product to try!',
+  tab: 'There’s more',
+};
+
+export const RELOAD_DELAY_MS = 100;
+export const QUANTITY_RECHECK_DELAY_MS = 300;
+export const OPEN_RECHECK_DELAY_MS = 200;
+
+/** Shared controllers, made on first use. */
+export function cartController(): CartControllerNew {
+  return findOrPutController(CartControllerNew);
+}
+export function productDataController(): ProductDataController {
+  return findOrPutController(ProductDataController);
+}
+
+function findOrPutController<T extends CartControllerNew | ProductDataController>(
+  type: new () => T,
+): T {
+  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
+}
+
+export function couponDeps(s: ReturnType<typeof useS>, busy?: { value: boolean }): CouponDeps {
+  return {
+    cart: cartController(),
+    data: productDataController(),
+    app: homeMainScreenController(),
+    toast: showCustomToast,
+    busy,
+    texts: {
+      invalidCode: s.pleaseEnterValidCouponCode,
+      noInternet: s.noInternetConnection,
+      money: (amount) => formatStringCurrency(String(amount)),
+      applied: (code) => `Apply ${code} Coupon Successfully`,
+      removed: (code) => `Remove ${code} Coupon Successfully`,
+    },
+  };
+}
+
+/** "Proceed to Payment": connection, then stock, then login or the checkout. */
+export async function proceedToPayment(
+  cart: CartControllerNew,
+  texts: { noInternet: string; outOfStock: string },
+): Promise<void> {
+  if (!(await isInternetConnected())) {
+    showCustomToast(texts.noInternet);
+    return;
+  }
+  cart.isAllInStock.value = !cart.cartOtherInfoList.some(
+    (line) => line.stockStatus === 'outofstock',
+  );
+  if (!cart.isAllInStock.value) {
+    showCustomToast(texts.outOfStock);
+    return;
+  }
+  const app = homeMainScreenController();
+  if (app.currentCustomer === null) {
+    loginController().setLoginIsBuynow(true);
+    app.changeIsLogin(true);
+    void navigation.toNamed('/LoginEmptyState');
+    return;
+  }
+  let lines: CartOtherInfo[];
+  try {
+    lines = await PrefData.getCartList();
+  } catch {
+    lines = cart.cartOtherInfoList;
+  }
+  cart.getCartList(lines);
+  void navigation.toNamed('/MyCartScreenAfterPayment', cart.cartOtherInfoList);
+}

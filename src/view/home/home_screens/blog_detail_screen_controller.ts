@@ -1,0 +1,4 @@
+// The blog post page's controller.
+import { Controller } from '../../../state/controller';
+
+export class BlogDetailScreenController extends Controller {}

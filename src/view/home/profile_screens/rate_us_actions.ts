@@ -1,0 +1,27 @@
+// What the rate-us dialog does with a rating.
+import { storeListing } from '../../../config';
+import { openStoreReview } from '../../../platform/store_review';
+import { navigation } from '../../../state/navigation';
+import { featureAvailable } from '../../../utils/feature_settings';
+
+/** Where Submit leads for a rating. */
+export function ratingTarget(rating: number): 'storeReview' | 'lowRating' {
+  return rating < 3.0 ? 'lowRating' : 'storeReview';
+}
+
+/** Submit: closes the dialog, then the low-rating page or the store's review page. */
+export function submitRating(rating: number): void {
+  navigation.back();
+  if (ratingTarget(rating) === 'lowRating') {
+    void navigation.toNamed('/WriteReviewForLowStarPath');
+    return;
+  }
+  if (!featureAvailable('rateUs')) return;
+  try {
+    openStoreReview(storeListing()).catch((error: unknown) =>
+      console.warn('The store review page could not be opened', error),
+    );
+  } catch (error) {
+    console.warn('The store review page could not be opened', error);
+  }
+}

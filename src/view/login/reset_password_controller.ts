@@ -1,0 +1,4 @@
+// The password reset page's controller.
+import { Controller } from '../../state/controller';
+
+export class ResetPaswordEmptyStateController extends Controller {}
