@@ -2,8 +2,19 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Collects what the page logs as an error, so a test can require a clean run. */
-export const test = base.extend<{ pageErrors: string[] }>({
+import { frozenClock } from './clock';
+
+export const test = base.extend<{ pageErrors: string[]; clock: void }>({
+  // The screenshot run starts the browser's clock at the frozen moment (see clock.ts).
+  clock: [
+    async ({ page }, use) => {
+      const at = frozenClock();
+      if (at !== null) await page.clock.install({ time: at });
+      await use();
+    },
+    { auto: true },
+  ],
+  /** Collects what the page logs as an error, so a test can require a clean run. */
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -5,6 +5,7 @@ import {
   DEMO_CUSTOMER_IN,
 } from '../demo-shop/credentials';
 import { signUrl } from '../demo-shop/testing/rfc5849';
+import { shopTimestamp } from './clock';
 import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
 
 test.describe.configure({ timeout: 180_000 });
@@ -38,6 +39,7 @@ async function shopGet(path: string): Promise<unknown> {
   const signed = signUrl('GET', `${shopUrl()}/wp-json/wc/v3/${path}`, {
     consumerKey: DEMO_CONSUMER_KEY,
     consumerSecret: DEMO_CONSUMER_SECRET,
+    timestamp: shopTimestamp(),
   });
   const answer = await fetch(signed);
   expect(answer.status).toBe(200);

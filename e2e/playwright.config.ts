@@ -14,6 +14,8 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_APP_URL,
     viewport: { width: 414, height: 896 },
+    // The screenshot run's dates read the same on every machine.
+    ...(process.env.E2E_CLOCK ? { timezoneId: 'UTC' } : {}),
     browserName: 'chromium',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

@@ -11,6 +11,7 @@ import { exportWeb } from '../scripts/export_web';
 import { freePort } from '../scripts/free_port';
 import { serveWeb } from '../scripts/serve_web';
 import { findChromium } from './chromium';
+import { frozenClock } from './clock';
 
 async function main(): Promise<number> {
   if (process.env.E2E === 'skip') {
@@ -26,10 +27,12 @@ async function main(): Promise<number> {
     return 1;
   }
   const shopPort = await freePort();
+  const clock = frozenClock();
   // Bad answers only for the fault walk's browser, which carries the mark in its User-Agent.
   const shop = await startDemoShop({
     port: shopPort,
     faults: { userAgent: FAULTS_USER_AGENT_MARK },
+    ...(clock === null ? {} : { now: () => clock }),
   });
   // One folder per run, so that runs side by side never serve each other's half-written build.
   const outputDir = path.resolve(__dirname, `out/web-${process.pid}`);

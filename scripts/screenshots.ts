@@ -8,6 +8,8 @@ const root = path.resolve(__dirname, '..');
 const shots = path.join(root, 'e2e/out/screenshots');
 const target = path.join(root, 'docs/screenshots');
 
+const FROZEN_AT = '2026-12-22T04:20:00Z';
+
 // Journey screenshot → the README's name for it.
 const pictures: [string, string][] = [
   ['journey-02-home', 'home'],
@@ -22,6 +24,8 @@ async function main(): Promise<number> {
   const run = spawnSync('npx', ['tsx', 'e2e/run.ts', 'e2e/journey.spec.ts'], {
     cwd: root,
     stdio: 'inherit',
+    // One moment for the browser and the demo shop, so the pictures' dates stay the same.
+    env: { ...process.env, E2E_CLOCK: FROZEN_AT },
   });
   if (run.status !== 0) return run.status ?? 1;
   await mkdir(target, { recursive: true });
