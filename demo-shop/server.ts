@@ -14,6 +14,7 @@ import { isObject, wpJson, type JsonObject } from './lib/json';
 import { KeyAuthenticator, type AuthResult } from './lib/oauth';
 import { endpointFor, type Access, type Route, type ShopContext } from './lib/router';
 import { Store } from './lib/store';
+import { serveSitePage } from './lib/site_pages';
 import { makeSelfSignedCertificate } from './lib/tls';
 import { generatedProducts } from './seed/generated_catalogue';
 import { UPLOADS_FOLDER } from './seed/images';
@@ -194,6 +195,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         shop,
       );
       if (paymentPage) return paymentPage;
+      const sitePage = serveSitePage((req.method ?? 'GET').toUpperCase(), pathname);
+      if (sitePage) return sitePage;
       return {
         status: 404,
         headers: { 'Content-Type': 'text/html; charset=UTF-8' },

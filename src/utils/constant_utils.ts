@@ -12,6 +12,7 @@ import { canOpenUrl, composeMail, openUrl } from '../platform/launcher';
 import { SliderData } from '../model/slider_data';
 import { storeCurrency } from '../state/app_globals';
 import { useObservable } from '../state/hooks';
+import { STORE_PAGES } from './store_pages';
 import type { WooCurrentCurrency } from '../woocommerce/models/woo_current_currency';
 import { toColor } from './color_category';
 import { parseWcPrice } from './wc_price';
@@ -215,11 +216,11 @@ function pageAddress(suffix: string): () => string {
   return () => (address ??= settings().storeUrl + suffix);
 }
 
-const orderConfirmUrl = pageAddress('/checkout/order-received/');
-const aboutUsPolicyUrl = pageAddress('/about-us/');
-const contactUsUrl = pageAddress('/contact-us/');
-const privacyPolicyUrl = pageAddress('/privacy-policy/');
-const forgotUrl = pageAddress('/my-account/lost-password/');
+const orderConfirmUrl = pageAddress(STORE_PAGES.orderReceived);
+const aboutUsPolicyUrl = pageAddress(STORE_PAGES.aboutUs);
+const contactUsUrl = pageAddress(STORE_PAGES.contactUs);
+const privacyPolicyUrl = pageAddress(STORE_PAGES.privacyPolicy);
+const forgotUrl = pageAddress(STORE_PAGES.lostPassword);
 
 /** The formatting and store-page members of `Constant`. */
 export const ConstantStore = {
