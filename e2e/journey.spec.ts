@@ -66,6 +66,12 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** A README picture: taken once no snackbar is on show, so the same road gives the same picture. */
+async function picture(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 10_000 });
+  await screenshot(page, name);
+}
+
 /** The shown element of that test id (pages beneath the top one stay in the document). */
 const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"] >> visible=true`).last();
@@ -89,7 +95,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'home-screen')).toBeVisible();
   await settled(page);
-  await screenshot(page, 'journey-02-home');
+  await picture(page, 'journey-02-home');
   // The shop's drafts (Winter Bulb Box, Variegated Monstera) never reach a shopper.
   await expect(shown(page, 'trending-strip')).toBeVisible();
   await expect(shown(page, 'home-screen').getByText('Winter Bulb Box')).toHaveCount(0);
@@ -107,7 +113,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
   await expect(product(page).getByTestId('product-price')).toHaveText('$26.00');
   await settled(page);
-  await screenshot(page, 'journey-04-product');
+  await picture(page, 'journey-04-product');
 
   await shown(page, 'bar-add-to-cart').click();
   await expect(shown(page, 'snackbar')).toContainText('Added to cart');
@@ -118,7 +124,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await expect(cart).toBeVisible();
   await expect(cart.getByText('Parlour Palm')).toBeVisible();
   await settled(page);
-  await screenshot(page, 'journey-05-cart');
+  await picture(page, 'journey-05-cart');
   await cart.getByTestId('proceed-to-payment').click();
 
   // The checkout picks the billing address and its zone's first method.
@@ -129,7 +135,11 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await checkout(page).getByTestId('checkout-gateway-cod').click();
   await expect(shown(page, 'checkout-confirm')).toBeVisible();
   await settled(page);
-  await screenshot(page, 'journey-06-checkout');
+  // The tap scrolled the page by what it needed; the picture puts the gateways in the middle.
+  await checkout(page)
+    .getByTestId('checkout-gateway-cod')
+    .evaluate((gateway) => gateway.scrollIntoView({ block: 'center' }));
+  await picture(page, 'journey-06-checkout');
   await shown(page, 'checkout-confirm').click();
 
   const confirmation = shown(page, 'order-confirm-screen');
@@ -160,7 +170,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await expect(detail.getByTestId('order-item-116')).toContainText('Parlour Palm');
   await expect(detail.getByTestId('order-summary')).toBeVisible();
   await settled(page);
-  await screenshot(page, 'journey-09-order-detail');
+  await picture(page, 'journey-09-order-detail');
 
   // The stored cart was emptied with the order.
   const storedCart = await page.evaluate((key) => localStorage.getItem(key), pref('cartStoreList'));
@@ -217,7 +227,7 @@ test('the profile tab switches to Arabic and the screens read right to left', as
   await expect.poll(direction).toBe('rtl');
   await expect(shown(page, 'home-screen')).toBeVisible();
   await settled(page);
-  await screenshot(page, 'journey-rtl-01-home');
+  await picture(page, 'journey-rtl-01-home');
 
   await shown(page, 'tab-1').click();
   await expect(shown(page, 'category-tile-16')).toBeVisible();

@@ -1,8 +1,10 @@
 // `npm run screenshots`: walks the shopper journeys in the web build against a fresh demo shop
 // and copies the README's pictures into docs/screenshots/.
 import { spawnSync } from 'node:child_process';
-import { copyFile, mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import { readPng, samePicture } from './png_pixels';
 
 const root = path.resolve(__dirname, '..');
 const shots = path.join(root, 'e2e/out/screenshots');
@@ -29,10 +31,21 @@ async function main(): Promise<number> {
   });
   if (run.status !== 0) return run.status ?? 1;
   await mkdir(target, { recursive: true });
+  const written: string[] = [];
   for (const [from, to] of pictures) {
-    await copyFile(path.join(shots, `${from}.png`), path.join(target, `${to}.png`));
+    const picture = await readFile(path.join(shots, `${from}.png`));
+    const file = path.join(target, `${to}.png`);
+    const tracked = await readFile(file).catch(() => null);
+    // A picture that differs only by Chromium's anti-aliasing keeps the tracked file.
+    if (tracked !== null && samePicture(readPng(tracked), readPng(picture))) continue;
+    await writeFile(file, picture);
+    written.push(to);
   }
-  console.log(`Screenshots written to ${path.relative(root, target)}/`);
+  console.log(
+    written.length === 0
+      ? 'Screenshots unchanged.'
+      : `Screenshots written to ${path.relative(root, target)}/: ${written.join(', ')}`,
+  );
   return 0;
 }
 
