@@ -4,18 +4,27 @@
 //   --data FILE    keep created customers, orders and reviews in FILE across restarts
 //   --faults       the first request for each address gets a 500, an HTML error page or an
 //                  answer slower than the app waits; the repeat is answered
+//   --catalogue DIR  serve the products, taxes, coupons, zones and settings recorded in DIR
+//                  (a real shop's answers) and price orders from them; DIR/shop3_ takes
+//                  only the files named with that prefix
 import { listenOrExit, portFrom } from '../scripts/ports';
 import { startDemoShop } from './server';
 
 function usage(message: string): never {
   console.error(
-    `${message}\nusage: npm run demo-shop -- [--latency MS] [--tls] [--data FILE] [--faults]`,
+    `${message}\nusage: npm run demo-shop -- [--latency MS] [--tls] [--data FILE] [--faults] [--catalogue DIR]`,
   );
   process.exit(2);
 }
 
 function parseArgs(args: string[]) {
-  const options: { latencyMs?: number; tls?: boolean; dataFile?: string; faults?: 'all' } = {};
+  const options: {
+    latencyMs?: number;
+    tls?: boolean;
+    dataFile?: string;
+    faults?: 'all';
+    catalogue?: string;
+  } = {};
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--tls') options.tls = true;
@@ -28,6 +37,10 @@ function parseArgs(args: string[]) {
       const file = args[++i];
       if (!file) usage('--data needs a file name');
       options.dataFile = file;
+    } else if (arg === '--catalogue') {
+      const dir = args[++i];
+      if (!dir) usage('--catalogue needs a folder of recorded answers');
+      options.catalogue = dir;
     } else usage(`unknown argument ${arg}`);
   }
   return options;

@@ -14,6 +14,7 @@ import { isObject, wpJson, type JsonObject } from './lib/json';
 import { KeyAuthenticator, type AuthResult } from './lib/oauth';
 import { endpointFor, type Access, type Route, type ShopContext } from './lib/router';
 import { Store } from './lib/store';
+import { RecordedShop } from './lib/recorded_shop';
 import { serveSitePage } from './lib/site_pages';
 import { makeSelfSignedCertificate } from './lib/tls';
 import { generatedProducts } from './seed/generated_catalogue';
@@ -29,6 +30,7 @@ import { paymentRoutes, servePaymentPage } from './routes/payments';
 import { postRoutes } from './routes/posts';
 import { productRoutes } from './routes/products';
 import { reviewRoutes } from './routes/reviews';
+import { settingRoutes } from './routes/settings';
 import { shippingRoutes } from './routes/shipping';
 import { taxRoutes } from './routes/taxes';
 
@@ -50,6 +52,12 @@ export interface DemoShopOptions {
   faults?: FaultMode;
   /** How long a slow bad answer is held back, in milliseconds. */
   slowAnswerMs?: number;
+  /**
+   * A folder of recorded answers of a real shop (README names, a prefix such as "shop3_"
+   * allowed): its products, variations, taxes, coupons, zones and settings are served as
+   * recorded and orders are priced from them.
+   */
+  catalogue?: string;
 }
 
 export interface RecordedRequest {
@@ -84,6 +92,7 @@ const ROUTES: Route[] = [
   ...couponRoutes,
   ...shippingRoutes,
   ...taxRoutes,
+  ...settingRoutes,
   ...gatewayRoutes,
   ...dataRoutes,
   ...postRoutes,
@@ -145,6 +154,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     store.catalogue.products.set(product.id, product);
   }
   const shop: ShopContext = { store, now, tls };
+  const recorded = options.catalogue === undefined ? null : new RecordedShop(options.catalogue);
   const auth = new KeyAuthenticator(new Map([[DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET]]), now);
   const requests: RecordedRequest[] = [];
   const scheme = tls ? 'https' : 'http';
@@ -303,6 +313,10 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     if (routePath.startsWith('/wc/')) {
       const result = authenticate();
       if (result.kind === 'error') return fail(result.error);
+      if (recorded !== null && routePath.startsWith('/wc/v3/')) {
+        const reply = recordedReply(method, routePath, query, body, result.kind === 'anonymous');
+        if (reply !== null) return finish(reply.status ?? 200, reply.body, reply.headers);
+      }
       if (!match) return fail(noRoute());
       const endpoint = endpointFor(match.route, method);
       if (!endpoint) return fail(noRoute());
@@ -349,6 +363,37 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       if (error instanceof RestError) return fail(error, allow);
       console.error('demo shop:', error);
       return fail(criticalError(), allow);
+    }
+  }
+
+  /** The answer from the recorded shop, or null where the seed shop answers. */
+  function recordedReply(
+    method: string,
+    routePath: string,
+    query: URLSearchParams,
+    body: string,
+    anonymous: boolean,
+  ): RestReply | null {
+    if (recorded === null) return null;
+    const isOrder = method === 'POST' && routePath === '/wc/v3/orders';
+    const reply = method === 'GET' ? recorded.get(routePath, query) : null;
+    if (reply === null && !isOrder) return null;
+    const refuse = (error: RestError): RestReply => ({
+      status: error.status,
+      body: error.toJson(),
+    });
+    if (anonymous) {
+      const [code, message] = PERMISSION_ERRORS[isOrder ? 'create' : 'list'];
+      return refuse(new RestError(401, code, message));
+    }
+    try {
+      return reply ?? recorded.createOrder(body.trim() === '' ? {} : JSON.parse(body), now());
+    } catch (error) {
+      if (error instanceof RestError) return refuse(error);
+      if (error instanceof SyntaxError) {
+        return refuse(new RestError(400, 'rest_invalid_json', 'Invalid JSON body passed.'));
+      }
+      throw error;
     }
   }
 

@@ -87,8 +87,8 @@ const tab = (page: Page) => page.getByTestId('cart-tab');
 const toast = (page: Page) => page.getByTestId('custom-toast');
 const money = (amount: number) => `$${amount.toFixed(2)}`;
 
-// Under the demo shop's rates standard lines pay US 8.625 % and IN 18 % (and the two zero rates),
-// reduced-rate lines US 2 % and IN 5 %: A x 2 and B x 1 pay 5.325 + 0.35.
+// A guest's cart is taxed at the shop's base address in San Francisco, as the shop would tax it:
+// standard lines 8.625 %, reduced-rate lines 2 %, each line rounded: A x 2 and B x 1 pay 1.73 + 0.10.
 
 test('the cart tab: totals, quantities, delete, coupons and the road to payment', async ({
   page,
@@ -98,9 +98,9 @@ test('the cart tab: totals, quantities, delete, coupons and the road to payment'
   await openCartTab(page);
   const cart = tab(page);
   await expect(cart.getByTestId('summary-subtotal')).toHaveText(money(25));
-  await expect(cart.getByTestId('summary-tax')).toHaveText('$5.67');
-  await expect(cart.getByTestId('summary-total')).toHaveText('$30.68');
-  await expect(cart.getByTestId('cart-grand-total')).toHaveText('$30.68');
+  await expect(cart.getByTestId('summary-tax')).toHaveText('$1.83');
+  await expect(cart.getByTestId('summary-total')).toHaveText('$26.83');
+  await expect(cart.getByTestId('cart-grand-total')).toHaveText('$26.83');
   // Each line has its picture; one the shop has no picture for shows the no-image picture.
   await expect(cart.getByTestId(/^(cart-line-image|cart-line-no-image)$/)).toHaveCount(2);
   await screenshot(page, 'cart-tab');
@@ -133,7 +133,8 @@ test('the cart tab: totals, quantities, delete, coupons and the road to payment'
   await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(3.5));
   await tab(page).getByTestId('cart-line').nth(0).getByTestId('quantity-add_icon').click();
   await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(4.5));
-  await expect(tab(page).getByTestId('summary-total')).toHaveText('$51.50');
+  // A x 4 less 4.00 and B less 0.50, taxed after the discount: 3.11 + 0.09.
+  await expect(tab(page).getByTestId('summary-total')).toHaveText('$43.70');
 
   // Remove, then "View all" → coupon list → row → Apply closes the page with the coupon applied.
   await tab(page).getByTestId('coupon-remove').click();

@@ -41,7 +41,7 @@ const zz = (quantity: number): Line => ({
 });
 
 /** Signed in as the customer (as the login stores it), past the onboarding, with this cart. */
-async function seed(page: Page, customerId: number, lines: Line[]): Promise<void> {
+async function seed(page: Page, customerId: number, lines: Line[], language = 'en'): Promise<void> {
   const customer = await shop('GET', `customers/${customerId}`);
   const cart = lines.map((line) => ({
     variationId: 0,
@@ -65,6 +65,7 @@ async function seed(page: Page, customerId: number, lines: Line[]): Promise<void
         [preference('signIn'), JSON.stringify(false)],
         [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
         [CURRENT_USER, JSON.stringify(JSON.stringify(customer))],
+        [preference('appLanguage'), JSON.stringify(language)],
       ],
     },
   );
@@ -157,6 +158,16 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await page.mouse.click(x, y);
   await page.waitForTimeout(300);
   await page.mouse.click(x, y);
+  // The cart holds the plants at 10.00 and the shop sells them at 28.00: the shop's total for the
+  // created order shows and must be confirmed before the order goes on.
+  const dialog = page.getByTestId('shop-total-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  const shopTotal = (await dialog.getByTestId('shop-total-amount').innerText()).replace(
+    /[^0-9.]/g,
+    '',
+  );
+  await screenshot(page, 'checkout-shop-total');
+  await dialog.getByTestId('shop-total-confirm').click();
   await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('order-confirm-status')).toHaveText(/STATUS :\s*PENDING/);
   const after = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
@@ -168,6 +179,8 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await expect(page.getByTestId('order-confirm-screen').getByTestId('app-bar-back')).toBeVisible();
   await screenshot(page, 'order-confirmation');
 
+  expect(order.total).toBe(shopTotal);
+  await expect(page.getByTestId('order-confirm-total')).toContainText(shopTotal);
   expect(order.customer_id).toBe(DEMO_CUSTOMER_IN.id);
   expect(order.payment_method).toBe('cod');
   expect(order.status).toBe('pending');
@@ -192,6 +205,35 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await page.getByTestId('order-confirm-screen').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-main-screen').last()).toBeVisible();
   await expect(page.getByTestId('tab-0').last()).toHaveAttribute('aria-selected', 'true');
+  expect(pageErrors).toEqual([]);
+});
+
+test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels the order and keeps the cart', async ({
+  page,
+  pageErrors,
+}) => {
+  const before = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
+  await seed(page, DEMO_CUSTOMER_IN.id, [zz(1)], 'ar');
+  await openCheckout(page);
+  await expect(checkout(page).getByTestId('checkout-total')).toBeVisible();
+  await expect(mark(page, 0)).toBeChecked();
+  await screenshot(page, 'checkout-ar');
+  await checkout(page).getByTestId('checkout-gateway-cod').click();
+  await page.getByTestId('checkout-confirm').click();
+  const dialog = page.getByTestId('shop-total-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await screenshot(page, 'checkout-shop-total-ar');
+  await dialog.getByTestId('shop-total-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('checkout-confirm')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const after = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
+      const known = new Set(before.map((o) => o.id));
+      return after.filter((o) => !known.has(o.id)).map((o) => o.status);
+    })
+    .toEqual(['cancelled']);
+  await expect(page.getByTestId('order-confirm-screen')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
@@ -262,7 +304,9 @@ test('a customer without an address adds one; the checks come one at a time', as
   await screenshot(page, 'address-form');
   await add();
 
+  // Saved as the codes the shop's own pages save; shown by name.
   await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
+  await expect(checkout(page).getByTestId('billing-card')).toContainText('Gujarat, India');
   expect(puts).toHaveLength(1);
   expect(new URL(puts[0].url).pathname).toBe(`/wp-json/wc/v3/customers/${DEMO_CUSTOMER_NEW.id}`);
   expect(puts[0].body).toEqual({
@@ -272,13 +316,15 @@ test('a customer without an address adds one; the checks come one at a time', as
       address_1: '7 Law Garden',
       address_2: '',
       city: 'Ahmedabad',
-      state: 'Gujarat',
+      state: 'GJ',
       postcode: '380015',
-      country: 'India',
+      country: 'IN',
       phone: '9876543210',
     },
   });
   await expect(method(page, 0)).toContainText('City courier');
+  // GST at 18 % on the plants and the courier, as the shop taxes an address in Gujarat.
+  await expect(checkout(page).getByTestId('checkout-tax')).toContainText('4.14');
   expect(pageErrors).toEqual([]);
 });
 

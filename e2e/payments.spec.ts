@@ -71,6 +71,52 @@ async function seed(page: Page, productId = PRODUCT): Promise<void> {
   );
 }
 
+interface SeedLine {
+  productId: number;
+  variationId?: number;
+  quantity: number;
+}
+
+/** Signed in, past the onboarding, with these lines at the shop's prices in the cart. */
+async function seedLines(page: Page, lines: SeedLine[]): Promise<void> {
+  const customer = await shop('GET', `customers/${CUSTOMER.id}`);
+  const cart = [];
+  for (const line of lines) {
+    const product = (await shop('GET', `products/${line.productId}`)) as Json;
+    const variation = line.variationId
+      ? ((await shop('GET', `products/${line.productId}/variations/${line.variationId}`)) as Json)
+      : null;
+    cart.push({
+      variationId: line.variationId ?? 0,
+      productId: line.productId,
+      type: line.variationId ? 'variable' : 'simple',
+      productName: product.name,
+      productImage: '',
+      productPrice: Number((variation ?? product).price),
+      variationList: [],
+      quantity: line.quantity,
+      stockStatus: 'instock',
+      tax_class: product.tax_class,
+    });
+  }
+  await page.addInitScript(
+    ({ entries }) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    {
+      entries: [
+        [preference('isIntro'), JSON.stringify(false)],
+        [preference('signIn'), JSON.stringify(false)],
+        [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
+        [CURRENT_USER, JSON.stringify(JSON.stringify(customer))],
+      ],
+    },
+  );
+}
+
 /** The requests the app sends to the shop's payment endpoint. */
 function endpointRequests(page: Page): { url: string; headers: Json; body: string }[] {
   const seen: { url: string; headers: Json; body: string }[] = [];
@@ -191,6 +237,63 @@ test.describe('card payment', () => {
     expect(new URLSearchParams(sent[0].body).get('amount')).toBe('6898');
     expect(pageErrors).toEqual([]);
   });
+
+  // The checkout's total against the order the shop creates from the same cart and coupon.
+  const couponCases: [string, () => Promise<SeedLine[]>, string][] = [
+    [
+      'two lines of two tax classes with a fixed-cart coupon',
+      async () => [
+        { productId: TAXED_PRODUCT, quantity: 2 },
+        { productId: PRODUCT, quantity: 1 },
+      ],
+      'green5',
+    ],
+    [
+      'a fixed-product coupon on two pots and another line',
+      async () => {
+        const [pot] = (await shop('GET', 'products/124/variations')) as Json[];
+        return [
+          { productId: 124, variationId: pot.id as number, quantity: 2 },
+          { productId: TAXED_PRODUCT, quantity: 1 },
+        ];
+      },
+      'potlover',
+    ],
+  ];
+  for (const [name, lines, code] of couponCases) {
+    test(`${name}: the checkout shows the order's total and the card pays it`, async ({
+      page,
+      pageErrors,
+    }) => {
+      const before = await orders();
+      await seedLines(page, await lines());
+      const sent = endpointRequests(page);
+      await openCheckoutWith(page, 'stripe');
+      await checkout(page).getByTestId('checkout-coupon-input').fill(code);
+      await checkout(page).getByTestId('checkout-coupon-apply').click();
+      await expect(page.getByTestId('custom-toast')).toContainText(
+        `Apply ${code} Coupon Successfully`,
+      );
+      await expect(checkout(page).getByTestId('checkout-discount')).not.toHaveText('$0.00');
+      const shown = (await checkout(page).getByTestId('checkout-total').innerText()).replace(
+        /[^0-9.]/g,
+        '',
+      );
+      await screenshot(page, `payments-coupon-${code}`);
+      await confirm(page);
+      await page.getByTestId('card-sheet').getByTestId('card-sheet-pay').click();
+      await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
+      const [order] = await newOrders(before);
+      expect(order).toMatchObject({ status: 'processing', total: shown });
+      expect(Number(order.discount_total)).toBeGreaterThan(0);
+      expect(new URLSearchParams(sent[0].body).get('amount')).toBe(
+        String(Math.round(Number(order.total) * 100)),
+      );
+      await expect(page.getByTestId('order-confirm-total')).toContainText(shown);
+      // The pot's upsell (product 141) is no longer in the shop: the browser logs its 404.
+      expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    });
+  }
 
   test('closing the sheet keeps the cart and the Confirm label, and cancels the order', async ({
     page,

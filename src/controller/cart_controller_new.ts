@@ -10,6 +10,7 @@ import { TextEditingController } from '../utils/text_editing_controller';
 import type { CouponLines } from '../woocommerce/models/coupon_lines';
 import { LineItems } from '../woocommerce/models/line_items';
 import type { ShippingLines } from '../woocommerce/models/shipping_lines';
+import type { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
 import type { WooProduct } from '../woocommerce/models/woo_product';
 
 /** The stored cart lines; a stored entry that cannot be read counts as an empty cart. */
@@ -44,6 +45,10 @@ export class CartControllerNew extends Controller {
   couponLines: CouponLines[] = [];
   lineItems: LineItems[] = [];
   couponDiscount = 0;
+  /** The shop's record of the coupon in use, as its last check read it; null without one. */
+  appliedCoupon: RetrieveCoupon | null = null;
+  /** The cart's product records the coupon in use was checked with (categories, sale prices). */
+  appliedCouponProducts: ReadonlyMap<number, WooProduct> | null = null;
   /** Every cart line is in stock. */
   readonly isAllInStock = new Observable<boolean>(true);
   shippingLines: ShippingLines[] = [];
@@ -125,6 +130,8 @@ export class CartControllerNew extends Controller {
     this.shippingLines = [];
     this.couponLines = [];
     this.couponDiscount = 0;
+    this.appliedCoupon = null;
+    this.appliedCouponProducts = null;
     this.cartOtherInfoList = [];
     this.isAllInStock.value = true;
     PrefData.removeCartList();

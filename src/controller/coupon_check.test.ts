@@ -1,4 +1,7 @@
 // The coupon check against the demo shop's coupons and a real shop's recorded coupons.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import diwali from './fixtures/coupons_code_diwali2024.json';
 import flat50 from './fixtures/coupons_code_flat50.json';
 import {
@@ -18,6 +21,11 @@ import type { JsonMap } from '../woocommerce/models/json';
 import { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../woocommerce/woocommerce';
+import { taxClassValues } from '../woocommerce/models/enum_values';
+import { ModelTax } from '../woocommerce/models/model_tax';
+import { priceAppCart } from '../woocommerce/pricing/app_cart';
+import { pricingSettingsFromJson } from '../woocommerce/pricing/pricing_records';
+import { REFERENCE } from '../woocommerce/testing/reference';
 import {
   checkCoupon,
   type CouponCheckResult,
@@ -89,10 +97,16 @@ describe('a real shop’s coupons', () => {
       'discount 20.00',
     ],
     [
-      'a type the cart cannot compute',
+      'a fixed product coupon takes its amount off each item',
       recorded(flat50, { discount_type: 'fixed_product' }),
-      cart([400, 1]),
-      'Please enter valid coupon code',
+      cart([400, 2]),
+      'discount 100.00',
+    ],
+    [
+      'a fixed product coupon for other products',
+      recorded(flat50, { discount_type: 'fixed_product', product_ids: [7] }),
+      cart([400, 2]),
+      'Sorry, this coupon is not applicable to selected products.',
     ],
     [
       'a draft coupon',
@@ -138,7 +152,12 @@ describe('against the demo shop', () => {
     ['green5', 'The minimum spend for coupon "green5" is ₹30.00.', cart([10, 2])],
     ['green5', 'discount 5.00', cart([10, 3])],
     ['summer25', 'Coupon "summer25" has expired.', cart([10, 2])],
-    ['potlover', 'Please enter valid coupon code', cart([10, 2])],
+    ['potlover', 'Sorry, this coupon is not applicable to selected products.', cart([10, 2])],
+    [
+      'potlover',
+      'discount 6.00',
+      [new CartOtherInfo({ productId: 124, productName: 'Pot', productPrice: 10, quantity: 2 })],
+    ],
     ['nosuchcode', 'Please enter valid coupon code', cart([10, 2])],
   ])('%s: %s', async (code, expected, lines) => {
     expect(message(await fetchCouponCheck(woo, code, lines))).toBe(expected);
@@ -207,4 +226,77 @@ describe('against the demo shop', () => {
     );
     await expect(fetchCouponCheck(offline, 'welcome10', cart([10, 1]))).rejects.toThrow();
   });
+});
+
+describe('against the recorded third shop', () => {
+  let shop: DemoShop;
+  let woo: WooCommerce;
+  const recordedFile = (name: string) =>
+    JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8')) as JsonMap[] & JsonMap;
+
+  beforeAll(async () => {
+    shop = await startDemoShop({ catalogue: path.join(REFERENCE, 'shop3_') });
+    woo = new WooCommerce(
+      {
+        baseUrl: shop.baseUrl,
+        consumerKey: DEMO_CONSUMER_KEY,
+        consumerSecret: DEMO_CONSUMER_SECRET,
+      },
+      { localDatabaseService: new LocalDatabaseService(new MemorySecureStore()) },
+    );
+  });
+  afterAll(() => shop.close());
+
+  const withCoupon = fs
+    .readdirSync(REFERENCE)
+    .filter((name) => /^shop3_POST_orders_.*\.request\.txt$/.test(name))
+    .map((name) => name.slice('shop3_POST_orders_'.length, -'.request.txt'.length))
+    .filter((name) => !name.startsWith('free_shipping_over') && name !== 'one_line');
+
+  it.each(withCoupon)(
+    '%s: the coupon check and the cart pricing give the order the shop created',
+    async (name) => {
+      const request = recordedFile(`shop3_POST_orders_${name}.request.txt`);
+      const order = recordedFile(`shop3_POST_orders_${name}.json`);
+      const products = new Map(
+        recordedFile('shop3_GET_products_include_order_cases.json').map((p) => [p.id, p]),
+      );
+      const lines = (request.line_items as JsonMap[]).map((item) => {
+        const product = products.get(item.product_id) as JsonMap;
+        return new CartOtherInfo({
+          productId: product.id as number,
+          productName: product.name as string,
+          productPrice: Number(product.price),
+          quantity: item.quantity as number,
+          taxClass: taxClassValues.read(product.tax_class) ?? undefined,
+        });
+      });
+      const [{ code }] = request.coupon_lines as { code: string }[];
+      const check = await fetchCouponCheck(woo, code, lines, Date.parse('2026-12-26T12:00:00Z'));
+      if (!check.valid) throw new Error(`refused: ${check.reason}`);
+      const shipping = request.shipping as JsonMap;
+      const [line] = request.shipping_lines as JsonMap[];
+      const priced = priceAppCart({
+        lines,
+        products: check.products,
+        coupon: check.coupon,
+        taxes: recordedFile('shop3_GET_taxes_per_page=100.json').map((t) => ModelTax.fromJson(t)),
+        settings: pricingSettingsFromJson(
+          recordedFile('shop3_GET_settings_tax.json'),
+          recordedFile('shop3_GET_settings_general.json'),
+        ),
+        address: {
+          country: shipping.country as string,
+          state: shipping.state as string,
+          postcode: shipping.postcode as string,
+          city: shipping.city as string,
+        },
+        shipping: { methodId: line.method_id as string, total: Number(line.total) },
+      });
+      expect([priced.total.toFixed(2), priced.discountTotal.toFixed(2)]).toEqual([
+        order.total,
+        order.discount_total,
+      ]);
+    },
+  );
 });

@@ -3,15 +3,35 @@
 // fails these tests, so the cart and the checkout never show a discount for one.
 import type { CartOtherInfo } from '../model/cart_other_info';
 import { getCouponByCode } from '../woocommerce/calls/coupons';
-import type { JsonValue } from '../woocommerce/models/json';
+import { getProducts } from '../woocommerce/calls/products';
 import type { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
+import type { WooProduct } from '../woocommerce/models/woo_product';
+import { priceAppCart } from '../woocommerce/pricing/app_cart';
+import { CouponRefusal } from '../woocommerce/pricing/cart_pricing';
+import { DEFAULT_PRICING_SETTINGS } from '../woocommerce/pricing/pricing_records';
 import type { WooCommerce } from '../woocommerce/woocommerce';
 
 export type CouponRefusalReason =
-  'unknown' | 'usage_limit' | 'expired' | 'minimum_amount' | 'maximum_amount' | 'no_discount';
+  | 'unknown'
+  | 'usage_limit'
+  | 'expired'
+  | 'minimum_amount'
+  | 'maximum_amount'
+  | 'not_applicable'
+  | 'sale_items'
+  | 'excluded'
+  | 'not_yours'
+  | 'no_discount';
 
 export type CouponCheckResult =
-  | { valid: true; code: string; discount: number; coupon: RetrieveCoupon }
+  | {
+      valid: true;
+      code: string;
+      discount: number;
+      coupon: RetrieveCoupon;
+      /** The cart's product records the coupon's rules were checked with, when they needed them. */
+      products?: ReadonlyMap<number, WooProduct>;
+    }
   | {
       valid: false;
       code: string;
@@ -32,62 +52,87 @@ function amountOf(text: string): number | null {
   return Number(trimmed);
 }
 
-function positiveInt(value: JsonValue): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
-}
-
-/** The expiry instant: the GMT text when the shop gives one, else the shop's local text. */
-function expiresAt(coupon: RetrieveCoupon): number | null {
-  const gmt = coupon.dateExpiresGmt;
-  if (typeof gmt === 'string' && gmt !== '') {
-    const at = Date.parse(/[zZ]|[+-]\d\d:\d\d$/.test(gmt) ? gmt : `${gmt}Z`);
-    if (!Number.isNaN(at)) return at;
-  }
-  const local = coupon.dateExpires;
-  if (typeof local === 'string' && local !== '') {
-    const at = Date.parse(local);
-    if (!Number.isNaN(at)) return at;
-  }
-  return null;
-}
-
 export function cartSubtotal(cart: readonly CartOtherInfo[]): number {
   let subtotal = 0;
   for (const line of cart) subtotal += (line.productPrice ?? 0) * (line.quantity ?? 0);
   return subtotal;
 }
 
+const REASONS: Record<string, CouponRefusalReason> = {
+  usage_limit: 'usage_limit',
+  expired: 'expired',
+  minimum: 'minimum_amount',
+  maximum: 'maximum_amount',
+  not_applicable: 'not_applicable',
+  sale_items: 'sale_items',
+  excluded_products: 'excluded',
+  excluded_categories: 'excluded',
+  email: 'not_yours',
+  individual_use: 'not_applicable',
+};
+
+/** Whether the coupon's rules depend on the products' categories or sale prices. */
+export function needsProductRecords(coupon: RetrieveCoupon): boolean {
+  return (
+    coupon.productCategories.length > 0 ||
+    coupon.excludedProductCategories.length > 0 ||
+    coupon.excludeSaleItems
+  );
+}
+
 /**
- * Checks a coupon (null: the shop has none of that code) for the cart lines, in the order the
- * shop checks: existence, usage limit, expiry, minimum and maximum spend; then the discount of a
- * "percent" or "fixed_cart" coupon, which must be above 0.
+ * Checks a coupon (null: the shop has none of that code) for the cart lines as the shop checks it
+ * when the order is created: usage limit, expiry, spend limits, the products and categories it is
+ * for or not for, sale items, the e-mail it is restricted to; then its discount on this cart,
+ * which must be above 0 unless it grants free shipping. `products` are the cart's product records
+ * (categories, sale) where the coupon's rules need them.
  */
 export function checkCoupon(
   coupon: RetrieveCoupon | null,
   code: string,
   cart: readonly CartOtherInfo[],
   now: number = Date.now(),
+  extra: { products?: ReadonlyMap<number, WooProduct>; email?: string } = {},
 ): CouponCheckResult {
   const refuse = (reason: CouponRefusalReason, limit: number | null = null) =>
     ({ valid: false, code, reason, limit }) as const;
   if (coupon === null || coupon.status !== 'publish') return refuse('unknown');
-  const usageLimit = positiveInt(coupon.usageLimit);
-  if (usageLimit !== null && coupon.usageCount >= usageLimit) return refuse('usage_limit');
-  const expires = expiresAt(coupon);
-  if (expires !== null && now > expires) return refuse('expired');
-  const subtotal = cartSubtotal(cart);
-  const minimum = amountOf(coupon.minimumAmount) ?? 0;
-  if (minimum > 0 && subtotal < minimum) return refuse('minimum_amount', minimum);
-  const maximum = amountOf(coupon.maximumAmount) ?? 0;
-  if (maximum > 0 && subtotal > maximum) return refuse('maximum_amount', maximum);
-  const amount = amountOf(coupon.amount);
-  let discount = 0;
-  if (amount !== null && coupon.discountType === 'percent') discount = (subtotal * amount) / 100;
-  // A fixed cart discount never exceeds what the cart costs.
-  if (amount !== null && coupon.discountType === 'fixed_cart')
-    discount = Math.min(amount, subtotal);
-  if (!(discount > 0)) return refuse('no_discount');
-  return { valid: true, code, discount, coupon };
+  let discount: number;
+  try {
+    discount = priceAppCart({
+      lines: cart,
+      products: extra.products,
+      coupon,
+      taxes: [],
+      settings: DEFAULT_PRICING_SETTINGS,
+      address: null,
+      email: extra.email,
+      now,
+    }).discountTotal;
+  } catch (error) {
+    if (!(error instanceof CouponRefusal)) throw error;
+    const reason = REASONS[error.reason] ?? 'not_applicable';
+    const limit =
+      reason === 'minimum_amount'
+        ? amountOf(coupon.minimumAmount)
+        : reason === 'maximum_amount'
+          ? amountOf(coupon.maximumAmount)
+          : null;
+    return refuse(reason, limit);
+  }
+  if (!(discount > 0) && !coupon.freeShipping) return refuse('no_discount');
+  return { valid: true, code, discount, coupon, products: extra.products };
+}
+
+/** The cart's products, read in one request; an empty map when the cart has none. */
+export async function cartProducts(
+  woo: WooCommerce,
+  cart: readonly CartOtherInfo[],
+): Promise<Map<number, WooProduct>> {
+  const ids = [...new Set(cart.map((line) => line.productId).filter((id) => id !== null))];
+  if (ids.length === 0) return new Map();
+  const products = await getProducts(woo, { include: ids.join(','), per_page: 100 });
+  return new Map(products.map((product) => [product.id ?? 0, product]));
 }
 
 /** Asks the shop for the code's coupon and checks it. A failed request fails the call. */
@@ -96,9 +141,12 @@ export async function fetchCouponCheck(
   code: string,
   cart: readonly CartOtherInfo[],
   now?: number,
+  email?: string,
 ): Promise<CouponCheckResult> {
   const coupon = await getCouponByCode(woo, code);
-  return checkCoupon(coupon, code, cart, now ?? Date.now());
+  const products =
+    coupon !== null && needsProductRecords(coupon) ? await cartProducts(woo, cart) : undefined;
+  return checkCoupon(coupon, code, cart, now ?? Date.now(), { products, email });
 }
 
 /** The text that tells the shopper why a coupon gives no discount, worded as the shop words it. */
@@ -115,6 +163,14 @@ export function couponRefusalMessage(
       return `The minimum spend for coupon "${result.code}" is ${texts.money(result.limit ?? 0)}.`;
     case 'maximum_amount':
       return `The maximum spend for coupon "${result.code}" is ${texts.money(result.limit ?? 0)}.`;
+    case 'not_applicable':
+      return 'Sorry, this coupon is not applicable to selected products.';
+    case 'sale_items':
+      return 'Sorry, this coupon is not valid for sale items.';
+    case 'excluded':
+      return 'Sorry, this coupon is not applicable to the products in your cart.';
+    case 'not_yours':
+      return `Sorry, it seems the coupon "${result.code}" is not yours.`;
     case 'unknown':
     case 'no_discount':
       return texts.invalidCode;

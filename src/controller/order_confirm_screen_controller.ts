@@ -8,10 +8,19 @@ export class OrderConfirmScreenController extends Controller {
   id: string | null = null;
   status: string | null = null;
   isNavigateToOrderConfirm = false;
+  /** The created order's total and currency as the shop priced it. */
+  total: string | null = null;
+  currency: string | null = null;
 
   setOrederDetail(id: string, status: string): void {
     this.id = id;
     this.status = status;
+    this.update();
+  }
+
+  setOrderTotal(total: string | null, currency: string | null): void {
+    this.total = total;
+    this.currency = currency;
     this.update();
   }
 

@@ -7,6 +7,7 @@ import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../woocommerce/woocommerce';
+import { startLoopbackServer } from '../woocommerce/testing/loopback_server';
 import { ProductDataController } from './product_data_controller';
 
 let shop: DemoShop;
@@ -82,4 +83,44 @@ it("asks for the signed-in customer's own orders only", async () => {
   expect(asked[0].get('per_page')).toBe('100');
   expect(orders.length).toBeGreaterThan(0);
   expect(orders.every((order) => order.customerId === 2)).toBe(true);
+});
+
+describe('the tax settings the pricing follows', () => {
+  it('reads the tax and general groups side by side', async () => {
+    const controller = new ProductDataController();
+    await expect(controller.getPricingSettings(api)).resolves.toBe(true);
+    expect(controller.pricingSettings).toMatchObject({
+      pricesIncludeTax: false,
+      roundAtSubtotal: false,
+      shippingTaxClass: 'inherit',
+      taxBasedOn: 'shipping',
+      decimals: 2,
+      base: { country: 'US', state: 'CA' },
+    });
+  });
+
+  it.each([
+    [401, 'the shop\u2019s defaults', true],
+    [500, 'a failed read', false],
+  ])('an answer %d gives %s', async (status, _, read) => {
+    const refusing = await startLoopbackServer(() => ({
+      status,
+      body: JSON.stringify({
+        code: 'woocommerce_rest_cannot_view',
+        message: 'No',
+        data: { status },
+      }),
+    }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const controller = new ProductDataController();
+      const keys = { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
+      await controller.getPricingSettings(new WooCommerceAPI({ url: refusing.baseUrl, ...keys }));
+      expect(controller.pricingSettings !== null).toBe(read);
+      expect(controller.loadFailed('pricing_settings')).toBe(!read);
+    } finally {
+      warn.mockRestore();
+      await refusing.close();
+    }
+  });
 });

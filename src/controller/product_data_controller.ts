@@ -23,6 +23,10 @@ import { WooGetCreatedOrder } from '../woocommerce/models/woo_get_created_order'
 import { WooPaymentGateway } from '../woocommerce/models/woo_payment_gateway';
 import { publishedProducts, WooProduct } from '../woocommerce/models/woo_product';
 import { WooProductCategory } from '../woocommerce/models/woo_product_category';
+import {
+  type PricingSettings,
+  pricingSettingsFromJson,
+} from '../woocommerce/pricing/pricing_records';
 import type { WooCommerce } from '../woocommerce/woocommerce';
 import type { HomeMainScreenController } from './home_main_screen_controller';
 import { getShippingMethodZoneId } from './shipping_zone_lookup';
@@ -77,6 +81,10 @@ export class ProductDataController extends Controller {
   categoryList: WooProductCategory[] = [];
   isCategoryEmpty = false;
   taxList: ModelTax[] = [];
+  /** The tax list has been read at least once. */
+  taxListRead = false;
+  /** The shop's tax and rounding settings; null until read. */
+  pricingSettings: PricingSettings | null = null;
   featuredProductList: WooProduct[] = [];
   firstCategoryProductList: WooProduct[] = [];
   isFeaturedEmpty = false;
@@ -173,6 +181,34 @@ export class ProductDataController extends Controller {
       () => read(api.get('taxes?per_page=100'), 'taxes', ModelTax.fromJson),
       (taxes) => {
         this.taxList = taxes;
+        this.taxListRead = true;
+        this.update();
+      },
+    );
+  }
+
+  /** The shop's tax and general settings the pricing follows, both read side by side. */
+  async getPricingSettings(api: WooCommerceAPI): Promise<boolean> {
+    const group = async (name: string) => {
+      const answer = await api.get(`settings/${name}`);
+      if (Array.isArray(answer)) return answer;
+      const status = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data.status : null;
+      // A key that may not read the settings: the shop's own defaults, which the created
+      // order's total then confirms or corrects before any payment.
+      if (status === 401 || status === 403) {
+        console.warn(`settings/${name} cannot be read with these keys; WooCommerce defaults used`);
+        return [];
+      }
+      throw new AnswerError(`The answer of settings/${name} is not a list`);
+    };
+    return this.#load(
+      'pricing_settings',
+      async () => {
+        const [tax, general] = await Promise.all([group('tax'), group('general')]);
+        return pricingSettingsFromJson(tax, general);
+      },
+      (settings) => {
+        this.pricingSettings = settings;
         this.update();
       },
     );

@@ -262,6 +262,14 @@ describe('the list card price line', () => {
     expect(text('price')).toBe('$24.00 - $58.00');
   });
 
+  it('the range runs from the lowest to the highest price of all variations, in any order', async () => {
+    online();
+    render(cards[0][1](demoProduct(101)));
+    const [a, b, c] = demoVariations(101);
+    await answerVariations(101, [b, a, c]);
+    expect(text('price')).toBe('$24.00 - $58.00');
+  });
+
   it('one variation shows its price twice; an empty answer keeps the own price', async () => {
     online();
     const [only] = demoVariations(101);

@@ -25,6 +25,7 @@ import {
 import { heldProductVariations, loadProductVariations } from './product_variations_cache';
 import { radius, space, textSize } from './design_scale';
 import { h, sp } from './screen_util';
+import { variationPriceRange } from './variation_price_range';
 
 const SHIMMER_BASE = '#E0E0E0';
 const SHIMMER_HIGHLIGHT = '#F5F5F5';
@@ -124,9 +125,9 @@ function discountText(product: WooProduct, grid: boolean, symbol: string): strin
 }
 
 /**
- * The list card's price line: empty without the store clients; the range of the product's
- * variations (last price of the shop's answer, then the first) once they are known; else the
- * card's own price. The variations of a product are asked for once and shared by every card.
+ * The list card's price line: empty without the store clients; the lowest to highest price of
+ * all the product's variations once they are known; else the card's own price. The variations of
+ * a product are asked for once and shared by every card.
  */
 function useListPriceText(product: WooProduct, app: HomeMainScreenController): string {
   const symbol = useCurrency();
@@ -154,10 +155,10 @@ function useListPriceText(product: WooProduct, app: HomeMainScreenController): s
   if (woo === null || api === null) return '';
   if (!variable || id === null) return ownPriceText(product, symbol);
   const list = heldProductVariations(api, id) ?? (arrived?.id === id ? arrived.list : null);
-  if (list === null || list.length === 0) return ownPriceText(product, symbol);
-  const first = list[0];
-  const last = list[list.length - 1];
-  return `${formatStringCurrency(last.price, symbol)} - ${formatStringCurrency(first.price, symbol)}`;
+  const range = list === null ? null : variationPriceRange(list);
+  if (range === null) return ownPriceText(product, symbol);
+  const [low, high] = range;
+  return `${formatStringCurrency(low, symbol)} - ${formatStringCurrency(high, symbol)}`;
 }
 
 // Shimmer -------------------------------------------------------------------------------------
@@ -504,3 +505,5 @@ const styles = StyleSheet.create({
   favourite: { position: 'absolute', top: 0, end: 0, zIndex: 1 },
   shimmerCell: { flex: 1, borderWidth: 1, borderColor: black20, overflow: 'hidden' },
 });
+
+export { variationPriceRange };

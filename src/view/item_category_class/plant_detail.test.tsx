@@ -199,10 +199,10 @@ describe('the product page', () => {
     expect(screen.getByTestId('product-price')).toHaveTextContent('$9.50');
     expect(screen.queryByTestId('product-discount')).toBeNull();
     await act(async () => release(demoVariations(124)));
-    // Size L, Chalk White: 26.00, no sale; the label is the symbol and its regular price.
+    // Size L, Chalk White: 26.00, no sale: no struck price (never one lower than the price).
     expect(screen.getByTestId('product-price')).toHaveTextContent('$26.00');
-    expect(screen.getByTestId('product-discount')).toHaveTextContent('$26.00');
-    expect(screen.getByTestId('product-regular-price')).toHaveTextContent('$9.50');
+    expect(screen.queryByTestId('product-regular-price')).toBeNull();
+    expect(screen.queryByTestId('product-discount')).toBeNull();
   });
 
   it('lays the page out right to left in Arabic, with its texts', async () => {

@@ -8,19 +8,35 @@ import type { WooProductVariation } from '../../woocommerce/models/woo_product_v
 
 export const filled = (text: string | null): text is string => text !== null && text !== '';
 
-/** The price shown: the selected variation's sale or regular price, else the product's sale price or price. */
-export function shownPriceText(product: WooProduct, variation: WooProductVariation | null): string {
+/** The price as a decimal text: the selected variation's current price, else the product's. */
+function shownPrice(product: WooProduct, variation: WooProductVariation | null): string | null {
   if (variation !== null) {
-    return formatStringCurrency(
-      filled(variation.salePrice) ? variation.salePrice : variation.regularPrice,
-    );
+    if (filled(variation.price)) return variation.price;
+    return filled(variation.salePrice) ? variation.salePrice : variation.regularPrice;
   }
-  return formatStringCurrency(filled(product.salePrice) ? product.salePrice : product.price);
+  return filled(product.salePrice) ? product.salePrice : product.price;
 }
 
-/** The struck price of a product on sale: always the product's own. */
-export function struckPriceText(product: WooProduct): string {
-  return formatStringCurrency(filled(product.salePrice) ? product.regularPrice : product.price);
+/** The price shown: the selected variation's price, else the product's sale price or price. */
+export function shownPriceText(product: WooProduct, variation: WooProductVariation | null): string {
+  return formatStringCurrency(shownPrice(product, variation));
+}
+
+/**
+ * The struck regular price beside the price: the selected variation's, else the product's; null
+ * unless it is a number above the price shown (so never a struck 0.00, never a lower price).
+ */
+export function struckPriceText(
+  product: WooProduct,
+  variation: WooProductVariation | null = null,
+): string | null {
+  const regular = variation !== null ? variation.regularPrice : product.regularPrice;
+  const number = (text: string | null) =>
+    text !== null && /^\s*\d+(\.\d+)?\s*$/.test(text) ? Number(text) : null;
+  const was = number(regular);
+  const now = number(shownPrice(product, variation));
+  if (was === null || now === null || !(was > now)) return null;
+  return formatStringCurrency(regular);
 }
 
 /**

@@ -91,7 +91,8 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
   if (product === null) return null;
   const variation = home.selectedVariation;
   const rated = product.averageRating !== '0.00';
-  const discount = product.onSale === true ? discountLabel(product, variation) : null;
+  const struck = struckPriceText(product, variation);
+  const discount = struck !== null ? discountLabel(product, variation) : null;
   return (
     <View style={[styles.section, { padding: h(20) }]} testID="product-head">
       <Shared tag={tags.title}>
@@ -115,13 +116,13 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
           </Text>
         </Shared>
         {getHorSpace(h(8))}
-        {product.onSale === true ? (
+        {struck !== null ? (
           <View style={[styles.row, styles.top]}>
             <Text
               style={[appTextStyle(sp(18), STRUCK_GREY, 400), styles.struck]}
               testID="product-regular-price"
             >
-              {struckPriceText(product)}
+              {struck}
             </Text>
             {getHorSpace(h(6))}
             {discount === null ? null : (

@@ -137,13 +137,18 @@ export class IgnoreDiscounts extends MethodSetting<OptionsFree> {
   }
 }
 
-/** The four settings the checkout uses; every other setting of the answer is dropped. */
+/**
+ * The four settings the checkout shows, and the free-shipping rule's `requires` and
+ * `ignore_discounts` (read, not written back); every other setting of the answer is dropped.
+ */
 export class Settings {
   constructor(
     readonly title: Cost | null = null,
     readonly taxStatus: Cost | null = null,
     readonly cost: Cost | null = null,
     readonly minAmount: IgnoreDiscounts | null = null,
+    readonly requires: Cost | null = null,
+    readonly ignoreDiscounts: Cost | null = null,
   ) {}
 
   static fromJson(json: JsonMap): Settings {
@@ -157,6 +162,8 @@ export class Settings {
       cost('tax_status'),
       cost('cost'),
       minAmount === null ? null : IgnoreDiscounts.fromJson(minAmount),
+      cost('requires'),
+      cost('ignore_discounts'),
     );
   }
 

@@ -21,6 +21,7 @@ type TaxFields = {
   shipping?: boolean | null;
   order?: number | null;
   taxClass?: TaxClass | null;
+  classSlug?: string | null;
   postcodes?: string[];
   cities?: string[];
   links?: ModelTaxLinks;
@@ -44,6 +45,8 @@ export class ModelTax {
   readonly shipping: boolean | null;
   readonly order: number | null;
   readonly taxClass: TaxClass | null;
+  /** The shop's own class text ("standard", "zero-rate", ...), which the pricing reads. */
+  readonly classSlug: string | null;
   readonly postcodes: string[];
   readonly cities: string[];
   readonly links: ModelTaxLinks;
@@ -61,6 +64,7 @@ export class ModelTax {
     this.shipping = fields.shipping ?? null;
     this.order = fields.order ?? null;
     this.taxClass = fields.taxClass ?? null;
+    this.classSlug = fields.classSlug ?? null;
     this.postcodes = fields.postcodes ?? [];
     this.cities = fields.cities ?? [];
     this.links = fields.links ?? new ModelTaxLinks();
@@ -81,6 +85,7 @@ export class ModelTax {
       shipping: readBool(json, 'shipping'),
       order: readInt(json, 'order'),
       taxClass: typeof classText === 'string' ? (taxClassValues.map.get(classText) ?? null) : null,
+      classSlug: typeof classText === 'string' ? classText : null,
       postcodes: readTexts(json, 'postcodes') ?? [],
       cities: readTexts(json, 'cities') ?? [],
       links: ModelTaxLinks.fromJson(readMap(json, '_links') ?? {}),

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { ProductDataController } from '../../../controller/product_data_controller';
 import { CountryStatePicker } from '../../../country_state_picker/country_state_picker';
 import { useS } from '../../../generated/localization_provider';
 import { useController, useRouteArgument } from '../../../state/hooks';
@@ -25,11 +26,14 @@ import {
 } from '../../../woocommerce/calls/customers';
 import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import { useSystemBack } from '../../../state/use_system_back';
+import { addressCodesOf } from './address_codes';
 import { SelectAddressController } from './select_address_controller';
 import { storeFailureText } from '../../../utils/store_failure_text';
 import { addressFormError } from './address_form_error';
 
-function find<T extends CartControllerNew | HomeScreenController>(type: new () => T): T {
+function find<T extends CartControllerNew | HomeScreenController | ProductDataController>(
+  type: new () => T,
+): T {
   return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
 }
 
@@ -86,15 +90,20 @@ export default function AddBillingAddress() {
     if (woo === null || main.wooCommerceAPI === null || customer === null || customer.id === null) {
       return;
     }
+    // Saved as codes, as the shop's own pages save them, so its tax rates and zones match.
+    const codes = addressCodesOf(find(ProductDataController).countryList, {
+      country: selection.selectedCountry,
+      state: selection.selectedState,
+    });
     const address = {
       firstName: fields.name.text,
       lastName: '',
       address1: fields.address.text,
       address2: '',
       city: fields.city.text,
-      state: selection.selectedState,
+      state: codes.state,
       postcode: fields.pinCode.text,
-      country: selection.selectedCountry,
+      country: codes.country,
       phone: fields.phone.text,
     };
     setSaving(true);

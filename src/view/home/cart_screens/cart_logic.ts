@@ -99,6 +99,8 @@ function setCouponLine(cart: CartControllerNew, code: string): void {
 
 function clearCoupon(cart: CartControllerNew): void {
   cart.couponLines = [];
+  cart.appliedCoupon = null;
+  cart.appliedCouponProducts = null;
   cart.updatePrice(0);
   cart.changeCoupon(false);
 }
@@ -137,6 +139,8 @@ export async function applyCouponCode(code: string, deps: CouponDeps): Promise<b
     toast(couponRefusalMessage(result, texts));
     return false;
   }
+  cart.appliedCoupon = result.coupon;
+  cart.appliedCouponProducts = result.products ?? null;
   cart.updatePrice(result.discount);
   cart.changeCoupon(true);
   setCouponLine(cart, code);
@@ -183,10 +187,14 @@ export async function recheckCoupon(deps: CouponDeps, reset: boolean): Promise<v
   try {
     result = await fetchCouponCheck(woo, code, cart.cartOtherInfoList);
   } catch {
+    // Without the coupon's record the cart cannot be priced: say why the figures wait.
+    if (cart.isCouponApply.value && cart.appliedCoupon === null) toast(texts.noInternet);
     return;
   }
   if (!cart.isCouponApply.value || cart.couponInput.value !== code) return;
   if (result.valid) {
+    cart.appliedCoupon = result.coupon;
+    cart.appliedCouponProducts = result.products ?? null;
     cart.updatePrice(result.discount);
     if (!cart.couponLines.some((line) => line.code === code)) setCouponLine(cart, code);
     return;

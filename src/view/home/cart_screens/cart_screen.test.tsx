@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { ProductDataController } from '../../../controller/product_data_controller';
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { LoginEmptyStateController } from '../../../controller/login_empty_state_controller';
 import { Locale, S } from '../../../generated/l10n';
@@ -19,6 +20,7 @@ import { ScreenUtil } from '../../../utils/screen_util';
 import { openCustomerStorage } from '../../../utils/storage/customer_storage';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import { Attribute } from '../../../woocommerce/models/woo_product_variation';
+import { DEFAULT_PRICING_SETTINGS } from '../../../woocommerce/pricing/pricing_records';
 import CartScreen from './cart_screen';
 import { MyCartScreen } from './my_cart_screen';
 
@@ -117,6 +119,10 @@ const quantities = () => screen.getAllByTestId('cart-line-quantity').map((q) => 
 
 describe('cart page', () => {
   it('shows rows with attributes, totals, and "Tax %" of 0 without rates', async () => {
+    // A shop whose rates and settings have been read and that has no rates.
+    const data = Get.put(new ProductDataController());
+    data.taxListRead = true;
+    data.pricingSettings = DEFAULT_PRICING_SETTINGS;
     const attributes = [new Attribute({ id: 1, name: 'Size', option: 'Large' })];
     await open([line('Monstera', 10, 2, { variationList: attributes }), line('Basil', 5, 1)]);
     expect(screen.getByText('Size: Large')).toBeOnTheScreen();
@@ -124,6 +130,18 @@ describe('cart page', () => {
     expect(screen.getByTestId('summary-tax')).toHaveTextContent('0.00');
     expect(screen.getByTestId('cart-grand-total')).toHaveTextContent('25.00');
     expect(screen.getByText('Cart')).toBeOnTheScreen();
+  });
+
+  it('a failed read of the tax rates shows its message and no tax or total', async () => {
+    const data = Get.put(new ProductDataController());
+    data.pricingSettings = DEFAULT_PRICING_SETTINGS;
+    data.failedLoads.value = ['taxes'];
+    await open([line('Monstera', 10, 2)]);
+    expect(screen.getByTestId('summary-pricing-failed')).toHaveTextContent(
+      /No internet connection/,
+    );
+    expect(screen.queryByTestId('summary-tax')).toBeNull();
+    expect(screen.queryByTestId('summary-total')).toBeNull();
   });
 
   it('plus has no bound, minus stops at 1, and fast taps reload the cart once', async () => {

@@ -46,13 +46,11 @@ import {
   type CouponDeps,
   getupsell,
   PageTimers,
-  cartTotal,
   couponValidator,
   decimalText,
   recheckCoupon,
   removeCouponCode,
   subTotal,
-  taxTotal,
 } from './cart_logic';
 import {
   proceedToPayment,
@@ -64,7 +62,10 @@ import {
   RELOAD_DELAY_MS,
   UPSELL_HERO_PREFIX,
   CartVariant,
+  cartPagePricing,
+  loadCartPricingParts,
 } from './cart_view_actions';
+import { loadRetryRow } from '../../../utils/load_error_view';
 
 interface CartViewProps {
   variant: CartVariant;
@@ -119,6 +120,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
       void getupsell(cart, homeMainScreenController());
     }, 0);
     if (clients) void data.getAllFavouriteList();
+    if (clients) loadCartPricingParts(data);
     void cart.createLineItems();
     if (clients && data.featuredProductList.length === 0 && app.wooCommerceAPI !== null) {
       void data.getNewArrivalProductList(app.wooCommerceAPI).then(() => data.update());
@@ -200,8 +202,10 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
   }
 
   const lines = cart.cartOtherInfoList;
-  const tax = taxTotal(lines, data.taxList);
-  const total = cartTotal(lines, tax, cart.isCouponApply.value, cart.couponDiscount);
+  const pricing = cartPagePricing(lines, cart, data);
+  const priced = pricing.kind === 'priced' ? pricing.cart : null;
+  const tax = priced?.totalTax ?? null;
+  const total = priced?.total ?? null;
   const proceed = () =>
     void proceedToPayment(cart, {
       noInternet: s.noInternetConnection,
@@ -214,7 +218,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
         {getCustomFont(s.grandTotal, sp(15), darkGray, 1, { fontWeight: 500 })}
         {getVerSpace(h(4))}
         <Text style={appTextStyle(sp(22), regularBlack, 700)} testID="cart-grand-total">
-          {formatStringCurrency(decimalText(total))}
+          {total === null ? '' : formatStringCurrency(decimalText(total))}
         </Text>
       </View>
       <View style={{ width: h(210) }}>
@@ -238,6 +242,9 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
         lines={lines}
         tax={tax}
         total={total}
+        discount={priced?.discountTotal ?? null}
+        failed={pricing.kind === 'failed'}
+        onRetry={() => loadCartPricingParts(data)}
         cart={cart}
         onRemove={() => {
           removeCouponCode(deps);
@@ -468,21 +475,35 @@ function CouponBox({ deps }: { deps: CouponDeps }) {
 
 interface SummaryProps {
   lines: readonly CartOtherInfo[];
-  tax: number;
-  total: number;
+  /** Null while the cart cannot be priced yet. */
+  tax: number | null;
+  total: number | null;
+  discount: number | null;
+  /** A part of the pricing failed to load. */
+  failed: boolean;
+  onRetry(): void;
   cart: CartControllerNew;
   onRemove(): void;
 }
 
-function PaymentSummary({ lines, tax, total, cart, onRemove }: SummaryProps) {
+function PaymentSummary({
+  lines,
+  tax,
+  total,
+  discount,
+  failed,
+  onRetry,
+  cart,
+  onRemove,
+}: SummaryProps) {
   const s = useS();
   useCurrency();
   const removing = useObservable(cart.isCouponRemoving);
   const applied = useObservable(cart.isCouponApply);
   const sub = subTotal(lines);
   const waiting = sub === 0;
-  const amount = (text: string, testID: string) =>
-    waiting ? (
+  const amount = (text: string | null, testID: string) =>
+    waiting || text === null ? (
       <ActivityIndicator color={buttonColor} size="small" />
     ) : (
       <Text style={appTextStyle(sp(16), regularBlack, 600)} testID={testID}>
@@ -510,7 +531,7 @@ function PaymentSummary({ lines, tax, total, cart, onRemove }: SummaryProps) {
       {row(
         s.discount,
         amount(
-          formatStringCurrency(decimalText(Math.abs(cart.couponDiscount))),
+          discount === null ? null : formatStringCurrency(decimalText(Math.abs(discount))),
           'summary-discount',
         ),
         applied ? (
@@ -527,12 +548,25 @@ function PaymentSummary({ lines, tax, total, cart, onRemove }: SummaryProps) {
       )}
       {row(
         'Tax %',
-        <Text style={appTextStyle(sp(16), regularBlack, 600)} testID="summary-tax">
-          {formatStringCurrency(tax === 0 ? '0' : decimalText(tax))}
-        </Text>,
+        tax === null ? (
+          <ActivityIndicator color={buttonColor} size="small" />
+        ) : (
+          <Text style={appTextStyle(sp(16), regularBlack, 600)} testID="summary-tax">
+            {formatStringCurrency(tax === 0 ? '0' : decimalText(tax))}
+          </Text>
+        ),
       )}
       {getDivider({ color: dividerColor })}
-      {row(s.totalPaymentAmount, amount(formatStringCurrency(decimalText(total)), 'summary-total'))}
+      {row(
+        s.totalPaymentAmount,
+        amount(total === null ? null : formatStringCurrency(decimalText(total)), 'summary-total'),
+      )}
+      {failed ? (
+        <View testID="summary-pricing-failed">
+          {getCustomFont(s.noInternetConnection, sp(14), darkGray, 2)}
+          {loadRetryRow({ onRetry, testID: 'summary-pricing-retry' })}
+        </View>
+      ) : null}
     </View>
   );
 }

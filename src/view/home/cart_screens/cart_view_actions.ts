@@ -14,6 +14,8 @@ import {
 import { PrefData } from '../../../utils/pref_data';
 import { loginController } from '../../login/login_actions';
 import { type CouponDeps } from './cart_logic';
+import { type PagePricing, pagePricing } from './checkout_pricing';
+import { deliveryAddressOf, taxAddressOf } from './checkout_shipping';
 
 export type CartVariant = 'page' | 'tab';
 
@@ -56,6 +58,39 @@ export function couponDeps(s: ReturnType<typeof useS>, busy?: { value: boolean }
       removed: (code) => `Remove ${code} Coupon Successfully`,
     },
   };
+}
+
+/** The cart priced at the signed-in customer's delivery address, or the shop's base for a guest. */
+export function cartPagePricing(
+  lines: readonly CartOtherInfo[],
+  cart: CartControllerNew,
+  data: ProductDataController,
+): PagePricing {
+  const customer = homeMainScreenController().currentCustomer;
+  const saved =
+    customer === null ? null : cart.isDifferentAddress ? customer.shipping : customer.billing;
+  const address = saved === null || (saved.country ?? '') === '' ? null : deliveryAddressOf(saved);
+  const pricing = pagePricing({
+    lines,
+    cart,
+    data,
+    address: address === null ? null : taxAddressOf(address, data.countryList),
+    email: customer?.billing?.email ?? '',
+  });
+  // Without the store clients a missing part never arrives: say so rather than wait.
+  return pricing.kind === 'waiting' && homeMainScreenController().wooCommerceAPI === null
+    ? { kind: 'failed' }
+    : pricing;
+}
+
+/** Reads the tax rates and settings the cart pages price with, where missing or failed. */
+export function loadCartPricingParts(data: ProductDataController): void {
+  const api = homeMainScreenController().wooCommerceAPI;
+  if (api === null) return;
+  if (!data.taxListRead || data.loadFailed('taxes')) void data.getAllTaxList(api);
+  if (data.pricingSettings === null || data.loadFailed('pricing_settings')) {
+    void data.getPricingSettings(api);
+  }
 }
 
 /** "Proceed to Payment": connection, then stock, then login or the checkout. */

@@ -5,16 +5,27 @@ import { ProductDataController } from '../../../controller/product_data_controll
 import { Get } from '../../../state/registry';
 import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
+import { addressNamesOf } from './address_codes';
 import { deliveryAddressOf } from './checkout_shipping';
 
 export type AddressKind = 'billing' | 'shipping';
 
-/** "line 1 line 2, city, state, country, postcode"; the space stays when line 2 is empty. */
+/**
+ * "line 1 line 2, city, state, country, postcode"; the space stays when line 2 is empty. Country
+ * and state codes show as the names the shop's country list gives them.
+ */
 export function addressLineText(address: Billing | Shipping): string {
   const text = (value: string | null) => value ?? '';
+  const countries = Get.isRegistered(ProductDataController)
+    ? Get.find(ProductDataController).countryList
+    : [];
+  const names = addressNamesOf(countries, {
+    country: text(address.country),
+    state: text(address.state),
+  });
   return (
     `${text(address.address1)} ${text(address.address2)}, ${text(address.city)}, ` +
-    `${text(address.state)}, ${text(address.country)}, ${text(address.postcode)}`
+    `${names.state}, ${names.country}, ${text(address.postcode)}`
   );
 }
 

@@ -24,6 +24,9 @@ import { getCustomerById } from '../../../woocommerce/calls/customers';
 import { getCountries, getCurrentCurrency } from '../../../woocommerce/calls/shipping';
 import type { JsonMap } from '../../../woocommerce/models/json';
 import { CouponLines } from '../../../woocommerce/models/coupon_lines';
+import { TaxClass } from '../../../woocommerce/models/enum_values';
+import { ModelTax } from '../../../woocommerce/models/model_tax';
+import { Shipping, WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
 import { LocalDatabaseService } from '../../../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
@@ -36,7 +39,6 @@ import {
   confirmBlocked,
 } from './checkout_page_state';
 import { ShippingMethodLoader } from './checkout_shipping';
-import { getTotalString } from './checkout_totals';
 import { closedPortUrl } from '../../../woocommerce/testing/loopback_server';
 
 let shop: DemoShop;
@@ -51,7 +53,13 @@ const ui: CheckoutUi = {
   plain: (text) => text.replace(/&quot;/g, '"'),
   stepFor: (id) => steps[id] ?? null,
   missingSettingsFor: (id) => (id === 'razorpay' ? ['EXPO_PUBLIC_RAZORPAY_KEY_ID'] : []),
+  confirmShopTotal: async (total) => {
+    shopTotals.push(total);
+    return shopTotalAnswer;
+  },
 };
+let shopTotals: string[] = [];
+let shopTotalAnswer = true;
 
 const cartLines = [
   new CartOtherInfo({ productId: 107, productName: 'ZZ Plant', productPrice: 10, quantity: 2 }),
@@ -70,6 +78,8 @@ beforeEach(async () => {
   PrefData.setCartList(cartLines);
   Get.resetForTesting();
   toasts = [];
+  shopTotals = [];
+  shopTotalAnswer = true;
   const main = Get.put(new HomeMainScreenController());
   const woo = new WooCommerce(
     { baseUrl: shop.baseUrl, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
@@ -90,7 +100,11 @@ beforeEach(async () => {
   main.currentCurrency = currency;
   page = new CheckoutPageState(cartLines, S.load(new Locale('en')), ui);
   page.productData.countryList = countries;
-  await page.productData.getAllPaymentMethodList(main.wooCommerceAPI);
+  await Promise.all([
+    page.productData.getAllPaymentMethodList(main.wooCommerceAPI),
+    page.productData.getAllTaxList(main.wooCommerceAPI),
+    page.productData.getPricingSettings(main.wooCommerceAPI),
+  ]);
   page.productData.changePaymentIndex(
     page.productData.paymentGatewayList.findIndex((gateway) => gateway.id === 'cod'),
   );
@@ -260,13 +274,13 @@ describe('confirm', () => {
     expect(page.productData.isLoading.value).toBe(false);
   });
 
-  it('a missing currency stops silently', async () => {
+  it('a missing currency says so and sends nothing', async () => {
     page.main.currentCurrency = null;
     page.main.wooCommerceAPI = null;
     await page.onConfirmPayment();
     expect(page.storage.selectedPaymentGateway?.id).toBe('cod');
     expect(posts()).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['No internet connection']);
   });
 
   it('two taps 300 ms apart run the action once, 500 ms after the second', () => {
@@ -288,6 +302,161 @@ describe('confirm', () => {
     page.confirmTap();
     jest.advanceTimersByTime(CONFIRM_DEBOUNCE_MS);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('the total of the created order is what is paid', () => {
+  // The cart holds the ZZ plants at 10.00; the shop sells them at 28.00.
+  const charged: [total: string, currency: string, confirmationsBefore: number][] = [];
+  beforeEach(() => {
+    charged.length = 0;
+    steps.card = async (context) => {
+      const order = await context.placeOrder({ setPaid: false, paymentMethod: null });
+      if (order === null) return;
+      charged.push([context.totals.total, context.currency, shopTotals.length]);
+      context.finishOrder();
+    };
+    page.productData.paymentGatewayList = [
+      new WooPaymentGateway({ id: 'card', title: 'Card', enabled: true, methodTitle: 'Card' }),
+    ];
+    page.productData.changePaymentIndex(0);
+  });
+
+  it('shows a differing shop total before the payment step, which then charges it', async () => {
+    const pricing = page.pricing();
+    expect(pricing.kind).toBe('priced');
+    await page.onConfirmPayment();
+    const holder = Get.find(OrderConfirmScreenController);
+    expect(holder.total).not.toBe(pricing.kind === 'priced' ? pricing.cart.total.toFixed(2) : '');
+    expect(shopTotals).toEqual([`$${holder.total}`]);
+    expect(charged).toEqual([[holder.total, holder.currency, 1]]);
+  });
+
+  it('declining the shop total cancels the order, runs no payment and keeps the cart', async () => {
+    shopTotalAnswer = false;
+    await page.onConfirmPayment();
+    expect(shopTotals).toHaveLength(1);
+    expect(charged).toEqual([]);
+    const cancel = shop.requests.find((r) => r.method === 'PUT' && r.path.includes('/orders/'));
+    expect(JSON.parse(cancel?.body ?? '{}')).toMatchObject({ status: 'cancelled' });
+    expect(page.cart.cartOtherInfoList).toHaveLength(1);
+    expect(page.productData.isLoading.value).toBe(false);
+  });
+
+  it('asks nothing more when the shop priced the order as the checkout showed it', async () => {
+    const lines = [
+      new CartOtherInfo({ productId: 107, productName: 'ZZ Plant', productPrice: 28, quantity: 2 }),
+    ];
+    const same = new CheckoutPageState(lines, S.load(new Locale('en')), ui);
+    same.takeDeliveryAddress();
+    await same.loader.load(same.shippingDeps);
+    await same.onConfirmPayment();
+    expect(shopTotals).toEqual([]);
+    expect(charged).toHaveLength(1);
+    same.close();
+  });
+});
+
+describe('every change of the delivery address works shipping and tax out again', () => {
+  const pricedTotal = () => {
+    const pricing = page.pricing();
+    return pricing.kind === 'priced' ? pricing.cart.total.toFixed(2) : pricing.kind;
+  };
+
+  it('an edited address card: the new address\u2019s zone and tax, as the shop will charge', async () => {
+    const main = page.main;
+    // Two ZZ plants at the shop's price, first delivered to Ahmedabad.
+    const lines = [
+      new CartOtherInfo({ productId: 107, productName: 'ZZ Plant', productPrice: 28, quantity: 2 }),
+    ];
+    page.close();
+    page = new CheckoutPageState(lines, S.load(new Locale('en')), ui);
+    page.takeDeliveryAddress();
+    await page.loader.load(page.shippingDeps);
+    const before = pricedTotal();
+    // The card's Edit saved the Californian address.
+    const customer = await getCustomerById(main.wooCommerce as WooCommerce, DEMO_CUSTOMER.id);
+    main.currentCustomer = customer;
+    page.afterAddressChange();
+    await page.loader.load(page.shippingDeps);
+    expect(page.home.selectedAddress?.city).toBe(customer.billing?.city);
+    const after = pricedTotal();
+    expect(after).not.toBe(before);
+    await page.onConfirmPayment();
+    expect(shopTotals).toEqual([]);
+    expect(Get.find(OrderConfirmScreenController).total).toBe(after);
+  });
+
+  it('the form left without saving keeps the address before, and Confirm stays possible', async () => {
+    const main = page.main;
+    const customer = main.currentCustomer!;
+    main.currentCustomer = new WooCustomer({
+      id: customer.id,
+      email: customer.email,
+      billing: customer.billing,
+      shipping: new Shipping({}),
+    });
+    const before = { ...page.home.selectedAddress };
+    page.open();
+    await page.onShippingSection();
+    expect(page.cart.isDifferentAddress).toBe(false);
+    expect({ ...page.home.selectedAddress }).toEqual(before);
+    await page.loader.load(page.shippingDeps);
+    expect(page.pricing().kind).toBe('priced');
+    expect(confirmBlocked(main, page.home, page.productData, page.pricing())).toBe(false);
+  });
+
+  it('an empty delivery address never reaches Confirm', () => {
+    page.home.selectedAddress = new ModelDummySelectedAdd({});
+    expect(confirmBlocked(page.main, page.home, page.productData, page.pricing())).toBe(true);
+  });
+});
+
+describe('free shipping as the shop offers it', () => {
+  // 28.00 + 3 x 4.50 = 41.50 reaches the free delivery's 40.00; less 10 % it does not.
+  const lines = [
+    new CartOtherInfo({ productId: 107, productName: 'ZZ Plant', productPrice: 28, quantity: 1 }),
+    new CartOtherInfo({
+      productId: 121,
+      productName: 'Sweet Basil',
+      productPrice: 4.5,
+      quantity: 3,
+      taxClass: TaxClass.REDUCED_RATE,
+    }),
+  ];
+
+  it('a coupon that takes the subtotal below the minimum hides it and moves the choice off it', async () => {
+    page.close();
+    page = new CheckoutPageState(lines, S.load(new Locale('en')), ui);
+    page.open();
+    page.takeDeliveryAddress();
+    const methods = await page.loader.load(page.shippingDeps);
+    const free = methods.findIndex((m) => m.methodId === 'free_shipping');
+    expect(page.shippingDeps.offered!(methods[free])).toBe(true);
+    page.chooseMethod(free);
+    expect(page.home.selectedShipping?.methodId).toBe('free_shipping');
+    await page.applyCoupon('welcome10');
+    expect(page.shippingDeps.offered!(methods[free])).toBe(false);
+    expect(page.home.selectedShipping?.methodId).toBe('flat_rate');
+    const pricing = page.pricing();
+    expect(pricing.kind === 'priced' && pricing.cart.shippingTotal).toBe(3);
+    page.removeCoupon();
+    expect(page.shippingDeps.offered!(methods[free])).toBe(true);
+  });
+});
+
+describe('a tax rate that is not a number', () => {
+  it('is priced at 0 and logged; a tap on a shipping method does not throw', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const data = page.productData;
+    data.taxList = data.taxList.map((rate) =>
+      ModelTax.fromJson({ ...rate.toJson(), class: rate.classSlug, rate: 'eighteen' }),
+    );
+    expect(() => page.chooseMethod(0)).not.toThrow();
+    expect(page.home.shippingTax.value).toBe(0);
+    expect(page.pricing().kind).toBe('priced');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"eighteen"'));
+    warn.mockRestore();
   });
 });
 
@@ -317,7 +486,8 @@ describe('tax at the delivery address', () => {
       taxed.takeDeliveryAddress();
       taxed.computeTax();
       await taxed.loader.load(taxed.shippingDeps);
-      const shown = Number(getTotalString(taxed.totalInputs())).toFixed(2);
+      const pricing = taxed.pricing();
+      const shown = pricing.kind === 'priced' ? pricing.cart.total.toFixed(2) : pricing.kind;
       const order = await taxed.placeOrder({ setPaid: false, paymentMethod: null });
       expect([shown, order?.total]).toEqual([total, total]);
       expect(toasts).toEqual([]);

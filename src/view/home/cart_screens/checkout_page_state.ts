@@ -19,6 +19,7 @@ import { Get } from '../../../state/registry';
 import { clearMyOrderCacheCache } from '../../../utils/category_cache';
 import { placeShopOrder } from '../../../woocommerce/calls/orders';
 import { ModelItems } from '../../../woocommerce/models/model_items';
+import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import { applyCouponCode, type CouponDeps, recheckCoupon, removeCouponCode } from './cart_logic';
 import type { CheckoutPaymentContext, PaymentStep, PlaceOrderOptions } from './checkout_payment';
@@ -29,15 +30,10 @@ import {
   ShippingMethodLoader,
   taxAddressOf,
 } from './checkout_shipping';
-import {
-  decimalText,
-  getSubTotal,
-  getTotalString,
-  productTax,
-  shippingCostOf,
-  taxPart,
-  type TotalInputs,
-} from './checkout_totals';
+import { type PagePricing, isMethodOffered, pagePricing } from './checkout_pricing';
+import { decimalText, type TotalInputs } from './checkout_totals';
+import { cents, twoDecimals } from './payments/payment_amounts';
+import { endOrder } from './payments/order_outcome';
 import { missingSettingText, storeFailureText } from '../../../utils/store_failure_text';
 
 /** The confirm action runs this long after the last of a series of taps. */
@@ -68,6 +64,11 @@ export interface CheckoutUi {
   countryCode(name: string): Promise<string>;
   /** The shop's message with its character references decoded. */
   plain(text: string): string;
+  /**
+   * The created order's total differs from the one confirmed: shows the shop's total (a money
+   * text) and resolves true when the shopper confirms it.
+   */
+  confirmShopTotal(total: string): Promise<boolean>;
   /** The payment step of a gateway id; null for an id without one. */
   stepFor(gatewayId: string): PaymentStep | null;
   /** The settings the gateway's step needs that this build lacks. */
@@ -119,7 +120,47 @@ export class CheckoutPageState {
       productData: this.productData,
       homeMain: this.main,
       cartLines: this.cartLines,
+      shippingTax: (method) => {
+        const pricing = this.pricingWith(method);
+        return pricing.kind === 'priced' ? pricing.cart.shippingTax : 0;
+      },
+      offered: (method) => isMethodOffered(method, this.pricingWith(null), this.pricingParts()),
     };
+  }
+
+  /** The delivery address as the tax rates read it; null while it has no country. */
+  taxAddress() {
+    const address = this.home.selectedAddress;
+    if (address === null || (address.country ?? '').trim() === '') return null;
+    return taxAddressOf(address, this.productData.countryList);
+  }
+
+  pricingParts() {
+    return {
+      lines: this.cartLines,
+      cart: this.cart,
+      data: this.productData,
+      address: this.taxAddress(),
+      email: this.main.currentCustomer?.billing?.email ?? '',
+    };
+  }
+
+  /** The cart priced at the delivery address with the method (the chosen one when absent). */
+  pricingWith(method: ModelShippingMethod | null | undefined): PagePricing {
+    // Without a delivery address the figures are the shop's base address's (Confirm stays grey).
+    return pagePricing({
+      ...this.pricingParts(),
+      method: method === undefined ? this.home.selectedShipping : method,
+    });
+  }
+
+  /** The checkout's figures as the shop will price the order. */
+  pricing(): PagePricing {
+    const pricing = this.pricingWith(undefined);
+    // Without the store clients a missing part never arrives: say so rather than wait.
+    return pricing.kind === 'waiting' && this.main.wooCommerceAPI === null
+      ? { kind: 'failed' }
+      : pricing;
   }
 
   get couponDeps(): CouponDeps {
@@ -145,6 +186,7 @@ export class CheckoutPageState {
   /** The page opened: cart, delivery address, shipping methods, tax, coupon re-check, lines. */
   open(): void {
     this.#mounted = true;
+    this.loadPricingParts();
     void this.cart.getCartItem();
     this.takeDeliveryAddress();
     this.loadShipping();
@@ -163,14 +205,40 @@ export class CheckoutPageState {
     if (this.#debounce !== null) clearTimeout(this.#debounce);
   }
 
-  /** The product tax at the delivery address. */
+  /** Reads again the tax rates and tax settings that are missing or failed. */
+  loadPricingParts(): void {
+    const api = this.main.wooCommerceAPI;
+    const data = this.productData;
+    if (api === null) return;
+    const after = () => {
+      if (this.#mounted) this.computeTax();
+    };
+    if (!data.taxListRead || data.loadFailed('taxes')) void data.getAllTaxList(api).then(after);
+    if (data.pricingSettings === null || data.loadFailed('pricing_settings')) {
+      void data.getPricingSettings(api).then(after);
+    }
+  }
+
+  /**
+   * Works the taxes out again at the delivery address; a chosen method the shop no longer offers
+   * (free shipping below its rule now) gives way to the first one it offers.
+   */
   computeTax(): void {
-    this.taxTotal.value = productTax(
-      this.cartLines,
-      this.productData.taxList,
-      { applied: this.cart.isCouponApply.value, discount: this.cart.couponDiscount },
-      taxAddressOf(this.home.selectedAddress, this.productData.countryList),
-    );
+    const chosen = this.home.selectedShipping;
+    const deps = this.shippingDeps;
+    if (chosen !== null && !deps.offered!(chosen)) {
+      const index = this.home.shippingMethods.findIndex((method) => deps.offered!(method));
+      if (index >= 0) chooseShippingMethod(deps, index);
+      else {
+        this.home.cleareShipping();
+        this.home.changeShippingIndex(-1);
+        this.cart.shippingLines = [];
+      }
+    }
+    const pricing = this.pricing();
+    const priced = pricing.kind === 'priced' ? pricing.cart : null;
+    this.taxTotal.value = priced?.cartTax ?? 0;
+    this.home.changeShippingTax(priced?.shippingTax ?? 0);
   }
 
   loadShipping(): void {
@@ -197,9 +265,7 @@ export class CheckoutPageState {
   async openAddressForm(): Promise<void> {
     await navigation.toNamed('/AddBillingAddress', { home: false });
     if (!this.#mounted) return;
-    this.takeDeliveryAddress();
-    this.computeTax();
-    this.loadShipping();
+    this.afterAddressChange();
   }
 
   async onShippingSection(): Promise<void> {
@@ -212,14 +278,20 @@ export class CheckoutPageState {
     this.cart.setDifferentAddreesPosTrue();
     await navigation.toNamed('/AddBillingAddress', { home: false });
     if (!this.#mounted) return;
+    // Left without saving: the delivery address stays the one before.
+    if ((this.main.currentCustomer?.shipping?.city ?? '') === '')
+      this.cart.setDifferentAddreesPos();
+    this.afterAddressChange();
+  }
+
+  /**
+   * The delivery address may have changed (a card's Edit, the address form, ship elsewhere): it
+   * is taken again, its zone's methods read again, and the taxes worked out again.
+   */
+  afterAddressChange(): void {
     this.takeDeliveryAddress();
     this.computeTax();
-    if ((this.main.currentCustomer?.shipping?.firstName ?? '') !== '') {
-      this.loadShipping();
-      this.home.changeShippingIndex(-1);
-    } else {
-      this.cart.setDifferentAddreesPos();
-    }
+    this.loadShipping();
   }
 
   toggleDifferentAddress(): void {
@@ -285,12 +357,21 @@ export class CheckoutPageState {
     this.storage.selectedPaymentGateway = gateway;
     main.getCurrency();
     const currency = main.currentCurrency?.code ?? null;
-    if (currency === null) return;
+    if (currency === null) {
+      // The currency read failed: say so; the tap after it has arrived goes on.
+      this.ui.toast(this.#texts.noInternetConnection);
+      return;
+    }
     const address = home.selectedAddress;
-    if (address === null) return;
+    if (address === null || this.taxAddress() === null) return;
+    const pricing = this.pricing();
+    if (pricing.kind !== 'priced') {
+      if (pricing.kind === 'refused') this.ui.toast(this.ui.plain(pricing.message));
+      return;
+    }
+    const priced = pricing.cart;
     const countryCode = await this.ui.countryCode(address.country ?? '');
-    const taxTotal = this.taxTotal.value;
-    const tax = taxPart(taxTotal, home.shippingTax.value);
+    const tax = priced.totalTax;
     const paymentItems = cart.cartOtherInfoList.map(
       (line) =>
         new ModelItems({
@@ -298,7 +379,7 @@ export class CheckoutPageState {
           quantity: line.quantity,
           price: decimalText(line.productPrice ?? 0),
           currency,
-          tax: taxTotal === 0 ? '0' : decimalText(tax),
+          tax: tax === 0 ? '0' : decimalText(tax),
         }),
     );
     const step = this.ui.stepFor(gateway.id);
@@ -321,15 +402,15 @@ export class CheckoutPageState {
         countryCode,
       },
       totals: {
-        subTotal: getSubTotal(this.cartLines),
-        discount: decimalText(cart.isCouponApply.value ? cart.couponDiscount : 0),
-        shipping: decimalText(shippingCostOf(home.selectedShipping)),
+        subTotal: decimalText(priced.subtotal),
+        discount: decimalText(priced.discountTotal),
+        shipping: decimalText(priced.shippingTotal),
         tax: decimalText(tax),
-        total: getTotalString(this.totalInputs()),
+        total: decimalText(priced.total),
       },
       currency,
       busy: productData.isLoading,
-      placeOrder: (options) => this.placeOrder(options),
+      placeOrder: (options) => this.placeOrder(options, context),
       finishOrder: () => this.finishOrder(),
     };
     try {
@@ -340,8 +421,16 @@ export class CheckoutPageState {
     }
   }
 
-  /** Creates the order; null on a refusal (whose message shows) or without store clients. */
-  async placeOrder(options: PlaceOrderOptions): Promise<WooGetCreatedOrder | null> {
+  /**
+   * Creates the order; null on a refusal (whose message shows) or without store clients. The
+   * created order's total is what is paid: when it differs from the total the shopper confirmed,
+   * the shop's total shows and must be confirmed again (else the order is cancelled and null
+   * comes back); the context then carries the order's figures and currency.
+   */
+  async placeOrder(
+    options: PlaceOrderOptions,
+    context?: CheckoutPaymentContext,
+  ): Promise<WooGetCreatedOrder | null> {
     const { main, home, cart, productData } = this;
     const woo = main.wooCommerce;
     const customer = main.currentCustomer;
@@ -365,12 +454,47 @@ export class CheckoutPageState {
       );
       return null;
     }
-    putOrderConfirmScreenController().setOrederDetail(
-      String(result.order.id),
-      String(result.order.status),
-    );
+    const order = result.order;
+    if (context !== undefined && !(await this.#takeShopTotal(order, context))) return null;
+    const confirm = putOrderConfirmScreenController();
+    confirm.setOrederDetail(String(order.id), String(order.status));
+    confirm.setOrderTotal(order.total, order.currency);
     this.storage.quantity.value = 1;
-    return result.order;
+    return order;
+  }
+
+  /** Hands the created order's figures to the step; false when the shopper declined them. */
+  async #takeShopTotal(
+    order: WooGetCreatedOrder,
+    context: CheckoutPaymentContext,
+  ): Promise<boolean> {
+    const shopTotal = twoDecimals(order.total ?? '');
+    const currency = order.currency ?? context.currency;
+    const differs =
+      shopTotal === null ||
+      cents(shopTotal) !== cents(context.totals.total) ||
+      currency !== context.currency;
+    if (differs) {
+      const busy = this.productData.isLoading.value;
+      this.productData.isLoading.value = false;
+      const again =
+        shopTotal !== null && (await this.ui.confirmShopTotal(this.ui.money(shopTotal)));
+      if (!again) {
+        if (order.id !== null) await endOrder(order.id, 'cancelled');
+        return false;
+      }
+      this.productData.isLoading.value = busy;
+    }
+    const figure = (text: string | null, fallback: string) => twoDecimals(text ?? '') ?? fallback;
+    context.totals = {
+      subTotal: context.totals.subTotal,
+      discount: figure(order.discountTotal, context.totals.discount),
+      shipping: figure(order.shippingTotal, context.totals.shipping),
+      tax: figure(order.totalTax, context.totals.tax),
+      total: shopTotal ?? context.totals.total,
+    };
+    context.currency = currency;
+    return true;
   }
 
   /** A placed order: the cart and the coupon are emptied and the confirmation opens. */
@@ -398,11 +522,18 @@ export function confirmBlocked(
   main: Pick<HomeMainScreenController, 'currentCustomer'>,
   home: HomeScreenController,
   productData: ProductDataController,
+  pricing?: PagePricing,
 ): boolean {
   const customer = main.currentCustomer;
   if (customer === null) return true;
   if ((customer.billing?.city ?? '') === '') return true;
   if (home.shippingIndex.value === -1) return true;
   if (productData.selectedPaymentIndex.value === -1) return true;
-  return home.selectedShipping === null;
+  if (home.selectedShipping === null) return true;
+  const address = home.selectedAddress;
+  // An empty delivery address never reaches an order.
+  if (address === null || (address.country ?? '') === '' || (address.city ?? '') === '') {
+    return true;
+  }
+  return pricing !== undefined && pricing.kind !== 'priced';
 }

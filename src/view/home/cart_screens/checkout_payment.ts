@@ -51,9 +51,10 @@ export interface CheckoutPaymentContext {
   /** The gateway chosen at this confirm. */
   readonly gateway: WooPaymentGateway;
   readonly checkout: CheckoutState;
-  readonly totals: CheckoutTotals;
-  /** The shop currency's code, such as "INR". */
-  readonly currency: string;
+  /** The confirmed figures; once the order is placed, the created order's. */
+  totals: CheckoutTotals;
+  /** The shop currency's code, such as "INR"; once the order is placed, the order's. */
+  currency: string;
   /** The busy flag of the payment steps: the Confirm button shows a spinner while it is set. */
   readonly busy: Observable<boolean>;
   /**

@@ -36,6 +36,10 @@ export interface ShippingDeps {
   readonly productData: ProductDataController;
   readonly homeMain: HomeMainScreenController;
   readonly cartLines: readonly CartOtherInfo[];
+  /** The shipping tax of the method as the shop will price the order; the old rule without it. */
+  readonly shippingTax?: (method: ModelShippingMethod) => number;
+  /** Whether the shop offers the method to this cart (free shipping by its rule). */
+  readonly offered?: (method: ModelShippingMethod) => boolean;
 }
 
 /** The delivery address taken from a saved address: eight texts, each absent one as "". */
@@ -78,7 +82,9 @@ export function chooseShippingMethod(deps: ShippingDeps, index: number): void {
   if (method === undefined) return;
   home.changeShippingIndex(index);
   home.changeShipping(method);
-  if (isFreeShipping(method)) {
+  if (deps.shippingTax !== undefined) {
+    home.changeShippingTax(deps.shippingTax(method));
+  } else if (isFreeShipping(method)) {
     home.changeShippingTax(0);
   } else {
     const address = taxAddressOf(home.selectedAddress, productData.countryList);
@@ -130,7 +136,13 @@ export class ShippingMethodLoader {
       const methods = await getAllShippingMethods(woo, zoneId);
       if (run !== this.#latest) return home.shippingMethods;
       home.changeMethod(methods);
-      const index = preselectedIndex(methods, subTotalOf(deps.cartLines));
+      const offered = deps.offered;
+      const index =
+        offered === undefined
+          ? preselectedIndex(methods, subTotalOf(deps.cartLines))
+          : methods.length === 0 || methods[0].enabled === false
+            ? -1
+            : methods.findIndex(offered);
       if (index >= 0) chooseShippingMethod(deps, index);
       this.state.value = { kind: 'done' };
       return methods;

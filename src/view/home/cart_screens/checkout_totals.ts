@@ -145,7 +145,10 @@ export function productTax(
   return total;
 }
 
-/** Every rate that taxes shipping for a line at the address, ascending (a rate may stand several times). */
+/**
+ * Every rate that taxes shipping for a line at the address, ascending (a rate may stand several
+ * times). The checkout prices shipping through the cart pricing; this stays for callers without it.
+ */
 export function shippingRateList(
   lines: readonly CartOtherInfo[],
   rates: readonly ModelTax[],
@@ -156,8 +159,9 @@ export function shippingRateList(
     for (const rate of lineRates(line, rates, address)) {
       if (rate.shipping === false) continue;
       const percent = readDecimal(rate.rate);
-      if (percent === null) throw new TypeError(`The tax rate "${rate.rate}" is not a number`);
-      list.push(percent);
+      // A rate text that is no number counts as 0, and is said.
+      if (percent === null) console.warn(`The tax rate "${rate.rate ?? ''}" is not a number`);
+      list.push(percent ?? 0);
     }
   }
   return list.sort((a, b) => a - b);

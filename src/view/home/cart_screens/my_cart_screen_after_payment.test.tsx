@@ -53,7 +53,7 @@ describe('MyCartScreenAfterPayment', () => {
     expect(screen.getByText('Payment Summary')).toBeTruthy();
     expect(screen.getByTestId('checkout-add-address')).toHaveTextContent('Add New Address');
     expect(screen.getByTestId('checkout-shipping-failed')).toBeTruthy();
-    expect(screen.getByTestId('checkout-gateway-bacs')).toHaveTextContent('bacs');
+    expect(screen.getByTestId('checkout-gateway-bacs')).toHaveTextContent('Bank');
     expect(screen.getByTestId('checkout-gateway-Webview')).toHaveTextContent('Webview');
     expect(screen.getByTestId('checkout-confirm-disabled')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout-gateway-cod'));
@@ -85,6 +85,14 @@ describe('OrderConfirmScreen', () => {
       null,
     ]);
     expect(main.tabIndex.value).toBe(0);
+  });
+
+  it('shows the created order\u2019s total as the shop priced it', () => {
+    const holder = Get.put(new OrderConfirmScreenController());
+    holder.setOrederDetail('195', 'pending');
+    holder.setOrderTotal('2806.28', 'USD');
+    render(withTexts(<OrderConfirmScreen />));
+    expect(screen.getByTestId('order-confirm-total')).toHaveTextContent(/Total:.*2,?806\.28/);
   });
 
   it('"View my order" sets the navigate flag first', () => {

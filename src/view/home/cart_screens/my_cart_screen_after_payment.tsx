@@ -48,28 +48,36 @@ import {
 } from './check_out_shipping_add';
 import { type CheckoutUi, CheckoutPageState, confirmBlocked } from './checkout_page_state';
 import { gatewayFeature, paymentStepFor } from './payment_steps';
-import {
-  decimalText,
-  getSubTotal,
-  getTotalString,
-  isFreeShipping,
-  isMethodShown,
-  methodCost,
-  subTotalOf,
-} from './checkout_totals';
+import { decimalText, getSubTotal, isFreeShipping, methodCost } from './checkout_totals';
+import { ShopTotalDialog } from './shop_total_dialog';
 import { missingFor } from '../../../utils/feature_settings';
 
 const checkoutUi: CheckoutUi = {
   toast: showCustomToast,
   money: (amount) => formatStringCurrency(amount),
-  countryCode: getCountriesISO,
+  // Addresses hold the country's code ("IN"), older ones its name.
+  countryCode: async (text) => {
+    const byName = await getCountriesISO(text);
+    return byName !== '' ? byName : /^[A-Z]{2}$/.test(text) ? text : '';
+  },
   plain: decodeCharacterReferences,
   stepFor: paymentStepFor,
   missingSettingsFor: (gatewayId) => {
     const feature = gatewayFeature(gatewayId);
     return feature === null ? [] : missingFor(feature);
   },
+  confirmShopTotal: async (total) =>
+    (await navigation.dialog<boolean>(<ShopTotalDialog total={total} />, {
+      barrierDismissible: false,
+    })) === true,
 };
+
+/** The gateway's own title as the shop names it; the built-in names where it has none. */
+function gatewayTitle(gateway: WooPaymentGateway): string {
+  const title =
+    typeof gateway.title === 'string' ? decodeCharacterReferences(gateway.title).trim() : '';
+  return title !== '' ? title : Constant.getPaymentString(gateway.id);
+}
 
 type Row =
   | { key: 'progress' | 'coupon' | 'summary' | 'billing' | 'shipping' | 'modes' | 'room' }
@@ -86,7 +94,6 @@ export default function MyCartScreenAfterPayment() {
   useWatch(productData);
   useWatch(main);
   const shippingIndex = useObservable(home.shippingIndex);
-  const shippingTax = useObservable(home.shippingTax);
   const paymentIndex = useObservable(productData.selectedPaymentIndex);
   const busy = useObservable(productData.isLoading);
   const couponApplied = useObservable(cart.isCouponApply);
@@ -109,14 +116,12 @@ export default function MyCartScreenAfterPayment() {
   const customer = main.currentCustomer;
   const billingCity = customer?.billing?.city ?? '';
   const shippingCity = customer?.shipping?.city ?? '';
-  const subTotal = getSubTotal(cartLines);
-  const totalInputs = {
-    lines: cartLines,
-    coupon: { applied: couponApplied, discount: cart.couponDiscount },
-    taxTotal,
-    shippingTax,
-    method: home.selectedShipping,
-  };
+  const pricing = page.pricing();
+  const priced = pricing.kind === 'priced' ? pricing.cart : null;
+  const subTotal = priced === null ? getSubTotal(cartLines) : decimalText(priced.subtotal);
+  const discount = priced?.discountTotal ?? 0;
+  const tax = priced?.totalTax ?? 0;
+  const total = priced === null ? null : decimalText(priced.total);
 
   const onApply = () => {
     if (!form.validate()) return;
@@ -213,7 +218,7 @@ export default function MyCartScreenAfterPayment() {
     getCustomFont(text, sp(16), regularBlack, 1, { fontWeight: 600, testID });
 
   const methodRow = (method: ModelShippingMethod, index: number, last: boolean) => {
-    if (!isMethodShown(method, subTotalOf(cartLines))) return null;
+    if (page.shippingDeps.offered?.(method) !== true) return null;
     const chosen = shippingIndex === index;
     return (
       <View
@@ -328,7 +333,9 @@ export default function MyCartScreenAfterPayment() {
             ) : null}
             {getHorSpace(h(6))}
             {amount(
-              `-${formatStringCurrency(decimalText(cart.couponDiscount))}`,
+              discount === 0
+                ? formatStringCurrency('0')
+                : `-${formatStringCurrency(decimalText(discount))}`,
               'checkout-discount',
             )}
           </View>
@@ -342,20 +349,35 @@ export default function MyCartScreenAfterPayment() {
       </View>
       {summaryRow(
         'Tax %',
-        amount(
-          `+${formatStringCurrency(taxTotal === 0 ? '0' : decimalText(taxTotal + shippingTax))}`,
-          'checkout-tax',
-        ),
+        amount(`+${formatStringCurrency(tax === 0 ? '0' : decimalText(tax))}`, 'checkout-tax'),
         'row-tax',
       )}
       {getDivider({ horPadding: 0 })}
       <View style={[styles.between, { paddingVertical: h(6) }]} testID="row-total">
         {getCustomFont(s.totalPaymentAmount, sp(17), regularBlack, 1, { fontWeight: 700 })}
-        {getCustomFont(formatStringCurrency(getTotalString(totalInputs)), sp(17), regularBlack, 1, {
-          fontWeight: 700,
-          testID: 'checkout-total',
-        })}
+        {total === null ? (
+          <ActivityIndicator size="small" color={buttonColor} testID="checkout-total-waiting" />
+        ) : (
+          getCustomFont(formatStringCurrency(total), sp(17), regularBlack, 1, {
+            fontWeight: 700,
+            testID: 'checkout-total',
+          })
+        )}
       </View>
+      {pricing.kind === 'failed' ? (
+        <View testID="checkout-pricing-failed">
+          {getCustomFont(s.noInternetConnection, sp(14), darkGray, 2)}
+          {loadRetryRow({
+            onRetry: () => page.loadPricingParts(),
+            testID: 'checkout-pricing-retry',
+          })}
+        </View>
+      ) : null}
+      {pricing.kind === 'refused'
+        ? getCustomFont(decodeCharacterReferences(pricing.message), sp(14), darkGray, 3, {
+            testID: 'checkout-coupon-refused',
+          })
+        : null}
     </View>
   );
 
@@ -367,6 +389,7 @@ export default function MyCartScreenAfterPayment() {
         <SelectaddressItemWidget
           billing={customer.billing}
           showIcon={false}
+          onEdited={() => page.afterAddressChange()}
           testID="billing-card"
         />
       ) : (
@@ -421,6 +444,7 @@ export default function MyCartScreenAfterPayment() {
           <SelectDifferentaddressItemWidget
             shipping={customer.shipping}
             showIcon={false}
+            onEdited={() => page.afterAddressChange()}
             testID="shipping-card"
           />
         </>
@@ -446,7 +470,7 @@ export default function MyCartScreenAfterPayment() {
         </View>
         {getHorSpace(h(14))}
         <View style={styles.grow}>
-          {getCustomFont(Constant.getPaymentString(gateway.id), sp(16), regularBlack, 1, {
+          {getCustomFont(gatewayTitle(gateway), sp(16), regularBlack, 1, {
             fontWeight: 600,
           })}
         </View>
@@ -506,7 +530,7 @@ export default function MyCartScreenAfterPayment() {
     }
   };
 
-  const blocked = confirmBlocked(main, home, productData);
+  const blocked = confirmBlocked(main, home, productData, pricing);
   return (
     <View
       style={[styles.screen, { direction: Constant.getSetDirection() }]}

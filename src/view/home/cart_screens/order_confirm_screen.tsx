@@ -8,7 +8,12 @@ import { useS } from '../../../generated/localization_provider';
 import { useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { regularBlack, regularWhite } from '../../../utils/color_category';
-import { Constant, getSuccessAnimation } from '../../../utils/constant';
+import {
+  Constant,
+  formatStringCurrency,
+  getSuccessAnimation,
+  useCurrency,
+} from '../../../utils/constant';
 import {
   getAppBar,
   getCustomButton,
@@ -24,6 +29,7 @@ import { leaveOrderConfirmation, clearShippingChoice } from './order_confirm_act
 export default function OrderConfirmScreen() {
   const s = useS();
   const [order] = useState(putOrderConfirmScreenController);
+  useCurrency();
   const argument = useRouteArgument('/OrderConfirmScreen');
   const [title, message] = argument ?? [s.yourOrderHasBeenReceived, s.thankYouForShoppingWithUs];
   useSystemBack(leaveOrderConfirmation);
@@ -60,6 +66,21 @@ export default function OrderConfirmScreen() {
           textAlign: 'center',
           testID: 'order-confirm-id',
         })}
+        {order.total !== null && order.total !== '' ? (
+          <View style={{ marginTop: h(8) }}>
+            {getCustomFont(
+              `${s.total} ${formatStringCurrency(order.total)}`,
+              sp(16),
+              regularBlack,
+              1,
+              {
+                fontWeight: 600,
+                textAlign: 'center',
+                testID: 'order-confirm-total',
+              },
+            )}
+          </View>
+        ) : null}
         {getVerSpace(h(12))}
         {getMultilineCustomFont(message, sp(16), regularBlack, 400, { textAlign: 'center' })}
         {getVerSpace(h(40))}

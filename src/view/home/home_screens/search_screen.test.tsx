@@ -163,6 +163,21 @@ describe('result rows', () => {
     const row = screen.getByTestId('search-result-0');
     expect(within(row).getByText('25% OFF')).toBeTruthy();
     expect(within(row).queryByTestId('search-rating')).toBeNull();
-    expect(within(row).getByTestId('search-price-0')).toHaveTextContent('€12.00 - €10.00');
+    expect(within(row).getByTestId('search-price-0')).toHaveTextContent('€10.00 - €12.00');
+  });
+
+  it('a variable product on sale without a regular price of its own strikes nothing', async () => {
+    // As the shop sends a variable product: on sale, its regular and sale prices empty.
+    const variable = demoProduct(124, { on_sale: true, regular_price: '', sale_price: '' });
+    search.mockResolvedValueOnce([variable]);
+    jest.spyOn(productCalls, 'getProductVariations').mockResolvedValue([{ price: '10' } as never]);
+    await showSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'pot');
+    await act(async () => {
+      fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    });
+    const row = screen.getByTestId('search-result-0');
+    expect(within(row).queryByTestId('search-sale')).toBeNull();
+    expect(within(row).queryByText(/(^|[^\d])0\.00/)).toBeNull();
   });
 });

@@ -37,6 +37,7 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { discountPercentText } from '../../../utils/constant_widget_cards';
+import { variationPriceRange } from '../../../utils/variation_price_range';
 import { getSearchField } from '../../../utils/constant_widget_forms';
 import {
   heldProductVariations,
@@ -80,12 +81,21 @@ function useRowPrice(product: WooProduct, app: HomeMainScreenController): string
   }, [woo, api, id, product.variations.length]);
   if (woo === null || api === null) return null;
   const list = (id === null ? null : heldProductVariations(api, id)) ?? arrived;
-  if (product.variations.length === 0 || list === null || list.length === 0) {
-    return ownPrice(product);
-  }
-  const first = list[0];
-  const last = list[list.length - 1];
-  return `${formatStringCurrency(last.price)} - ${formatStringCurrency(first.price)}`;
+  const range = product.variations.length === 0 || list === null ? null : variationPriceRange(list);
+  if (range === null) return ownPrice(product);
+  const [low, high] = range;
+  return `${formatStringCurrency(low)} - ${formatStringCurrency(high)}`;
+}
+
+/** The regular price struck on a row: only a number above the price (never a struck 0.00). */
+function struckRegular(product: WooProduct): string | null {
+  const number = (text: string | null) =>
+    text !== null && /^\s*\d+(\.\d+)?\s*$/.test(text) ? Number(text) : null;
+  const was = number(product.regularPrice);
+  const now = number(product.onSale === true ? product.salePrice : product.price);
+  return was !== null && now !== null && was > now
+    ? formatStringCurrency(product.regularPrice)
+    : null;
 }
 
 function ResultRow({ product, index }: { product: WooProduct; index: number }) {
@@ -144,10 +154,10 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
             </Text>
           </View>
         ) : null}
-        {product.onSale === true ? (
+        {product.onSale === true && struckRegular(product) !== null ? (
           <View style={[styles.inline, { marginTop: h(6) }]} testID="search-sale">
             <Text style={[appTextStyle(sp(14), black40, 500), styles.struck]}>
-              {formatStringCurrency(product.regularPrice)}
+              {struckRegular(product)}
             </Text>
             {sale !== null ? (
               <Text style={[appTextStyle(sp(14), buttonColor, 600), { marginStart: h(8) }]}>

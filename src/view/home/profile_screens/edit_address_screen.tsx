@@ -3,10 +3,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ProductDataController } from '../../../controller/product_data_controller';
 import { CountryStatePicker } from '../../../country_state_picker/country_state_picker';
 import { useS } from '../../../generated/localization_provider';
 import { useRouteArgument, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
 import { bgColor, lightColor } from '../../../utils/color_category';
 import { Constant, showCustomToast } from '../../../utils/constant';
 import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
@@ -16,8 +18,14 @@ import { h } from '../../../utils/screen_util';
 import { findOrPut } from '../../login/find_or_put';
 import { SingleFlight } from '../../login/single_flight';
 import { addressFormError } from '../cart_screens/address_form_error';
+import { addressCodesOf, addressNamesOf } from '../cart_screens/address_codes';
 import { editedAddressOf, saveEditedAddress } from './edit_address_controller';
 import { ShippingAddressController } from './shipping_address_controller';
+
+/** The shop's countries with their states, as the picker lists them. */
+function countryList() {
+  return Get.isRegistered(ProductDataController) ? Get.find(ProductDataController).countryList : [];
+}
 
 /** The inputs of the page; last name, second line and e-mail have none on screen. */
 class EditAddressFields {
@@ -62,9 +70,11 @@ export default function EditAddressScreen() {
       const values = editedAddressOf(argument);
       if (values === null) return;
       fields.fill(values);
-      // The picker starts from this address, never from an address edited before.
-      selection.changeCountry(values.country);
-      selection.changeState(values.state);
+      // The picker starts from this address, never from an address edited before; a saved code
+      // shows as its name.
+      const names = addressNamesOf(countryList(), values);
+      selection.changeCountry(names.country);
+      selection.changeState(names.state);
     }, 0);
     return () => clearTimeout(timer);
   }, [argument, fields, selection]);
@@ -93,8 +103,11 @@ export default function EditAddressScreen() {
         phone: fields.phone.text,
         address: fields.address.text,
         address2: fields.address2,
-        country: selection.selectedCountry,
-        state: selection.selectedState,
+        // Saved as codes, as the shop's own pages save them.
+        ...addressCodesOf(countryList(), {
+          country: selection.selectedCountry,
+          state: selection.selectedState,
+        }),
         city: fields.city.text,
         pinCode: fields.pinCode.text,
       });
