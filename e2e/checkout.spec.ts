@@ -212,8 +212,18 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
   page,
   pageErrors,
 }) => {
-  const before = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
-  await seed(page, DEMO_CUSTOMER_IN.id, [zz(1)], 'ar');
+  // A customer of its own, so that no other test's orders mix with this one's.
+  const arjun = (await shop('GET', `customers/${DEMO_CUSTOMER_IN.id}`)) as Json;
+  const stamp = Date.now();
+  const own = (await shop('POST', 'customers', {
+    email: `ar-checkout-${stamp}@example.test`,
+    username: `ar-checkout-${stamp}`,
+    password: 'Velmora-Demo-2026!',
+    first_name: 'Noor',
+    billing: { ...(arjun.billing as Json), email: `ar-checkout-${stamp}@example.test` },
+  })) as Json;
+  const customerId = own.id as number;
+  await seed(page, customerId, [zz(1)], 'ar');
   await openCheckout(page);
   await expect(checkout(page).getByTestId('checkout-total')).toBeVisible();
   await expect(mark(page, 0)).toBeChecked();
@@ -228,9 +238,8 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
   await expect(page.getByTestId('checkout-confirm')).toBeVisible();
   await expect
     .poll(async () => {
-      const after = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
-      const known = new Set(before.map((o) => o.id));
-      return after.filter((o) => !known.has(o.id)).map((o) => o.status);
+      const after = (await shop('GET', `orders?customer=${customerId}`)) as Json[];
+      return after.map((o) => o.status);
     })
     .toEqual(['cancelled']);
   await expect(page.getByTestId('order-confirm-screen')).toHaveCount(0);
