@@ -132,3 +132,40 @@ test('my orders: only my orders; cancel a pending one; review a completed one on
   ).toBeDisabled();
   expect(pageErrors).toEqual([]);
 });
+
+test('the review page takes the stars tapped on it, halves included', async ({
+  page,
+  pageErrors,
+}) => {
+  // Each case its own product, so the shop's stored review is this test's.
+  const cases = [
+    { product: 108, tap: '2', sent: 2 },
+    { product: 110, tap: '3.5', sent: 3 },
+  ];
+  const orders = [];
+  for (const { product } of cases)
+    orders.push(await placeOrder([{ product_id: product, quantity: 1 }], 'completed'));
+  await logIn(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByText('My Order', { exact: true }).click();
+  for (const [index, { product, tap, sent }] of cases.entries()) {
+    await page.getByTestId('my-orders').last().getByTestId(`order-card-${orders[index]}`).click();
+    // 5 stars on the order page, then the shopper changes her mind on the review page.
+    await page.getByTestId('track-order').last().getByTestId(`rating-bar-${product}-5`).click();
+    const review = page.getByTestId('review-order');
+    await expect(review).toBeVisible();
+    await review.getByTestId(`review-star-${tap}`).click();
+    if (index === 1) await screenshot(page, 'review-half-star');
+    await review.getByTestId('review-text').fill('Changed my mind.');
+    await review.getByTestId('review-submit').click();
+    await page.getByTestId('thank-you-ok').click();
+    await expect(review).toHaveCount(0);
+    const stored = (await rest(
+      'GET',
+      `products/reviews?product=${product}&reviewer_email=${encodeURIComponent(DEMO_CUSTOMER.email)}`,
+    )) as Json[];
+    expect(stored.map((entry) => entry.rating)).toEqual([sent]);
+    await page.getByTestId('track-order').last().getByTestId('app-bar-back').click();
+  }
+  expect(pageErrors).toEqual([]);
+});

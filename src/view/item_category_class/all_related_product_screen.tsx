@@ -40,8 +40,11 @@ import { relatedProduct } from './related_product';
 function openInstead(product: WooProduct, index: number): void {
   const home = Get.put(new HomeScreenController());
   home.setSelectedWooProduct(product);
-  navigation.back();
-  navigation.back();
+  // Exactly this screen and the product page beneath it close (a snackbar stays).
+  for (let page = 0; page < 2; page += 1) {
+    const top = navigation.top;
+    if (top !== null) navigation.close(top);
+  }
   home.clearProductVariation();
   const tags = productCardTags(GRID_TAG_PREFIX, index, product);
   sendToPlanDetail(String(product.id), tags.imageTag ?? `${GRID_TAG_PREFIX}${index}`, {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
@@ -274,6 +274,25 @@ describe('upsell products', () => {
 });
 
 describe('related products against the demo shop', () => {
+  it('a tap with a snackbar showing closes this screen and the old product page, then opens the new one', async () => {
+    appOn(shop);
+    Get.put(new HomeScreenController()).setSelectedWooProduct(
+      product({ id: 500, related_ids: [105] }),
+    );
+    await openRoute('/PlantDetail', ['500']);
+    await reopen('/AllRelatedProductScreen');
+    const [below, oldProduct] = navigation.pages;
+    await waitUntil(() => screen.queryByTestId('product-card-shimmer') === null, 'the card');
+    act(() => navigation.showSnackbar({ message: 'Added to cart' }));
+    fireEvent.press(within(screen.getByTestId('related-cell-105')).getAllByRole('button')[0]);
+    await settle(400);
+    const pages = navigation.pages;
+    expect(pages.map((page) => page.name)).toEqual(['/', '/PlantDetail']);
+    expect(pages[0]).toBe(below);
+    expect(pages[1]).not.toBe(oldProduct);
+    expect((pages[1].argument as unknown[])[0]).toBe('105');
+  });
+
   it('reads each related product once: reopening sends nothing; an unreadable one shows the no-image card', async () => {
     appOn(shop);
     const shown = product({ id: 500, related_ids: [105, 106, 999999] });

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { Locale } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
+import { AppNavigator } from '../../../routes/app_navigator';
+import { AppPages } from '../../../routes/app_pages';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
@@ -100,6 +103,33 @@ it('the last removal shows the empty state, whose button selects the Home tab', 
   expect(screen.getByTestId('empty-widget')).toBeTruthy();
   fireEvent.press(screen.getByText('Add Favourites'));
   expect(app.tabIndex.value).toBe(0);
+});
+
+it('"Add Favourites" closes the wishlist onto Home in the shell it was opened from', async () => {
+  AppPages.setTableForTesting([
+    ['/HomeMainScreen', () => <Text>tab shell</Text>],
+    ['/FavouriteItemScreen', FavouriteItemScreen],
+  ]);
+  try {
+    app.change(3);
+    render(
+      <LocalizationProvider locale={new Locale('en')}>
+        <AppNavigator initialRoute="/HomeMainScreen" />
+      </LocalizationProvider>,
+    );
+    await act(async () => {
+      navigation.toNamed('/FavouriteItemScreen');
+    });
+    const shell = navigation.pages[0];
+    fireEvent.press(screen.getByText('Add Favourites'));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(navigation.pages).toEqual([shell]);
+    expect(app.tabIndex.value).toBe(0);
+  } finally {
+    AppPages.setTableForTesting(null);
+  }
 });
 
 it('offline, each stored id keeps an empty cell and nothing is asked', async () => {

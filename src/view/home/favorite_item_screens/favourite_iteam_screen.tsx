@@ -9,7 +9,7 @@ import { HomeMainScreenController } from '../../../controller/home_main_screen_c
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable } from '../../../state/hooks';
+import { useObservable, usePage } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { bgColor } from '../../../utils/color_category';
@@ -26,7 +26,7 @@ import { h, ScreenUtil } from '../../../utils/screen_util';
 import { getYouProduct } from '../../../woocommerce/calls/products';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { useSystemBack } from '../../../state/use_system_back';
-import { showMainTab } from '../home_main_screen/show_main_tab';
+import { selectMainTab } from '../home_main_screen/show_main_tab';
 import { FavouriteHeart } from '../home_screens/home_widgets';
 
 type Read = { state: 'loading' } | { state: 'done'; product: WooProduct } | { state: 'failed' };
@@ -137,6 +137,7 @@ export function FavouriteItemScreen(): ReactElement {
   const { data, app, home, reads } = shared;
   const favourites = useObservable(data.favouriteList);
   const loading = useObservable(data.isFavouriteLoading);
+  const page = usePage();
   useSystemBack(() => navigation.back());
 
   let body: ReactElement;
@@ -149,8 +150,9 @@ export function FavouriteItemScreen(): ReactElement {
       s.exploreMoreAndShortlistSomeProducts,
       s.addFavourites,
       () => {
-        showMainTab(0);
-        navigation.back();
+        // Home in the shell beneath, then this page closes onto it.
+        selectMainTab(0);
+        if (page !== null) navigation.close(page);
       },
     );
   } else {

@@ -34,7 +34,7 @@ import { storeFailureText } from '../../../utils/store_failure_text';
 const AMBER = '#FFB300';
 const UNRATED = '#E0E0E0';
 
-/** Five stars; the left half of a star chooses half a star. */
+/** Five stars; the first half of a star (in the text direction) chooses half a star. */
 function HalfStarBar({ rating, onRate }: { rating: number; onRate(value: number): void }) {
   const size = h(30);
   return (
@@ -47,7 +47,7 @@ function HalfStarBar({ rating, onRate }: { rating: number; onRate(value: number)
             <View style={[styles.cover, { width: size * fill, overflow: 'hidden' }]}>
               <Text style={[styles.star, { fontSize: size, color: AMBER }]}>★</Text>
             </View>
-            <View style={[styles.cover, styles.row]}>
+            <View style={[styles.taps, styles.row]}>
               <Pressable
                 style={styles.flex}
                 onPress={() => onRate(star - 0.5)}
@@ -208,8 +208,10 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   centreText: { textAlign: 'center' },
-  cover: { position: 'absolute', top: 0, left: 0, bottom: 0 },
-  star: { position: 'absolute', top: 0, left: 0 },
+  cover: { position: 'absolute', top: 0, start: 0, bottom: 0 },
+  // The star's two halves, each half of the star wide.
+  taps: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
+  star: { position: 'absolute', top: 0, start: 0 },
   picture: {
     borderWidth: 1,
     borderColor: black20,
