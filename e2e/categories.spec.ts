@@ -124,3 +124,34 @@ test('in Arabic the Categories tab shows its grid', async ({ page, pageErrors })
   await screenshot(page, 'categories-tab-ar');
   expect(pageErrors).toEqual([]);
 });
+
+test('a category or sub-category without a picture shows its name and opens', async ({
+  page,
+  pageErrors,
+}) => {
+  await openShell(page);
+  await page.getByTestId('tab-1').click();
+  // "Garden Tools" has no picture in the shop.
+  const bare = page.getByTestId('category-tile-25');
+  await bare.scrollIntoViewIfNeeded();
+  await expect(bare.getByText('Garden Tools')).toBeVisible();
+  await expect(bare.getByTestId('category-no-picture')).toBeVisible();
+  await screenshot(page, 'categories-tab-no-picture');
+  await bare.click();
+  const gardenTools = page.getByTestId('main-category-screen');
+  await expect(gardenTools.getByTestId('app-bar').getByText('Garden Tools')).toBeVisible();
+  await gardenTools.getByTestId('app-bar-back').click();
+  await expect(gardenTools).toHaveCount(0);
+
+  // "Ferns & Palms", a sub-category of "Indoor Plants", has none either.
+  await page.getByTestId('category-tile-16').click();
+  const ferns = page.getByTestId('main-category-screen').getByTestId('sub-category-18');
+  await ferns.scrollIntoViewIfNeeded();
+  await expect(ferns.getByText('Ferns & Palms')).toBeVisible();
+  await screenshot(page, 'category-page-no-picture');
+  await ferns.click();
+  await expect(
+    page.getByTestId('category-product-screen').getByTestId('app-bar').getByText('Ferns & Palms'),
+  ).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

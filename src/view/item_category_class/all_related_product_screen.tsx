@@ -124,7 +124,9 @@ export default function AllRelatedProductScreen() {
   useSharedController(ProductDataController, () => new ProductDataController());
   const favourites = usePageFavourites();
   const [generation, setGeneration] = useState(0);
-  const ids = home.selectedWooProduct?.relatedIds ?? [];
+  // The product the screen was opened for: while it slides out after a tap, it keeps its grid.
+  const [opened] = useState(() => home.selectedWooProduct);
+  const ids = opened?.relatedIds ?? [];
 
   const onRefresh = () => {
     setTimeout(favourites.getFavDataList, 0);

@@ -122,7 +122,6 @@ export default function CategoryProduct() {
       openProduct,
       openSub,
       tileBoxHeight: 173,
-      tilePlaceholder: true,
     });
 
   const empty = !hasProducts && !hasSubCategories;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoShop } from '../../../../demo-shop/server';
 import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
@@ -65,7 +65,7 @@ describe('categories grid', () => {
   });
 
   it('shows the placeholder grid while no category is held, then the categories', async () => {
-    appOn(null);
+    const app = appOn(null);
     const data = Get.put(new ProductDataController());
     await openRoute('/CategoriesScreen');
     expect(screen.getAllByTestId('category-shimmer').length).toBeGreaterThan(0);
@@ -83,11 +83,14 @@ describe('categories grid', () => {
     });
     expect(screen.queryByTestId('category-shimmer')).toBeNull();
     expect(screen.getByText('Indoor Plants')).toBeTruthy();
-    // A category without a picture is the placeholder alone: no name, no tap.
-    expect(screen.queryByText('Uncategorized')).toBeNull();
+    // A category without a picture: the no-image picture with its name, and it opens.
+    const bare = within(screen.getByTestId('category-tile-15'));
+    expect(bare.getByTestId('category-no-picture')).toBeTruthy();
+    expect(bare.getByText('Uncategorized')).toBeTruthy();
     fireEvent.press(screen.getByTestId('category-tile-15'));
     await settle();
-    expect(navigation.currentRoute).toBe('/CategoriesScreen');
+    expect(navigation.currentRoute).toBe('/MainCategoryScreen');
+    expect(app.selectedCategoryId.value).toBe(15);
   });
 
   it('a tile tap selects the category before its page opens', async () => {

@@ -106,17 +106,6 @@ function CategoryTile({
   onOpen: (category: WooProductCategory) => void;
 }) {
   const src = category.image?.src ?? '';
-  if (src === '') {
-    return animation_function(
-      index,
-      <View
-        style={[styles.cell, { width, height: h(155) }]}
-        testID={`category-tile-${category.id}`}
-      >
-        {getAssetImage('no_image_banner.png', { width, height: h(110) })}
-      </View>,
-    );
-  }
   return animation_function(
     index,
     <Pressable
@@ -126,7 +115,14 @@ function CategoryTile({
       testID={`category-tile-${category.id}`}
     >
       <View style={[styles.pictureBox, { height: h(110), borderRadius: h(12) }]}>
-        <CategoryPicture url={src} />
+        {/* Without a picture: the no-image picture, and the name and tap like any other. */}
+        {src === '' ? (
+          <View style={styles.centre} testID="category-no-picture">
+            {getAssetImage('no_image_banner.png', { width: h(60), height: h(60) })}
+          </View>
+        ) : (
+          <CategoryPicture url={src} />
+        )}
       </View>
       {getVerSpace(h(8))}
       {getCustomFont(decodeCharacterReferences(category.name ?? ''), sp(14), regularBlack, 1, {

@@ -47,7 +47,6 @@ export interface CategoryPageRowOptions {
   openSub: (category: WooProductCategory) => void;
   /** The sub-category tile's picture box, in design units. */
   tileBoxHeight: number;
-  tilePlaceholder?: boolean;
 }
 
 /** Draws one row of a category's page. */
@@ -80,7 +79,6 @@ export function categoryPageRow(item: CategoryPageRow, options: CategoryPageRowO
                 category={category}
                 onOpen={options.openSub}
                 boxHeight={options.tileBoxHeight}
-                withPlaceholder={options.tilePlaceholder}
                 testID={`sub-category-${category.id}`}
               />
             );
@@ -90,25 +88,22 @@ export function categoryPageRow(item: CategoryPageRow, options: CategoryPageRowO
   }
 }
 
-/** A sub-category tile: its picture in a rounded white box and its name. */
+/**
+ * A sub-category tile: its picture in a rounded white box and its name. Without a picture the box
+ * holds the no-image picture, and the tile opens like any other.
+ */
 function SubCategoryTile({
   category,
   onOpen,
   boxHeight,
   testID,
-  withPlaceholder = false,
 }: {
   category: WooProductCategory;
   onOpen: (category: WooProductCategory) => void;
   boxHeight: number;
   testID: string;
-  /** A sub-category without a picture shows the no-image picture instead of an empty cell. */
-  withPlaceholder?: boolean;
 }) {
   const src = category.image?.src ?? '';
-  if (src === '' && !withPlaceholder) {
-    return <View style={styles.cellSpace} testID={`${testID}-empty`} />;
-  }
   return (
     <Pressable
       onPress={() => onOpen(category)}
@@ -126,6 +121,7 @@ function SubCategoryTile({
           ? getAssetImage('no_image_banner.png', {
               width: '100%' as never,
               height: '100%' as never,
+              testID: 'sub-category-no-picture',
             })
           : getNetworkImage(src)}
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
@@ -65,10 +65,12 @@ describe('category page against the demo shop', () => {
     expect(screen.getByText('Indoor Plants')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Sub Category')).toBeTruthy());
     await waitFor(() => expect(screen.getAllByTestId(/^favourite-\d+$/).length).toBeGreaterThan(0));
-    // "Succulents & Cacti" has a picture; "Ferns & Palms" has none and leaves its cell empty.
+    // "Succulents & Cacti" has a picture; "Ferns & Palms" has none: the no-image picture and its name.
     expect(screen.getByText('Succulents & Cacti')).toBeTruthy();
-    expect(screen.getByTestId('sub-category-18-empty')).toBeTruthy();
-    expect(screen.queryByText('Ferns & Palms')).toBeNull();
+    expect(within(screen.getByTestId('sub-category-18')).getByText('Ferns & Palms')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('sub-category-18')).getByTestId('sub-category-no-picture'),
+    ).toBeTruthy();
     expect([productReads(), subReads()]).toEqual([1, 1]);
     expect(gets(shop, '/wc/v3/products')[0].query.get('category')).toBe('16');
 
