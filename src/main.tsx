@@ -13,9 +13,11 @@ import { AppNavigator } from './routes/app_navigator';
 import { lnCode } from './state/app_globals';
 import { useController, useObservable } from './state/hooks';
 import { LoaderOverlayHost, LoadingIndicatorHost, SnackbarHost } from './state/hosts';
+import { navigation } from './state/navigation';
 import { Observable } from './state/observable';
 import { navigationTheme } from './utils/app_theme';
 import { appColumnWidth, watchWindowSize } from './platform/screen_size';
+import { installBrowserBack } from './platform/system_back';
 import { Constant, setUpScreen } from './utils/constant';
 import { getProgressDialog } from './utils/constant_widget';
 import { toastConfig } from './utils/custom_toast';
@@ -29,6 +31,13 @@ export function appLocale(code: string): Locale {
   const { languageCode } = new Locale(code);
   return appLocales.find((locale) => locale.languageCode === languageCode) ?? appLocales[0];
 }
+
+// In the browser, Back is the system back key; unhandled, it closes the top page as the navigator
+// does on Android. Installed with the module, before the first frame.
+installBrowserBack(() => {
+  const top = navigation.top;
+  if (top !== null) navigation.close(top);
+});
 
 /** Set when start-up has shown the root. */
 const rootShown = new Observable<boolean>(false);
@@ -69,7 +78,10 @@ export function MyApp() {
       <SnackbarHost />
       <LoadingIndicatorHost />
       <LoaderOverlayHost progress={getProgressDialog()} />
-      <Toast config={toastConfig} />
+      {/* The hidden toast waits below the screen: its layer keeps it from lengthening the page. */}
+      <View style={styles.toastLayer} pointerEvents="box-none">
+        <Toast config={toastConfig} />
+      </View>
     </LocalizationProvider>
   );
 }
@@ -133,9 +145,11 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The app is exactly the window's height (or the column's): nothing in it makes the page scroll.
+  root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   desk: { backgroundColor: '#EDEDED' },
   fill: { flex: 1 },
+  toastLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8, color: '#1B1B1B' },
   errorText: { fontSize: 14, textAlign: 'center', color: '#5C5C5C' },

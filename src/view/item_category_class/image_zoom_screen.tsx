@@ -11,7 +11,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -30,7 +29,7 @@ import { buttonColor, regularBlack, regularWhite, withOpacity } from '../../util
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
 import { useSharedController } from '../home/product_grid';
-import { h, sp } from '../../utils/screen_util';
+import { h, sp, useScreenSize } from '../../utils/screen_util';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import { useSystemBack } from '../../state/use_system_back';
 import { shareMessage } from './plant_detail_state';
@@ -188,7 +187,7 @@ export default function ZoomImageScreen() {
   const home = useSharedController(HomeScreenController, () => new HomeScreenController());
   const cart = useSharedController(CartControllerNew, () => new CartControllerNew());
   useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // The pages fill the pager, so each picture sits in the middle of the screen.
   const [pagerHeight, setPagerHeight] = useState(0);
   useSystemBack(() => navigation.back());

@@ -13,7 +13,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -34,7 +33,7 @@ import {
   getEmptyWidget,
   getSvgImage,
 } from '../../utils/constant_widget';
-import { h, sp } from '../../utils/screen_util';
+import { h, sp, useScreenSize } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import {
@@ -333,7 +332,7 @@ export default function PlantDetail() {
   useWatch(toy);
   useWatch(login);
   useObservable(state.favouriteIdList);
-  const windowWidth = useWindowDimensions().width;
+  const windowWidth = useScreenSize().width;
   const [measured, setWidth] = useState(0);
   const width = measured > 0 ? measured : windowWidth;
 

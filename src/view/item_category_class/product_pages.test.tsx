@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { CartControllerNew } from '../../controller/cart_controller_new';
@@ -9,6 +9,7 @@ import { StorageController } from '../../controller/storage_controller';
 import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
 import { CartOtherInfo } from '../../model/cart_other_info';
 import { ModelReviewProduct } from '../../model/model_review_product';
+import { windowSize } from '../../platform/screen_size';
 import { clearSharedForTesting, sharedContents } from '../../platform/share';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
@@ -138,7 +139,7 @@ describe('image zoom', () => {
     expect(wide()).toBe(2);
     expect(screen.getByTestId('zoom-cart-badge')).toHaveTextContent('2');
 
-    const windowWidth = Dimensions.get('window').width;
+    const windowWidth = windowSize().width;
     fireEvent.scroll(screen.getByTestId('zoom-pager'), {
       nativeEvent: {
         contentOffset: { x: windowWidth * 3, y: 0 },

@@ -17,6 +17,7 @@ import { Locale, S } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
+import { windowSize } from '../../../platform/screen_size';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages } from '../../../routes/app_pages';
 import { navigation } from '../../../state/navigation';
@@ -153,6 +154,38 @@ describe('tabs and the system back key', () => {
       ]),
     );
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  });
+
+  it('a swipe draws the incoming page while under way; a tab tap draws only the tab it opens', async () => {
+    const app = offlineApp();
+    await showShell();
+    const page = windowSize().width;
+    const drawn = () =>
+      [0, 1, 2, 3].filter((index) => screen.getByTestId(`tab-page-${index}`).children.length > 0);
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('tab-pager'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: page, height: 700 },
+          contentSize: { width: page * 4, height: 700 },
+        },
+      });
+    expect(drawn()).toEqual([0]);
+    swipeTo(page * 0.4);
+    expect(drawn()).toEqual([0, 1]);
+    expect(app.tabIndex.value).toBe(0);
+    // At rest on the next page (the browser reports no end of the swipe): the tab follows.
+    swipeTo(page);
+    expect(app.tabIndex.value).toBe(1);
+    expect(drawn()).toEqual([1]);
+
+    // A tap moves the pager across the pages between without drawing them.
+    fireEvent.press(screen.getByTestId('tab-3'));
+    swipeTo(page * 2.5);
+    expect(drawn()).toEqual([3]);
+    swipeTo(page * 3);
+    expect(app.tabIndex.value).toBe(3);
+    expect(drawn()).toEqual([3]);
   });
 
   it('a tab tap clears the upsell list, a swipe does not', async () => {

@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,7 +33,7 @@ import {
 } from '../../../utils/constant_widget';
 import { useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
-import { h, sp } from '../../../utils/screen_util';
+import { h, sp, useScreenSize } from '../../../utils/screen_util';
 import { tabPages } from './tab_pages';
 import { useSystemBack } from '../../../state/use_system_back';
 import { closeApp, runStartupLoads } from './home_main_startup';
@@ -165,7 +164,7 @@ export default function HomeMainScreen() {
   const home = useSharedController(HomeScreenController, () => new HomeScreenController());
   useSharedController(ProductDataController, () => new ProductDataController());
   const tabIndex = useObservable(app.tabIndex);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pager = useRef<FlatList<number>>(null);
   // Bumped by a refresh: the new tab controller drives the pager from then on.
   const [generation, setGeneration] = useState(0);
@@ -176,14 +175,21 @@ export default function HomeMainScreen() {
     return true;
   });
 
+  // The pages a swipe has in view, first and last; the tab's page is drawn in any case. While
+  // the tab controller moves the pager (`moving`, the tab it moves to) the pages it passes over
+  // stay undrawn.
+  const [inView, setInView] = useState<readonly [number, number]>([tabIndex, tabIndex]);
+  const moving = useRef<number | null>(null);
+
   useEffect(() => {
     const tabs = app.tabController;
     if (tabs === null) return;
-    const scroll = () =>
-      pager.current?.scrollToOffset({
-        offset: tabs.index * width,
-        animated: tabs.animationDuration > 0,
-      });
+    const scroll = () => {
+      const animated = tabs.animationDuration > 0;
+      moving.current = animated ? tabs.index : null;
+      setInView([tabs.index, tabs.index]);
+      pager.current?.scrollToOffset({ offset: tabs.index * width, animated });
+    };
     return tabs.addListener(scroll);
   }, [app, width, generation, started]);
 
@@ -219,10 +225,31 @@ export default function HomeMainScreen() {
 
   const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
+    moving.current = null;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const tabs = app.tabController;
     // A swipe changes the tab through the tab controller alone.
     if (tabs !== null && page !== tabs.index) tabs.animateTo(page, 0);
+    setInView([page, page]);
+  };
+
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const at = event.nativeEvent.contentOffset.x / width;
+    const page = Math.round(at);
+    const settled = Math.abs(at - page) < 0.002;
+    if (moving.current !== null) {
+      if (settled && page === moving.current) moving.current = null;
+      return;
+    }
+    // The browser reports no end of a swipe: a pager at rest on a page ends it.
+    if (settled) {
+      onSwipeEnd(event);
+      return;
+    }
+    const first = Math.floor(at);
+    const last = Math.ceil(at);
+    setInView((shown) => (shown[0] === first && shown[1] === last ? shown : [first, last]));
   };
 
   const pageKeys = tabPages.map((_, index) => index);
@@ -252,16 +279,19 @@ export default function HomeMainScreen() {
             keyExtractor={(index) => String(index)}
             initialScrollIndex={tabIndex}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-            extraData={tabIndex}
+            extraData={`${tabIndex} ${inView.join('-')}`}
             onMomentumScrollEnd={onSwipeEnd}
+            onScroll={onPagerScroll}
+            scrollEventThrottle={16}
             renderItem={({ item }) => {
               const Page = tabPages[item];
+              const drawn = item === tabIndex || (item >= inView[0] && item <= inView[1]);
               return (
                 <View
                   style={[{ width, direction: Constant.getSetDirection() }, bounded]}
                   testID={`tab-page-${item}`}
                 >
-                  {item === tabIndex ? <Page /> : null}
+                  {drawn ? <Page /> : null}
                 </View>
               );
             }}

@@ -2,15 +2,7 @@
 // the Categories tab, and a page of its own (with a back arrow) when the home feed opens it.
 import { Image as NetworkImage } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
@@ -33,7 +25,7 @@ import { decodeCharacterReferences } from '../../../utils/constant_utils';
 import { loadErrorView } from '../../../utils/load_error_view';
 import { hasStoreClients, useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
-import { h, sp } from '../../../utils/screen_util';
+import { h, sp, useScreenSize } from '../../../utils/screen_util';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { useSystemBack } from '../../../state/use_system_back';
 
@@ -145,7 +137,7 @@ export default function CategoriesScreen() {
   const failedLoads = useObservable(data.failedLoads);
   useSharedController(HomeScreenController, () => new HomeScreenController());
   const pageMode = categories.navigationIsHome;
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const cellWidth = Math.max(0, (screenWidth - h(40) - (COLUMNS - 1) * h(16)) / COLUMNS);
 
   const goBack = () => {
