@@ -1,4 +1,6 @@
-import { expect, type Page, screenshot, test } from './fixtures';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/credentials';
+import { signUrl } from '../demo-shop/testing/rfc5849';
+import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
 
 // Preferences of the web build: one localStorage entry per key, each value a JSON text.
 const PREF = 'preferences:com.store.velmoraapp';
@@ -203,4 +205,53 @@ test("a guest's Buy Now opens the login page with a back arrow; back returns to 
   await page.getByTestId('login-back').click();
   await expect(page.getByTestId('product-name')).toHaveText('Snake Plant ‘Laurentii’');
   expect(pageErrors).toEqual([]);
+});
+
+test('the stars show the average in whole and half stars; every review count is one figure', async ({
+  page,
+  pageErrors,
+}) => {
+  const url = signUrl('GET', `${shopUrl()}/wp-json/wc/v3/products/101`, {
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+  });
+  const shop = (await (await fetch(url)).json()) as {
+    average_rating: string;
+    rating_count: number;
+  };
+  const halves = Math.round(Number(shop.average_rating) * 2);
+  // More reviews than the page lists, and an average that is not a whole number of stars.
+  expect(shop.rating_count).toBeGreaterThan(2);
+  expect(halves % 2 === 1 || Number(shop.average_rating) % 1 !== 0).toBe(true);
+
+  await openHome(page);
+  await openBySearch(page, 'monstera', 'Monstera Deliciosa');
+  const rating = page.getByTestId('product-rating');
+  await expect(rating.getByTestId('star-full')).toHaveCount(Math.floor(halves / 2));
+  await expect(rating.getByTestId('star-half')).toHaveCount(halves % 2);
+  await expect(rating).toContainText(`${shop.rating_count} Reviews`);
+  await page.getByTestId('reviews-title').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('reviews-title')).toHaveText(`Reviews (${shop.rating_count})`);
+  await screenshot(page, 'product-average-stars');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a pull at the top of the product page reads the product again', async ({
+  page,
+  pageErrors,
+}) => {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (/\/wc\/v3\/products\/106\?/.test(request.url())) reads.push(request.url());
+  });
+  await openHome(page);
+  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  const before = reads.length;
+  // The mouse wheel turned up at the top of the page: the browser's pull.
+  await product(page).getByTestId('product-name').hover();
+  await page.mouse.wheel(0, -300);
+  await expect.poll(() => reads.length).toBe(before + 1);
+  await expect(page.getByTestId('product-name')).toHaveText('Snake Plant ‘Laurentii’');
+  expect(withoutMissingUpsell(pageErrors)).toEqual([]);
 });

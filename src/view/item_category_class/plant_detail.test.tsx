@@ -166,6 +166,26 @@ describe('the product page', () => {
     }
   });
 
+  it.each([
+    ['4.20', 4, 0],
+    ['3.60', 3, 1],
+    ['4.80', 5, 0],
+    ['2.50', 2, 1],
+  ])(
+    "an average of %s shows %i whole and %i half stars; every count is the shop's count",
+    async (average, whole, half) => {
+      reviewPages = [[review(1, 106, 'Ann'), review(3, 106, 'Bo')]];
+      await openProduct(106, { average_rating: average, rating_count: 5 });
+      const rating = within(screen.getByTestId('product-rating'));
+      expect(rating.queryAllByTestId('star-full')).toHaveLength(whole);
+      expect(rating.queryAllByTestId('star-half')).toHaveLength(half);
+      expect(rating.queryAllByTestId('star-empty')).toHaveLength(5 - whole - half);
+      expect(screen.getByTestId('product-rating')).toHaveTextContent('5 Reviews');
+      expect(screen.getByTestId('reviews-title')).toHaveTextContent('Reviews (5)');
+      expect(screen.getAllByTestId('review-item')).toHaveLength(2);
+    },
+  );
+
   it('switches between Description and Information, each rendered as HTML', async () => {
     await openProduct(106);
     expect(

@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -33,6 +32,7 @@ import {
   getEmptyWidget,
   getSvgImage,
 } from '../../utils/constant_widget';
+import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h, sp, useScreenSize } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
@@ -416,11 +416,7 @@ export default function PlantDetail() {
         style={styles.flex}
         contentContainerStyle={{ paddingBottom: h(90) }}
         refreshControl={
-          <RefreshControl
-            refreshing={false}
-            colors={[buttonColor]}
-            onRefresh={() => void state.refresh().then(() => toy.update())}
-          />
+          <PullToRefresh onRefresh={() => void state.refresh().then(() => toy.update())} />
         }
         testID="plant-detail-scroll"
       >

@@ -58,6 +58,7 @@ export function Shared({ tag, children }: { tag: string; children: ReactElement 
 
 // Stars -----------------------------------------------------------------------------------------
 
+/** Stars for a rating: whole stars, and a half star for a fraction from a quarter below three quarters. */
 export function StarRow({
   rating,
   size,
@@ -67,16 +68,30 @@ export function StarRow({
   size: number;
   testID?: string;
 }) {
+  const halves = Math.round((Number.isFinite(rating) ? rating : 0) * 2);
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={`${rating} stars`}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <View key={i} style={{ marginEnd: h(2) }}>
-          {getSvgImage(i < rating ? 'img_star_amber_600.svg' : 'img_vuesaxlinearstar.svg', {
-            width: size,
-            height: size,
-          })}
-        </View>
-      ))}
+      {[0, 1, 2, 3, 4].map((i) => {
+        const fill = halves >= 2 * (i + 1) ? 'full' : halves === 2 * i + 1 ? 'half' : 'empty';
+        return (
+          <View
+            key={i}
+            style={{ marginEnd: h(2), width: size, height: size }}
+            testID={`star-${fill}`}
+          >
+            {getSvgImage(fill === 'full' ? 'img_star_amber_600.svg' : 'img_vuesaxlinearstar.svg', {
+              width: size,
+              height: size,
+            })}
+            {fill === 'half' ? (
+              // The star's first half in the text direction.
+              <View style={[styles.halfStar, { width: size / 2 }]}>
+                {getSvgImage('img_star_amber_600.svg', { width: size, height: size })}
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -287,7 +302,8 @@ export function ReviewsSection({ state }: { state: PlantDetailState }) {
       {getVerSpace(h(20))}
       <View style={styles.spread}>
         <Text style={appTextStyle(sp(16), regularBlack, 600)} testID="reviews-title">
-          {`${s.reviews} (${toy.reviewList.length})`}
+          {/* The shop's count, the same figure as the rating row's. */}
+          {`${s.reviews} (${product.ratingCount ?? toy.reviewList.length})`}
         </Text>
         <ViewAll
           onPress={() => void navigation.toNamed('/RatingDataScreen', [toy.reviewList, product])}
@@ -477,6 +493,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   top: { alignItems: 'flex-start' },
+  halfStar: { position: 'absolute', top: 0, start: 0, bottom: 0, overflow: 'hidden' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   section: { backgroundColor: regularWhite },
   struck: { textDecorationLine: 'line-through' },
