@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, type Page, screenshot, test } from './fixtures';
 
 // The web build keeps each preference as a JSON text in localStorage.
@@ -40,21 +42,75 @@ async function openShell(page: Page, language: string): Promise<void> {
   await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
 }
 
+/** The box of the text itself (not of its element, which may be wider). */
+const textBox = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+
+const mirrored = (picture: Locator) =>
+  picture.evaluate(
+    (element) => getComputedStyle(element).transform === 'matrix(-1, 0, 0, 1, 0, 0)',
+  );
+
+async function showTab(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`tab-${index}`).click();
+  await expect
+    .poll(async () => (await page.getByTestId(`tab-page-${index}`).boundingBox())?.x)
+    .toBe(0);
+}
+
 for (const language of ['en', 'ar']) {
-  test(`walk in ${language}`, async ({ page, pageErrors }) => {
+  const rtl = language === 'ar';
+  test(`${language}: arrows, chevrons, coupon cards and the coupon box follow the text direction`, async ({
+    page,
+    pageErrors,
+  }) => {
     await openShell(page, language);
-    await expect(page.getByTestId('coupon-code-1')).toBeVisible();
-    await screenshot(page, `walk-home-${language}`);
-    await page.getByTestId('tab-3').click();
-    await expect(page.getByText('About us')).toBeVisible();
-    await screenshot(page, `walk-profile-${language}`);
-    await page.getByTestId('tab-2').click();
-    await expect(page.getByTestId('coupon-box')).toBeVisible();
-    await screenshot(page, `walk-cart-${language}`);
-    await page.getByTestId('tab-0').click();
+
+    // Home: the coupon cards' texts stand at the start; "Copy" is the same in every language.
+    const card = page.getByTestId('coupon-card-1');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByText('Copy', { exact: true })).toBeVisible();
+    const cardBox = (await card.boundingBox())!;
+    const code = await textBox(card.getByTestId('coupon-code-1'));
+    if (rtl) expect(cardBox.x + cardBox.width - code.right).toBeLessThan(30);
+    else expect(code.left - cardBox.x).toBeLessThan(30);
+    await screenshot(page, `mirroring-coupons-${language}`);
+
+    // Profile: the rows' chevrons point to the end; "About us" stands at the start as the others.
+    await showTab(page, 3);
+    const about = page.getByRole('button', { name: 'About us' });
+    await about.scrollIntoViewIfNeeded();
+    const rowChevron = about.locator('svg').last();
+    expect(await mirrored(rowChevron)).toBe(rtl);
+    const aboutText = await textBox(about.getByText('About us'));
+    const rateUs = rtl ? 'قيّمنا' : 'Rate Us';
+    const contactText = await textBox(
+      page.getByRole('button', { name: rateUs }).getByText(rateUs, { exact: true }),
+    );
+    if (rtl) expect(Math.abs(aboutText.right - contactText.right)).toBeLessThan(2);
+    else expect(Math.abs(aboutText.left - contactText.left)).toBeLessThan(2);
+    await screenshot(page, `mirroring-profile-${language}`);
+
+    // Cart: the coupon field's hint and "Apply" stand apart.
+    await showTab(page, 2);
+    const box = page.getByTestId('coupon-box');
+    const hint = await textBox(box.getByText(rtl ? 'أدخل رمز القسيمة' : 'Enter Coupon Code'));
+    const apply = await textBox(box.getByTestId('coupon-apply').getByText(rtl ? 'تطبيق' : 'Apply'));
+    expect(hint.right <= apply.left || apply.right <= hint.left).toBe(true);
+    await screenshot(page, `mirroring-cart-${language}`);
+
+    // Product page: the back arrow points back.
+    await showTab(page, 0);
     await page.getByTestId('product-card-0').first().click();
-    await expect(page.getByTestId('product-back')).toBeVisible();
-    await screenshot(page, `walk-product-${language}`);
+    const back = page.getByTestId('product-back');
+    await expect(back).toBeVisible();
+    expect(await mirrored(back.locator('svg'))).toBe(rtl);
+    await screenshot(page, `mirroring-product-${language}`);
     expect(pageErrors).toEqual([]);
   });
 }

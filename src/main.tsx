@@ -1,6 +1,6 @@
 // Start-up and the application root.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -72,7 +72,13 @@ export function MyApp() {
   const code = useObservable(lnCode);
   return (
     <LocalizationProvider locale={appLocale(code)}>
-      <View style={[styles.fill, { direction: Constant.getSetDirection() }]} testID="app-content">
+      <View
+        style={[styles.fill, { direction: Constant.getSetDirection() }]}
+        // The browser build also takes the direction as the element's `dir`, so that start and
+        // end (margins, paddings, insets) follow it there as they do on a device.
+        {...({ dir: Constant.getSetDirection() } as ViewProps)}
+        testID="app-content"
+      >
         <AppNavigator initialRoute="/" theme={navigationTheme} />
       </View>
       <SnackbarHost />

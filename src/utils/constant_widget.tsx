@@ -34,10 +34,12 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 
+// The same rule as Constant.isDirectionRTL, without pulling the store clients into every view.
+const isRtl = () => lnCode.value === 'ar' || lnCode.value === 'he';
+
 /** Text alignment on the screen for the current text direction ("start" is right in Arabic). */
 export function resolveTextAlign(align: TextAlign): TextStyle['textAlign'] {
-  // The same rule as Constant.isDirectionRTL, without pulling the store clients into every view.
-  const rtl = lnCode.value === 'ar' || lnCode.value === 'he';
+  const rtl = isRtl();
   if (align === 'start') return rtl ? 'right' : 'left';
   if (align === 'end') return rtl ? 'left' : 'right';
   return align;
@@ -199,17 +201,28 @@ export interface PictureOptions {
   height?: number;
   width?: number;
   testID?: string;
+  /** A picture that points somewhere (arrows, chevrons): mirrored in right-to-left languages. */
+  matchTextDirection?: boolean;
 }
+
+const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 /** The vector picture asset/images/<image>; nothing for a name the app does not have. */
 export function getSvgImage(image: string, options: PictureOptions = {}): ReactElement | null {
   const Picture = Object.prototype.hasOwnProperty.call(svgImages, image) ? svgImages[image] : null;
   if (Picture === null) return null;
-  const props: { color?: string; width?: number; height?: number; testID?: string } = {};
+  const props: {
+    color?: string;
+    width?: number;
+    height?: number;
+    testID?: string;
+    style?: typeof MIRRORED;
+  } = {};
   if (options.color !== undefined) props.color = options.color;
   if (options.width !== undefined) props.width = options.width;
   if (options.height !== undefined) props.height = options.height;
   if (options.testID !== undefined) props.testID = options.testID;
+  if (options.matchTextDirection === true && isRtl()) props.style = MIRRORED;
   return <Picture {...props} />;
 }
 
@@ -376,7 +389,11 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
             hitSlop={h(8)}
             testID="app-bar-back"
           >
-            {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+            {getSvgImage('arrow_square_left.svg', {
+              width: h(24),
+              height: h(24),
+              matchTextDirection: true,
+            })}
           </Pressable>
           {getHorSpace(h(20))}
         </View>
@@ -408,7 +425,11 @@ export function simpleAppBar(
         hitSlop={h(8)}
         testID="app-bar-back"
       >
-        {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+        {getSvgImage('arrow_square_left.svg', {
+          width: h(24),
+          height: h(24),
+          matchTextDirection: true,
+        })}
       </Pressable>
       <View style={styles.simpleAppBarTitle}>
         {getCustomFont(title, sp(22), regularBlack, 1, { fontWeight: 700, textAlign: 'center' })}

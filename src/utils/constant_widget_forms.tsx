@@ -352,11 +352,17 @@ export function getProfileOption(
       {getSvgImage(icon, { color: regularBlack, height, width })}
       {getHorSpace(h(20))}
       <View style={styles.flex}>
-        <Text numberOfLines={1} style={appTextStyle(sp(16), regularBlack, 500)}>
+        <Text
+          numberOfLines={1}
+          style={[
+            appTextStyle(sp(16), regularBlack, 500),
+            { textAlign: resolveTextAlign('start') },
+          ]}
+        >
           {label}
         </Text>
       </View>
-      {getSvgImage('arrow_right.svg', { height: h(20), width: w(20) })}
+      {getSvgImage('arrow_right.svg', { height: h(20), width: w(20), matchTextDirection: true })}
     </Pressable>
   );
 }

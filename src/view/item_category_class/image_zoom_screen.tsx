@@ -250,7 +250,11 @@ export default function ZoomImageScreen() {
             hitSlop={h(8)}
             testID="zoom-back"
           >
-            {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+            {getSvgImage('arrow_square_left.svg', {
+              width: h(24),
+              height: h(24),
+              matchTextDirection: true,
+            })}
           </Pressable>
           <View style={styles.flex} pointerEvents="none" />
           <RoundButton icon="share_icon.svg" label="Share" onPress={share} testID="zoom-share" />

@@ -170,12 +170,15 @@ function RoundButton({
   label,
   onPress,
   testID,
+  mirrored = false,
   children,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
   testID: string;
+  /** The icon points somewhere: mirrored in right-to-left languages. */
+  mirrored?: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -186,7 +189,7 @@ function RoundButton({
       testID={testID}
       style={[styles.round, { width: h(38), height: h(38), borderRadius: h(19) }]}
     >
-      {getSvgImage(icon, { width: h(20), height: h(20) })}
+      {getSvgImage(icon, { width: h(20), height: h(20), matchTextDirection: mirrored })}
       {children}
     </Pressable>
   );
@@ -427,6 +430,7 @@ export default function PlantDetail() {
           <View style={[styles.toolbar, { height: h(58), paddingHorizontal: h(20) }]}>
             <RoundButton
               icon="arrow_square_left.svg"
+              mirrored
               label="Back"
               onPress={leave}
               testID="product-back"

@@ -89,7 +89,11 @@ export default function LoginEmptyState() {
               hitSlop={h(8)}
               testID="login-back"
             >
-              {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+              {getSvgImage('arrow_square_left.svg', {
+                width: h(24),
+                height: h(24),
+                matchTextDirection: true,
+              })}
             </Pressable>
           ) : null}
         </View>

@@ -104,7 +104,11 @@ export default function SignUpEmptyState() {
           hitSlop={h(8)}
           testID="sign-up-back"
         >
-          {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+          {getSvgImage('arrow_square_left.svg', {
+            width: h(24),
+            height: h(24),
+            matchTextDirection: true,
+          })}
         </Pressable>
       </View>
       <ScrollView

@@ -433,7 +433,7 @@ export default function MyCartScreenAfterPayment() {
         <View style={styles.grow}>
           {getCustomFont(s.shipToADifferentAddress, sp(16), regularBlack, 1, { fontWeight: 500 })}
         </View>
-        {getSvgImage('arrow_right.svg', { width: h(20), height: h(20) })}
+        {getSvgImage('arrow_right.svg', { width: h(20), height: h(20), matchTextDirection: true })}
       </Pressable>
       {customer !== null &&
       shippingCity !== '' &&

@@ -32,6 +32,8 @@ function CouponCard({ coupon, index }: { coupon: RetrieveCoupon; index: number }
       style={[
         styles.coupon,
         { backgroundColor: colourAt(index), borderRadius: h(16), padding: h(16), height: h(160) },
+        // The carousel runs left to right; the card's content follows the text direction.
+        { direction: Constant.getSetDirection() },
       ]}
       testID={`coupon-card-${index}`}
     >

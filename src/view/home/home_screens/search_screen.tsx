@@ -279,7 +279,11 @@ export function SearchScreen(): ReactElement {
           hitSlop={h(8)}
           testID="search-back"
         >
-          {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+          {getSvgImage('arrow_square_left.svg', {
+            width: h(24),
+            height: h(24),
+            matchTextDirection: true,
+          })}
         </Pressable>
       </View>
       <View style={{ paddingHorizontal: h(20) }}>

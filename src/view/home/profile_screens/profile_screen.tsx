@@ -24,6 +24,7 @@ import {
   getHorSpace,
   getSvgImage,
   getVerSpace,
+  resolveTextAlign,
 } from '../../../utils/constant_widget';
 import { getProfileOption } from '../../../utils/constant_widget_forms';
 import { h, sp, w } from '../../../utils/screen_util';
@@ -53,11 +54,17 @@ function feedbackOption(label: string, onTap: () => void): ReactElement {
       {getAssetImage('Feedback.png', { width: h(24), height: h(24) })}
       {getHorSpace(h(20))}
       <View style={styles.flex}>
-        <Text numberOfLines={1} style={appTextStyle(sp(16), regularBlack, 500)}>
+        <Text
+          numberOfLines={1}
+          style={[
+            appTextStyle(sp(16), regularBlack, 500),
+            { textAlign: resolveTextAlign('start') },
+          ]}
+        >
           {label}
         </Text>
       </View>
-      {getSvgImage('arrow_right.svg', { height: h(20), width: w(20) })}
+      {getSvgImage('arrow_right.svg', { height: h(20), width: w(20), matchTextDirection: true })}
     </Pressable>
   );
 }

@@ -148,7 +148,11 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
           hitSlop={h(8)}
           testID="paypal-back"
         >
-          {getSvgImage('arrow_square_left.svg', { width: h(24), height: h(24) })}
+          {getSvgImage('arrow_square_left.svg', {
+            width: h(24),
+            height: h(24),
+            matchTextDirection: true,
+          })}
         </Pressable>
         <View style={{ marginHorizontal: h(10), alignItems: 'center' }} testID="paypal-lock">
           <View style={[styles.shackle, { width: h(8), height: h(6), borderWidth: h(1.5) }]} />
