@@ -1,8 +1,6 @@
 // The screen-size adapter: lengths are design units of the 414 x 896 design. `h` scales by the
 // height ratio (screen height / 896), `w` by the width ratio (screen width / 414), `sp` gives text
 // sizes (by the width ratio).
-import { useWindowDimensions } from 'react-native';
-
 import { type WindowSize, windowSize } from '../platform/screen_size';
 
 export const designSize: Readonly<WindowSize> = Object.freeze({ width: 414, height: 896 });
@@ -41,13 +39,4 @@ export function w(units: number): number {
 /** A text size in the adapter's text units. */
 export function sp(units: number): number {
   return units * ScreenUtil.scaleWidth;
-}
-
-/**
- * The size the app is drawn at, redrawn when the window changes: the window on a device and a
- * phone browser, the centred column in a wider browser window.
- */
-export function useScreenSize(): WindowSize {
-  useWindowDimensions();
-  return windowSize();
 }

@@ -29,7 +29,8 @@ import { buttonColor, regularBlack, regularWhite, withOpacity } from '../../util
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
 import { useSharedController } from '../home/product_grid';
-import { h, sp, useScreenSize } from '../../utils/screen_util';
+import { h, sp } from '../../utils/screen_util';
+import { useScreenSize } from '../../utils/use_screen_size';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import { useSystemBack } from '../../state/use_system_back';
 import { shareMessage } from './plant_detail_state';

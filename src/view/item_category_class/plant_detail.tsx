@@ -33,7 +33,8 @@ import {
   getSvgImage,
 } from '../../utils/constant_widget';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
-import { h, sp, useScreenSize } from '../../utils/screen_util';
+import { h, sp } from '../../utils/screen_util';
+import { useScreenSize } from '../../utils/use_screen_size';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import {

@@ -33,7 +33,8 @@ import {
 } from '../../../utils/constant_widget';
 import { useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
-import { h, sp, useScreenSize } from '../../../utils/screen_util';
+import { h, sp } from '../../../utils/screen_util';
+import { useScreenSize } from '../../../utils/use_screen_size';
 import { tabPages } from './tab_pages';
 import { useSystemBack } from '../../../state/use_system_back';
 import { closeApp, runStartupLoads } from './home_main_startup';

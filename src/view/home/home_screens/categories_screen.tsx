@@ -25,7 +25,8 @@ import { decodeCharacterReferences } from '../../../utils/constant_utils';
 import { loadErrorView } from '../../../utils/load_error_view';
 import { hasStoreClients, useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
-import { h, sp, useScreenSize } from '../../../utils/screen_util';
+import { h, sp } from '../../../utils/screen_util';
+import { useScreenSize } from '../../../utils/use_screen_size';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { useSystemBack } from '../../../state/use_system_back';
 
