@@ -43,11 +43,11 @@ function HalfStarBar({ rating, onRate }: { rating: number; onRate(value: number)
         const fill = rating >= star ? 1 : rating >= star - 0.5 ? 0.5 : 0;
         return (
           <View key={star} style={{ width: size, height: size * 1.2, marginEnd: h(4) }}>
-            <Text style={[styles.star, { fontSize: size, color: UNRATED }]}>★</Text>
+            <Text style={[styles.star, { fontSize: size, width: size, color: UNRATED }]}>★</Text>
             <View style={[styles.cover, { width: size * fill, overflow: 'hidden' }]}>
-              <Text style={[styles.star, { fontSize: size, color: AMBER }]}>★</Text>
+              <Text style={[styles.star, { fontSize: size, width: size, color: AMBER }]}>★</Text>
             </View>
-            <View style={[styles.taps, styles.row]}>
+            <View style={styles.taps}>
               <Pressable
                 style={styles.flex}
                 onPress={() => onRate(star - 0.5)}
@@ -210,8 +210,9 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   cover: { position: 'absolute', top: 0, start: 0, bottom: 0 },
   // The star's two halves, each half of the star wide.
-  taps: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
-  star: { position: 'absolute', top: 0, start: 0 },
+  taps: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, flexDirection: 'row' },
+  // The glyph centred in its box, so that half the box is half the star.
+  star: { position: 'absolute', top: 0, start: 0, textAlign: 'center' },
   picture: {
     borderWidth: 1,
     borderColor: black20,
