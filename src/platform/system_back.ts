@@ -19,6 +19,7 @@ interface BrowserWindow {
 }
 
 const APP_ENTRY = 'storefront-app';
+const DEPTH = 2;
 
 let installed = false;
 
@@ -52,16 +53,25 @@ export function installBrowserBack(fallback: () => void): void {
     for (const listener of [...listeners].reverse()) if (listener()) return;
     fallback();
   };
-  // The address stays as it is: only the history gains the app's entry.
-  const enter = () => history.pushState({ [APP_ENTRY]: true }, '', win.location?.href);
-  if (!isAppEntry(history.state)) enter();
+  // The address stays as it is: only the history gains the app's entries, two deep, so that two
+  // quick presses stay in the app too.
+  const enter = (from: number) => {
+    for (let level = from + 1; level <= DEPTH; level += 1) {
+      history.pushState({ [APP_ENTRY]: level }, '', win.location?.href);
+    }
+  };
+  enter(levelOf(history.state));
   win.addEventListener('popstate', () => {
-    if (isAppEntry(history.state)) return;
-    enter();
+    const level = levelOf(history.state);
+    if (level >= DEPTH) return;
+    enter(level);
     press();
   });
 }
 
-function isAppEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && APP_ENTRY in state;
+/** The app's entry level of a history state (0: an entry of its own). */
+function levelOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null || !(APP_ENTRY in state)) return 0;
+  const level = (state as Record<string, unknown>)[APP_ENTRY];
+  return typeof level === 'number' ? level : 0;
 }
