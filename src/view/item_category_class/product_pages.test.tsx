@@ -280,7 +280,7 @@ describe('related products against the demo shop', () => {
     Get.put(new HomeScreenController()).setSelectedWooProduct(
       product({ id: 500, related_ids: [105] }),
     );
-    await openRoute('/PlantDetail', ['500']);
+    await openRoute('/PlantDetail', ['500', null, null, 'main0', null, null, null]);
     await reopen('/AllRelatedProductScreen');
     const [below, oldProduct] = navigation.pages;
     await waitUntil(() => screen.queryByTestId('product-card-shimmer') === null, 'the card');
