@@ -171,6 +171,7 @@ describe('tabs and the system back key', () => {
         },
       });
     expect(drawn()).toEqual([0]);
+    fireEvent(screen.getByTestId('tab-pager'), 'touchStart');
     swipeTo(page * 0.4);
     expect(drawn()).toEqual([0, 1]);
     expect(app.tabIndex.value).toBe(0);
@@ -184,6 +185,12 @@ describe('tabs and the system back key', () => {
     swipeTo(page * 2.5);
     expect(drawn()).toEqual([3]);
     swipeTo(page * 3);
+    expect(app.tabIndex.value).toBe(3);
+    expect(drawn()).toEqual([3]);
+
+    // Moved by something else than the shopper (an element scrolled into view): the tab stays.
+    swipeTo(page * 1.5);
+    swipeTo(page * 2);
     expect(app.tabIndex.value).toBe(3);
     expect(drawn()).toEqual([3]);
   });

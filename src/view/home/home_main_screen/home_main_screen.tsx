@@ -178,9 +178,11 @@ export default function HomeMainScreen() {
 
   // The pages a swipe has in view, first and last; the tab's page is drawn in any case. While
   // the tab controller moves the pager (`moving`, the tab it moves to) the pages it passes over
-  // stay undrawn.
+  // stay undrawn. `swipe` is the shopper's own drag or wheel on the pager, and whether it has
+  // moved it yet.
   const [inView, setInView] = useState<readonly [number, number]>([tabIndex, tabIndex]);
   const moving = useRef<number | null>(null);
+  const swipe = useRef<{ moved: boolean } | null>(null);
 
   useEffect(() => {
     const tabs = app.tabController;
@@ -188,6 +190,7 @@ export default function HomeMainScreen() {
     const scroll = () => {
       const animated = tabs.animationDuration > 0;
       moving.current = animated ? tabs.index : null;
+      swipe.current = null;
       setInView([tabs.index, tabs.index]);
       pager.current?.scrollToOffset({ offset: tabs.index * width, animated });
     };
@@ -227,11 +230,21 @@ export default function HomeMainScreen() {
   const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     moving.current = null;
+    swipe.current = null;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const tabs = app.tabController;
     // A swipe changes the tab through the tab controller alone.
     if (tabs !== null && page !== tabs.index) tabs.animateTo(page, 0);
     setInView([page, page]);
+  };
+
+  // A touch or a wheel on the pager starts the shopper's swipe (and stops the tab animation).
+  const startSwipe = () => {
+    moving.current = null;
+    swipe.current ??= { moved: false };
+  };
+  const endTouch = () => {
+    if (swipe.current !== null && !swipe.current.moved) swipe.current = null;
   };
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -243,11 +256,20 @@ export default function HomeMainScreen() {
       if (settled && page === moving.current) moving.current = null;
       return;
     }
-    // The browser reports no end of a swipe: a pager at rest on a page ends it.
-    if (settled) {
-      onSwipeEnd(event);
+    const tabs = app.tabController;
+    if (swipe.current === null) {
+      // Moved by something else (an element scrolled into view): the tab's page comes back.
+      if (settled && tabs !== null && page !== tabs.index) {
+        pager.current?.scrollToOffset({ offset: tabs.index * width, animated: false });
+      }
       return;
     }
+    // The browser reports no end of a swipe: a pager at rest on a page ends it.
+    if (settled) {
+      if (swipe.current.moved) onSwipeEnd(event);
+      return;
+    }
+    swipe.current.moved = true;
     const first = Math.floor(at);
     const last = Math.ceil(at);
     setInView((shown) => (shown[0] === first && shown[1] === last ? shown : [first, last]));
@@ -283,6 +305,15 @@ export default function HomeMainScreen() {
             extraData={`${tabIndex} ${inView.join('-')}`}
             onMomentumScrollEnd={onSwipeEnd}
             onScroll={onPagerScroll}
+            onScrollBeginDrag={startSwipe}
+            onTouchStart={startSwipe}
+            onTouchEnd={endTouch}
+            // The browser's sideways wheel (a trackpad's swipe); devices have none.
+            {...({
+              onWheel: (event: { deltaX: number; deltaY: number }) => {
+                if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) startSwipe();
+              },
+            } as object)}
             scrollEventThrottle={16}
             renderItem={({ item }) => {
               const Page = tabPages[item];
