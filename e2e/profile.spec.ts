@@ -228,7 +228,8 @@ test('account deletion removes the customer from the shop and signs out', async 
   await expect(shown(page, 'delete-dialog')).toBeVisible();
   await shown(page, 'delete-yes').click();
   await expect(shown(page, 'login-screen')).toBeVisible();
-  expect((await shopGet(`customers/${doomed.id}`)).status).toBe(404);
+  // The login page opens without waiting for the shop's answer to the deletion.
+  await expect.poll(async () => (await shopGet(`customers/${doomed.id}`)).status).toBe(404);
   await shown(page, 'login-back').click();
   await expect(shown(page, 'profile-screen-guest')).toBeVisible();
   expect(pageErrors).toEqual([]);
