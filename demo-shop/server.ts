@@ -17,7 +17,7 @@ import { Store } from './lib/store';
 import { RecordedShop } from './lib/recorded_shop';
 import { serveSitePage } from './lib/site_pages';
 import { makeSelfSignedCertificate } from './lib/tls';
-import { generatedProducts } from './seed/generated_catalogue';
+import { generatedProducts, generatedVariableProduct } from './seed/generated_catalogue';
 import { UPLOADS_FOLDER } from './seed/images';
 import { categoryRoutes } from './routes/categories';
 import { couponRoutes } from './routes/coupons';
@@ -48,6 +48,8 @@ export interface DemoShopOptions {
   now?: () => number;
   /** Generated products added after the seed catalogue (benchmarks of long lists). */
   extraProducts?: number;
+  /** Variations of a generated variable product (GENERATED_VARIABLE_ID); none by default. */
+  manyVariations?: number;
   /** Bad answers to the first request for each address (see lib/faults.ts). */
   faults?: FaultMode;
   /** How long a slow bad answer is held back, in milliseconds. */
@@ -152,6 +154,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   const store = new Store(options.dataFile);
   for (const product of generatedProducts(options.extraProducts ?? 0)) {
     store.catalogue.products.set(product.id, product);
+  }
+  const variable = generatedVariableProduct(options.manyVariations ?? 0);
+  if (variable !== null) {
+    store.catalogue.products.set(variable.id, variable);
+    for (const v of variable.variations ?? []) {
+      store.catalogue.variations.set(v.id, { variation: v, parent: variable });
+    }
   }
   const shop: ShopContext = { store, now, tls };
   const recorded = options.catalogue === undefined ? null : new RecordedShop(options.catalogue);

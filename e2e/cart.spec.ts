@@ -149,7 +149,10 @@ test('the cart tab: totals, quantities, delete, coupons and the road to payment'
   await expect(page.getByTestId('coupon-page')).toHaveCount(0);
   await expect(tab(page).getByTestId('summary-discount')).toHaveText(money(4.5));
 
-  // A guest's "Proceed to Payment" opens the login page.
+  // The lines were kept at older prices: "Proceed to Payment" takes the shop's prices first
+  // and says so; then a guest's "Proceed to Payment" opens the login page.
+  await tab(page).getByTestId('proceed-to-payment').click();
+  await expect(toast(page)).toContainText('Some prices in your cart have changed.');
   await tab(page).getByTestId('proceed-to-payment').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('login-back').click();
@@ -171,7 +174,17 @@ test('an out-of-stock line refuses payment; offline only the connection toast', 
   context,
   pageErrors,
 }) => {
-  await seed(page, [A, { ...B, stockStatus: 'outofstock' }]);
+  // Calathea Orbifolia is out of stock at the shop, at the shop's prices.
+  const calathea: SeedLine = {
+    productId: 109,
+    productName: 'Calathea Orbifolia',
+    productPrice: 32,
+    quantity: 1,
+  };
+  await seed(page, [
+    { ...A, productPrice: 28 },
+    { ...calathea, stockStatus: 'outofstock' },
+  ]);
   await openCartTab(page);
   await tab(page).getByTestId('proceed-to-payment').click();
   await expect(toast(page)).toContainText('Product is out of stock.');

@@ -33,10 +33,11 @@ interface Line {
   productPrice: number;
   quantity: number;
 }
-const zz = (quantity: number): Line => ({
-  productId: 107,
-  productName: 'ZZ Plant',
-  productPrice: 10,
+/** Plant Mister at the shop's price (the cart is checked with the shop before payment). */
+const mister = (quantity: number): Line => ({
+  productId: 156,
+  productName: 'Plant Mister',
+  productPrice: 11,
   quantity,
 });
 
@@ -103,7 +104,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   pageErrors,
 }) => {
   const before = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
-  await seed(page, DEMO_CUSTOMER_IN.id, [zz(2)]);
+  await seed(page, DEMO_CUSTOMER_IN.id, [mister(2)]);
   const requests = shopRequests(page);
   await openCheckout(page);
 
@@ -140,7 +141,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await checkout(page).getByTestId('checkout-coupon-input').fill('welcome10');
   await checkout(page).getByTestId('checkout-coupon-apply').click();
   await expect(toast(page)).toContainText('Apply welcome10 Coupon Successfully');
-  await expect(checkout(page).getByTestId('checkout-discount')).toHaveText('-$2.00');
+  await expect(checkout(page).getByTestId('checkout-discount')).toHaveText('-$2.20');
   await expect(checkout(page).getByTestId('checkout-coupon-remove')).toBeVisible();
   await screenshot(page, 'checkout-summary');
 
@@ -185,7 +186,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   expect(order.payment_method).toBe('cod');
   expect(order.status).toBe('pending');
   expect(order.date_paid).toBeNull();
-  expect((order.line_items as Json[]).map((l) => [l.product_id, l.quantity])).toEqual([[107, 2]]);
+  expect((order.line_items as Json[]).map((l) => [l.product_id, l.quantity])).toEqual([[156, 2]]);
   expect((order.coupon_lines as Json[]).map((c) => c.code)).toEqual(['welcome10']);
   expect((order.shipping_lines as Json[]).map((l) => [l.method_id, l.total])).toEqual([
     ['flat_rate', '3.00'],
@@ -223,7 +224,21 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
     billing: { ...(arjun.billing as Json), email: `ar-checkout-${stamp}@example.test` },
   })) as Json;
   const customerId = own.id as number;
-  await seed(page, customerId, [zz(1)], 'ar');
+  await seed(page, customerId, [mister(1)], 'ar');
+  // The shop's answer to the order carries another total than the one confirmed (the order
+  // itself is created at the shop as sent).
+  await page.route(
+    (url) => url.pathname.endsWith('/wp-json/wc/v3/orders'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as Json;
+      await route.fulfill({
+        response,
+        json: { ...body, total: (Number(body.total) + 1).toFixed(2) },
+      });
+    },
+  );
   await openCheckout(page);
   await expect(checkout(page).getByTestId('checkout-total')).toBeVisible();
   await expect(mark(page, 0)).toBeChecked();
@@ -250,7 +265,7 @@ test('free shipping shows and is offered from its minimum subtotal', async ({
   page,
   pageErrors,
 }) => {
-  await seed(page, DEMO_CUSTOMER.id, [zz(5)]);
+  await seed(page, DEMO_CUSTOMER.id, [mister(5)]);
   await openCheckout(page);
   await expect(method(page, 0)).toContainText('Flat rate');
   await expect(mark(page, 0)).toBeChecked();
@@ -265,7 +280,7 @@ test('a customer without an address adds one; the checks come one at a time', as
   page,
   pageErrors,
 }) => {
-  await seed(page, DEMO_CUSTOMER_NEW.id, [zz(2)]);
+  await seed(page, DEMO_CUSTOMER_NEW.id, [mister(2)]);
   const puts: { url: string; body: Json }[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT') puts.push({ url: request.url(), body: request.postDataJSON() });
@@ -337,27 +352,37 @@ test('a customer without an address adds one; the checks come one at a time', as
   expect(pageErrors).toEqual([]);
 });
 
-test('a refused order keeps the cart and shows the shop message', async ({ page, pageErrors }) => {
+test('a product the shop no longer has is caught before the checkout, and no order is made', async ({
+  page,
+  pageErrors,
+}) => {
+  const before = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
   await seed(page, DEMO_CUSTOMER_IN.id, [
     { productId: 999999, productName: 'Gone', productPrice: 12, quantity: 1 },
+    mister(1),
   ]);
-  await openCheckout(page);
-  await expect(mark(page, 0)).toBeChecked();
-  await checkout(page).getByTestId('checkout-gateway-cod').click();
-  await page.getByTestId('checkout-confirm').click();
-  await expect(toast(page)).toContainText('Invalid product ID.');
-  await expect(page.getByTestId('order-confirm-screen')).toHaveCount(0);
-  await expect(page.getByTestId('checkout-confirm')).toHaveAccessibleName('Confirm payment');
+  await page.goto('/');
+  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('cart-tab').getByTestId('proceed-to-payment').click();
+  await expect(toast(page)).toContainText(
+    'Some products in your cart are no longer available and have been removed.',
+  );
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  await expect(page.getByTestId('cart-tab').getByTestId('cart-line')).toHaveCount(1);
   const cart = await page.evaluate((key) => localStorage.getItem(key), preference('cartStoreList'));
-  expect(JSON.parse(JSON.parse(cart ?? '""') as string)).toHaveLength(1);
-  // The shop answers 404 for the gone product (the cart reads it) and 400 for the order.
-  expect(pageErrors.filter((e) => !/status of 40[04]/.test(e))).toEqual([]);
+  expect(
+    (JSON.parse(JSON.parse(cart ?? '""') as string) as Json[]).map((l) => l.productName),
+  ).toEqual(['Plant Mister']);
+  expect(await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)).toHaveLength(before.length);
+  // The shop answers 404 for the gone product where the cart page reads it alone.
+  expect(pageErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
 });
 
 test('a guest who logs in from the cart lands on the checkout', async ({ page, pageErrors }) => {
   const cart = [
     {
-      ...zz(2),
+      ...mister(2),
       variationId: 0,
       type: 'simple',
       productImage: '',

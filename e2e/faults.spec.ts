@@ -177,10 +177,22 @@ test('the shopper road through bad answers: messages and retries, the cart kept,
   await expect(cart.getByTestId('cart-line-picture')).toHaveCount(1);
   await screenshot(page, 'faults-05-cart');
   expect(await storedCart(page)).toEqual(cartLines);
-  await cart.getByTestId('proceed-to-payment').click();
+  // "Proceed to Payment" checks the line with the shop first; a failed check says so and the
+  // next tap tries again.
+  const checkout = shown(page, 'checkout-screen');
+  for (let round = 0; round < 8 && !(await checkout.isVisible()); round++) {
+    await cart
+      .getByTestId('proceed-to-payment')
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await settle(page, checkout.or(shown(page, 'custom-toast')));
+    if (!(await checkout.isVisible())) {
+      await expect(shown(page, 'custom-toast')).toContainText('No internet connection');
+      expect(await storedCart(page)).toEqual(cartLines);
+    }
+  }
 
   // The checkout: shipping methods and payment modes each offer another try.
-  const checkout = shown(page, 'checkout-screen');
   await expect(checkout).toBeVisible();
   await screenshot(page, 'faults-06-checkout');
   await retryUntil(

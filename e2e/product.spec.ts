@@ -255,3 +255,35 @@ test('a pull at the top of the product page reads the product again', async ({
   await expect(page.getByTestId('product-name')).toHaveText('Snake Plant ‘Laurentii’');
   expect(withoutMissingUpsell(pageErrors)).toEqual([]);
 });
+
+test('five fast taps of Add to Cart: one line, and no page opened past the cart', async ({
+  page,
+  pageErrors,
+}) => {
+  await openHome(page);
+  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  const button = page.getByTestId('bar-add-to-cart');
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('Add to Cart is not on the screen');
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The first tap adds the line and View Cart takes the spot; the four taps after it come
+  // while the cart page is on its way, onto whatever stands there.
+  await tap();
+  await expect(page.getByTestId('bar-view-cart')).toBeVisible();
+  for (let more = 0; more < 4; more++) await tap();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"') as string),
+        `${PREF}cartStoreList`,
+      ),
+    )
+    .toHaveLength(1);
+  await screenshot(page, 'product-five-taps');
+  await expect(
+    page.locator('[data-testid="login-screen"], [data-testid="checkout-screen"]'),
+  ).toHaveCount(0);
+  await expect(page.getByTestId('cart-page')).toHaveCount(1);
+  expect(withoutMissingUpsell(pageErrors)).toEqual([]);
+});

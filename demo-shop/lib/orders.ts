@@ -58,6 +58,14 @@ export interface OrderRecord {
   shippingLines: JsonObject[];
   couponLines: JsonObject[];
   needsProcessing: boolean;
+  /** The order's own meta_data entries, as posted (absent in older data files). */
+  meta?: OrderMetaRecord[];
+}
+
+export interface OrderMetaRecord {
+  id: number;
+  key: string;
+  value: Json;
 }
 
 export interface OrderInput {
@@ -319,7 +327,7 @@ export function orderJson(base: string, o: OrderRecord): JsonObject {
     date_paid: paid,
     cart_hash: '',
     number: String(o.id),
-    meta_data: [],
+    meta_data: (o.meta ?? []).map((m) => ({ id: m.id, key: m.key, value: m.value })),
     line_items: o.lines.map((l) => ({
       id: l.id,
       name: l.name,

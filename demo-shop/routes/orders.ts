@@ -12,8 +12,14 @@ import {
   stringParam,
   type RestRequest,
 } from '../lib/http';
-import { isObject } from '../lib/json';
-import { buildOrder, orderJson, type OrderInput, type OrderRecord } from '../lib/orders';
+import { isObject, type Json } from '../lib/json';
+import {
+  buildOrder,
+  orderJson,
+  type OrderInput,
+  type OrderMetaRecord,
+  type OrderRecord,
+} from '../lib/orders';
 import type { Route, ShopContext } from '../lib/router';
 import type { Store } from '../lib/store';
 
@@ -122,6 +128,30 @@ function couponCodes(posted: Record<string, unknown>[] | undefined): string[] {
   });
 }
 
+/** meta_data entries as WooCommerce takes them: a key each; an entry with an id changes that one. */
+function metaUpdates(
+  store: Pick<Store, 'nextId'>,
+  posted: Record<string, unknown>[] | undefined,
+  held: OrderMetaRecord[],
+): OrderMetaRecord[] {
+  const meta = held.map((m) => ({ ...m }));
+  for (const entry of posted ?? []) {
+    if (typeof entry.key !== 'string' || entry.key === '') {
+      throw invalidParam(
+        'meta_data',
+        'rest_property_required',
+        'key is a required property of meta_data[0].',
+      );
+    }
+    const value = (entry.value ?? '') as Json;
+    const id = entry.id === undefined ? 0 : int(entry.id);
+    const same = meta.find((m) => (id ? m.id === id : m.key === entry.key));
+    if (same) same.value = value;
+    else meta.push({ id: store.nextId('meta'), key: entry.key, value });
+  }
+  return meta;
+}
+
 function statusParam(req: RestRequest): string | undefined {
   const value = stringParam(req, 'status');
   if (value === undefined || value === '') return undefined;
@@ -166,8 +196,11 @@ function createOrder(req: RestRequest, shop: ShopContext) {
     couponCodes: couponCodes(arrayParam(req, 'coupon_lines')),
   };
   // Everything is checked before an id is taken, so a refused order leaves no trace.
+  const postedMeta = arrayParam(req, 'meta_data');
+  metaUpdates(store.dryRun(), postedMeta, []);
   buildOrder(store.dryRun(), input);
   const order = buildOrder(store, { ...input, id: store.nextId('post') });
+  order.meta = metaUpdates(store, postedMeta, []);
   if (setPaid) completePayment(order, now, transactionId);
   if (order.status === 'completed') order.completed = order.completed ?? now;
   store.orders.push(order);
@@ -318,6 +351,7 @@ function updateOrder(req: RestRequest, shop: ShopContext) {
     next = buildOrder(store, input);
   }
 
+  next.meta = metaUpdates(store, arrayParam(req, 'meta_data'), order.meta ?? []);
   const note = stringParam(req, 'customer_note');
   if (note !== undefined) next.customerNote = note;
   const method = stringParam(req, 'payment_method');

@@ -26,3 +26,51 @@ export function generatedProducts(count: number): SeedProduct[] {
     } as SeedProduct;
   });
 }
+
+/** The id of the generated variable product with many variations. */
+export const GENERATED_VARIABLE_ID = 199_000;
+
+const SHADES = [
+  'Red',
+  'Orange',
+  'Yellow',
+  'Green',
+  'Blue',
+  'Indigo',
+  'Violet',
+  'Black',
+  'White',
+  'Grey',
+];
+
+/**
+ * A variable product with `count` variations (10 shades times as many sizes as needed), for the
+ * variation pages past the shop's largest page; null for 0.
+ */
+export function generatedVariableProduct(count: number): SeedProduct | null {
+  if (count <= 0) return null;
+  const sizes = Array.from({ length: Math.ceil(count / SHADES.length) }, (_, i) => `${i + 1} L`);
+  const variations = Array.from({ length: count }, (_, i) => ({
+    id: GENERATED_VARIABLE_ID + 1 + i,
+    sku: `GEN-VAR-${i + 1}`,
+    attributes: { Shade: SHADES[i % SHADES.length], Size: sizes[Math.floor(i / SHADES.length)] },
+    regular: `${10 + (i % 40)}.00`,
+  }));
+  return {
+    id: GENERATED_VARIABLE_ID,
+    name: 'Generated Planter',
+    slug: 'generated-planter',
+    type: 'variable',
+    created: '2025-01-01T00:00:00',
+    description: '<p>A planter in every shade and size.</p>\n',
+    short: '',
+    sku: 'GEN-VAR',
+    categories: [16],
+    images: [32],
+    attributes: [
+      { key: 'Shade', options: [...SHADES], variation: true },
+      { key: 'Size', options: sizes, variation: true },
+    ],
+    variations,
+  } as SeedProduct;
+}

@@ -135,13 +135,14 @@ describe('CartControllerNew cart lines', () => {
     expect((await PrefData.getCartList()).map((l) => l.variationId)).toEqual(left);
   });
 
-  it('increaseQuantity and decreaseQuantity change one line and store it; 1 goes to 0', async () => {
+  it('increaseQuantity and decreaseQuantity change one line and store it; 1 goes to 0, which is no longer read back', async () => {
     await cart.addItemInfo(line());
     await cart.addItemInfo(line({ productId: 105, quantity: 4 }));
     await cart.increaseQuantity(1);
     expect((await PrefData.getCartList()).map((l) => l.quantity)).toEqual([1, 5]);
     await cart.decreaseQuantity(0);
-    expect((await PrefData.getCartList()).map((l) => l.quantity)).toEqual([0, 5]);
+    expect(cart.cartOtherInfoList.map((l) => l.quantity)).toEqual([0, 5]);
+    expect((await PrefData.getCartList()).map((l) => l.quantity)).toEqual([5]);
   });
 
   it.each([

@@ -195,6 +195,12 @@ export class S {
   get cart(): string {
     return message('cart');
   }
+  get cartPricesChanged(): string {
+    return message('cartPricesChanged');
+  }
+  get cartProductsNoLongerAvailable(): string {
+    return message('cartProductsNoLongerAvailable');
+  }
   get categories(): string {
     return message('categories');
   }
@@ -494,6 +500,12 @@ export class S {
   }
   get proceedToPayment(): string {
     return message('proceedToPayment');
+  }
+  get productCannotBeBoughtNow(): string {
+    return message('productCannotBeBoughtNow');
+  }
+  get productHasNoPrice(): string {
+    return message('productHasNoPrice');
   }
   get productIsOutOfStock(): string {
     return message('productIsOutOfStock');

@@ -22,6 +22,7 @@ import {
 } from '../state/navigation';
 import { AppPages } from './app_pages';
 import { dialogOptions, directPageOptions } from './page_transitions';
+import { isPageMoving, pageMoves, transitionListeners } from '../state/page_moves';
 
 /** The stack's own screens, named so that no route name can equal them. */
 export const DIRECT_PAGE = 'page';
@@ -41,9 +42,14 @@ function screenOf(entry: PageEntry): string {
 }
 
 const driver: NavigatorDriver = {
-  push: (entry) => navigationRef.dispatch(StackActions.push(screenOf(entry), { pageId: entry.id })),
-  replace: (entry) =>
-    navigationRef.dispatch(StackActions.replace(screenOf(entry), { pageId: entry.id })),
+  push: (entry) => {
+    pageMoves.begin();
+    navigationRef.dispatch(StackActions.push(screenOf(entry), { pageId: entry.id }));
+  },
+  replace: (entry) => {
+    pageMoves.begin();
+    navigationRef.dispatch(StackActions.replace(screenOf(entry), { pageId: entry.id }));
+  },
   pop: () => navigationRef.dispatch(StackActions.pop()),
 };
 
@@ -163,30 +169,41 @@ export function AppNavigator({ initialRoute = '/', theme }: AppNavigatorProps) {
 
   if (!hasInitial) return null;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      documentTitle={{ enabled: false }}
-      onReady={onReady}
-      onStateChange={(state) => navigation.sync(routesOf(state))}
+    <View
+      style={styles.root}
+      onStartShouldSetResponderCapture={isPageMoving}
+      onMoveShouldSetResponderCapture={isPageMoving}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={NamedPage}
-            options={AppPages.routesFactory({ name })?.options}
-          />
-        ))}
-        <Stack.Screen name={DIRECT_PAGE} component={DirectPage} options={directPageOptions} />
-        <Stack.Screen name={DIALOG} component={DialogPage} options={dialogOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ enabled: false }}
+        onReady={onReady}
+        onStateChange={(state) => navigation.sync(routesOf(state))}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false }}
+          screenListeners={transitionListeners}
+        >
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={NamedPage}
+              options={AppPages.routesFactory({ name })?.options}
+            />
+          ))}
+          <Stack.Screen name={DIRECT_PAGE} component={DirectPage} options={directPageOptions} />
+          <Stack.Screen name={DIALOG} component={DialogPage} options={dialogOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   dialogRoot: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },

@@ -16,5 +16,10 @@ export {
   startLoopbackServer,
   verifyOAuthSignature,
 } from '../woocommerce/testing/loopback_server';
+export {
+  type FaultProxy,
+  type ProxyFault,
+  startFaultProxy,
+} from '../woocommerce/testing/fault_proxy';
 export { REFERENCE } from '../woocommerce/testing/reference';
 export { clientsFor, notifications, type TestStoreClients } from './store_clients';

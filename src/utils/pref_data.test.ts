@@ -119,6 +119,29 @@ describe('PrefData', () => {
     expect(store.has(PrefData.key(PrefData.cartStoreList))).toBe(false);
   });
 
+  it('reads only the cart lines that can be ordered', async () => {
+    const store = await PrefData.getInstance();
+    const stored = (price: string, quantity: string) =>
+      `{"productId":5,"productPrice":${price},"quantity":${quantity}}`;
+    const lines = [
+      stored('12.5', '2'),
+      stored('0.0', '1'),
+      stored('null', '1'),
+      stored('"abc"', '1'),
+      stored('"-5"', '1'),
+      stored('-5.0', '1'),
+      stored('12.5', '0'),
+      stored('12.5', '-3'),
+      stored('12.5', 'null'),
+    ];
+    void store.write(PrefData.key(PrefData.cartStoreList), `[${lines.join(',')}]`);
+    const read = await PrefData.getCartList();
+    expect(read.map((l) => [l.productPrice, l.quantity])).toEqual([
+      [12.5, 2],
+      [0, 1],
+    ]);
+  });
+
   it('re-caches the one instance when constructed', async () => {
     const first = await PrefData.getInstance();
     new PrefData();

@@ -26,6 +26,7 @@ export class PrefData {
   static readonly couponCode = 'couponCode';
   static readonly productFav = 'productFav';
   static readonly languageSe = 'languageSe';
+  static readonly checkoutAttempt = 'checkoutAttempt';
 
   static #store: KeyValueStore | null = null;
   static #opening: Promise<KeyValueStore> | null = null;
@@ -107,11 +108,15 @@ export class PrefData {
     PrefData.#write(PrefData.productFav, [...ids]);
   }
 
-  /** The stored cart lines; fails when the stored text cannot be read as cart lines. */
+  /**
+   * The stored cart lines that can be ordered: a line without a usable price (none, not a number,
+   * negative) or with a quantity below 1 is left out. Fails when the stored text cannot be read
+   * as cart lines.
+   */
   static async getCartList(): Promise<CartOtherInfo[]> {
     const text = PrefData.#read(PrefData.cartStoreList);
     if (typeof text !== 'string') return [];
-    return cartOtherInfoFromJson(text);
+    return cartOtherInfoFromJson(text).filter(isOrderableLine);
   }
 
   /** Stores the cart lines; saving an empty cart also clears the coupon code. */
@@ -133,6 +138,21 @@ export class PrefData {
   /** The variation id of every stored cart line, in line order (0 for a line without one). */
   static async getVariationIdList(): Promise<number[]> {
     return (await PrefData.getCartList()).map((line) => line.variationId ?? 0);
+  }
+
+  /** The open checkout attempt: its key and what it orders; null when there is none. */
+  static getCheckoutAttempt(): { key: string; basis: string } | null {
+    const value = PrefData.#read(PrefData.checkoutAttempt);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const { key, basis } = value;
+    return typeof key === 'string' && typeof basis === 'string' ? { key, basis } : null;
+  }
+
+  static setCheckoutAttempt(attempt: { key: string; basis: string } | null): void {
+    PrefData.#write(
+      PrefData.checkoutAttempt,
+      attempt === null ? null : { key: attempt.key, basis: attempt.basis },
+    );
   }
 
   /** Forgets the cached instance, as a restart of the app does. */
@@ -169,4 +189,16 @@ export class PrefData {
   static #saved(save: Promise<void>): void {
     save.catch((error: unknown) => console.warn('A preference could not be saved', error));
   }
+}
+
+function isOrderableLine(line: CartOtherInfo): boolean {
+  const { productPrice: price, quantity } = line;
+  return (
+    price !== null &&
+    Number.isFinite(price) &&
+    price >= 0 &&
+    quantity !== null &&
+    Number.isInteger(quantity) &&
+    quantity >= 1
+  );
 }

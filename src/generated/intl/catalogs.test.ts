@@ -42,11 +42,20 @@ function differingKeys(code: string): string[] {
 
 const lets = 'Let\u2019s shop your';
 /** Keys each language translates itself, also where it otherwise shares a table. */
-const OWN_KEYS = ['linkCopied', 'missingSetting'];
+const OWN_KEYS = [
+  'cartPricesChanged',
+  'cartProductsNoLongerAvailable',
+  'linkCopied',
+  'missingSetting',
+  'productCannotBeBoughtNow',
+  'productHasNoPrice',
+];
+/** The texts that differ from English: these and every own key, in key order. */
+const withOwn = (keys: string[]) => [...new Set([...keys, ...OWN_KEYS])].sort();
 
 describe('English catalog', () => {
-  it('holds 261 keys in ascending code-unit order, capitals first', () => {
-    expect(englishKeys).toHaveLength(261);
+  it('holds 265 keys in ascending code-unit order, capitals first', () => {
+    expect(englishKeys).toHaveLength(265);
     expect([...englishKeys].sort()).toEqual(englishKeys);
     expect(englishKeys.slice(0, 2)).toEqual([
       'DisclosureOfYourPersonalData',
@@ -96,11 +105,11 @@ describe('English catalog', () => {
 describe('all catalogs', () => {
   it('keep the English key order and hold the expected keys and differences', () => {
     const expected: Record<string, { keys: number; differing: string[] }> = {
-      en: { keys: 261, differing: [] },
-      de: { keys: 261, differing: ['letsShopYour', 'linkCopied', 'missingSetting', 'your'] },
+      en: { keys: 265, differing: [] },
+      de: { keys: 265, differing: withOwn(['letsShopYour', 'your']) },
       he: {
-        keys: 261,
-        differing: [
+        keys: 265,
+        differing: withOwn([
           'contactUs',
           'letsShopYour',
           'linkCopied',
@@ -110,21 +119,12 @@ describe('all catalogs', () => {
           'skip',
           'weProvideHighQuality',
           'your',
-        ],
+        ]),
       },
       ...Object.fromEntries(
         sharedCodes.map((code) => [
           code,
-          {
-            keys: 261,
-            differing: [
-              'letsShopYour',
-              'linkCopied',
-              'missingSetting',
-              'weProvideHighQuality',
-              'your',
-            ],
-          },
+          { keys: 265, differing: withOwn(['letsShopYour', 'weProvideHighQuality', 'your']) },
         ]),
       ),
     };
@@ -136,9 +136,9 @@ describe('all catalogs', () => {
     }
 
     const arabicKeys = [...texts('ar').keys()];
-    expect(arabicKeys).toHaveLength(260);
+    expect(arabicKeys).toHaveLength(264);
     expect(arabicKeys).toEqual(englishKeys.filter((key) => key !== 'rateThisApp'));
-    expect(differingKeys('ar')).toHaveLength(259);
+    expect(differingKeys('ar')).toHaveLength(263);
   });
 
   it('answer their own locale names and each make one instance', () => {

@@ -52,6 +52,9 @@ export const englishTable = {
   cancelingOrder: 'Canceling Order',
   cardNumber: 'Card Number',
   cart: 'Cart',
+  cartPricesChanged: 'Some prices in your cart have changed. Please check the new total.',
+  cartProductsNoLongerAvailable:
+    'Some products in your cart are no longer available and have been removed.',
   categories: 'Categories',
   checkout: 'Checkout',
   chooseYourPaymentMode: 'Choose your Payment Mode',
@@ -180,6 +183,8 @@ export const englishTable = {
   popularProducts: 'Popular Products',
   privacyPolicy: 'Privacy Policy',
   proceedToPayment: 'Proceed to Payment',
+  productCannotBeBoughtNow: 'This product cannot be bought at the moment.',
+  productHasNoPrice: 'This product has no price yet and cannot be bought.',
   productIsOutOfStock: 'Product is out of stock.',
   profile: 'Profile',
   promocode: 'Promocode',

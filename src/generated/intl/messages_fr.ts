@@ -6,8 +6,14 @@ import { sharedTable } from './messages_shared_table';
 // The shared texts, but for the texts below, which are this language's own.
 const table: MessageTable = {
   ...sharedTable,
+  cartPricesChanged:
+    'Certains prix de votre panier ont changé. Veuillez vérifier le nouveau total.',
+  cartProductsNoLongerAvailable:
+    'Certains produits de votre panier ne sont plus disponibles et ont été retirés.',
   linkCopied: 'Lien copié',
   missingSetting: 'Indisponible dans cette application. Paramètre manquant :',
+  productCannotBeBoughtNow: 'Ce produit ne peut pas être acheté pour le moment.',
+  productHasNoPrice: 'Ce produit n’a pas encore de prix et ne peut pas être acheté.',
 };
 
 function _notInlinedMessages(_: unknown): MessageMap {

@@ -5,11 +5,15 @@ import { englishTable, type MessageTable } from './messages_en';
 const hebrewTable: MessageTable = {
   // English, but for the texts below; the keys keep the English order.
   ...englishTable,
+  cartPricesChanged: 'חלק מהמחירים בעגלה שלך השתנו. אנא בדוק את הסכום החדש.',
+  cartProductsNoLongerAvailable: 'חלק מהמוצרים בעגלה שלך אינם זמינים עוד והוסרו.',
   contactUs: 'Contact us',
   letsShopYour: 'Let’s shop your',
   linkCopied: 'הקישור הועתק',
   login: 'התחברות',
   missingSetting: 'לא זמין באפליקציה זו. הגדרה חסרה:',
+  productCannotBeBoughtNow: 'לא ניתן לקנות מוצר זה כרגע.',
+  productHasNoPrice: 'למוצר זה עדיין אין מחיר ולא ניתן לקנות אותו.',
   rateUs: 'Rate us',
   skip: 'לדלג',
   weProvideHighQuality: 'אנו מספקים איכות גבוהה',

@@ -6,8 +6,14 @@ import { sharedTable } from './messages_shared_table';
 // The shared texts, but for the texts below, which are this language's own.
 const table: MessageTable = {
   ...sharedTable,
+  cartPricesChanged:
+    'Sommige prijzen in je winkelwagen zijn gewijzigd. Controleer het nieuwe totaal.',
+  cartProductsNoLongerAvailable:
+    'Sommige producten in je winkelwagen zijn niet meer verkrijgbaar en zijn verwijderd.',
   linkCopied: 'Link gekopieerd',
   missingSetting: 'Niet beschikbaar in deze app. Ontbrekende instelling:',
+  productCannotBeBoughtNow: 'Dit product kan op dit moment niet worden gekocht.',
+  productHasNoPrice: 'Dit product heeft nog geen prijs en kan niet worden gekocht.',
 };
 
 function _notInlinedMessages(_: unknown): MessageMap {

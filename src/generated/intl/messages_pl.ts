@@ -6,8 +6,13 @@ import { sharedTable } from './messages_shared_table';
 // The shared texts, but for the texts below, which are this language's own.
 const table: MessageTable = {
   ...sharedTable,
+  cartPricesChanged: 'Niektóre ceny w Twoim koszyku uległy zmianie. Sprawdź nową sumę.',
+  cartProductsNoLongerAvailable:
+    'Niektóre produkty w Twoim koszyku nie są już dostępne i zostały usunięte.',
   linkCopied: 'Link skopiowany',
   missingSetting: 'Niedostępne w tej aplikacji. Brakujące ustawienie:',
+  productCannotBeBoughtNow: 'Tego produktu nie można obecnie kupić.',
+  productHasNoPrice: 'Ten produkt nie ma jeszcze ceny i nie można go kupić.',
 };
 
 function _notInlinedMessages(_: unknown): MessageMap {

@@ -139,6 +139,15 @@ export class WooCommerceAPI {
     return this.request(endpoint, options.version ?? DEFAULT_VERSION);
   }
 
+  /** GET of a list page that carries a query: the answer and the shop's X-WP-TotalPages. */
+  async getPage(endpoint: string): Promise<{ body: JsonValue; totalPages: number | null }> {
+    const address = this._requestAddress('GET', this.getUrl(endpoint, DEFAULT_VERSION), '&');
+    const answer = await sendRequest(address, { method: 'GET', uncached: true });
+    const header = answer.headers.get('x-wp-totalpages');
+    const pages = header === null || !/^\d+$/.test(header.trim()) ? null : Number(header);
+    return { body: decodeJson(answer.bytes), totalPages: pages };
+  }
+
   /** GET of a path that carries a query, under the given version path. */
   async request(endpoint: string, version: string): Promise<JsonValue> {
     return decodeJson(await this.#fetch('GET', this.getUrl(endpoint, version), '&'));

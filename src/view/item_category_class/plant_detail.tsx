@@ -48,7 +48,7 @@ import {
 import { PlantDetailState } from './plant_detail_state';
 import { type ActionName, PurchaseActions, type PurchaseEffects } from './purchase_actions';
 import { VariationSheet } from './variation_sheet';
-import { outlinedButton } from './variation_sheet_parts';
+import { outlinedButton, refusalText } from './variation_sheet_parts';
 import { shareOrCopy } from '../../utils/feature_settings';
 
 // Gallery ---------------------------------------------------------------------------------------
@@ -253,6 +253,23 @@ function PurchaseBar({
         decoration: outlinedButton,
         testID: 'bar-add-to-cart',
       });
+  // Not for sale at the shop (or no usable price): the bar says why instead.
+  const refusal = refusalText(s, product, null);
+  if (refusal !== null) {
+    return (
+      <View
+        style={[styles.bar, { paddingHorizontal: h(20), paddingVertical: h(20) }]}
+        testID="purchase-bar"
+      >
+        <Text
+          style={[appTextStyle(sp(16), buttonColor, 600), styles.notForSale]}
+          testID="bar-not-for-sale"
+        >
+          {refusal}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View
       style={[styles.bar, { paddingHorizontal: h(20), paddingVertical: h(12), gap: h(16) }]}
@@ -503,4 +520,5 @@ const styles = StyleSheet.create({
     backgroundColor: regularWhite,
     flexDirection: 'row',
   },
+  notForSale: { flex: 1, textAlign: 'center' },
 });

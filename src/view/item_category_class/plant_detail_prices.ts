@@ -14,7 +14,8 @@ function shownPrice(product: WooProduct, variation: WooProductVariation | null):
     if (filled(variation.price)) return variation.price;
     return filled(variation.salePrice) ? variation.salePrice : variation.regularPrice;
   }
-  return filled(product.salePrice) ? product.salePrice : product.price;
+  // What the shop charges now (a sale that has not started is not in it).
+  return product.price;
 }
 
 /** The price shown: the selected variation's price, else the product's sale price or price. */

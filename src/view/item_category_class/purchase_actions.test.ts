@@ -43,6 +43,8 @@ const TEXTS = {
   addedToCart: 'Added to cart',
   pleaseWaitVariationsAreLoading: 'Please Wait.. Variations are loading',
   productIsOutOfStock: 'Product is out of stock.',
+  productCannotBeBoughtNow: 'This product cannot be bought at the moment.',
+  productHasNoPrice: 'This product has no price yet and cannot be bought.',
 };
 
 function harness(product: WooProduct, variation: WooProductVariation | null): Harness {
@@ -255,19 +257,73 @@ describe('refusals', () => {
   );
 });
 
+describe('only what can be bought', () => {
+  const buying = ACTIONS.filter((a) => a.checksStock);
+  it.each([
+    ['not purchasable', { purchasable: false }, 'This product cannot be bought at the moment.'],
+    ['without a price', { price: '' }, 'This product has no price yet and cannot be bought.'],
+    ['priced "abc"', { price: 'abc' }, 'This product has no price yet and cannot be bought.'],
+    ['priced "-5"', { price: '-5' }, 'This product has no price yet and cannot be bought.'],
+  ])('a product %s: Add to Cart and Buy Now say why and add nothing', async (_, changes, why) => {
+    for (const { name } of buying) {
+      eraseKeyValueStoresForTesting();
+      PrefData.resetForTesting();
+      await PrefData.init();
+      const { product, variation } = actionProduct(name);
+      const refused =
+        variation === null
+          ? demoProduct(product.id ?? 0, changes)
+          : new WooProductVariation({ ...variation, ...changes });
+      const h =
+        variation === null
+          ? harness(refused as WooProduct, null)
+          : harness(product, refused as WooProductVariation);
+      await h.actions.run(name);
+      expect({ name, events: h.events }).toEqual({ name, events: [['toast', why]] });
+      expect(await stored()).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['the product', 7],
+    ['the variation', 3],
+  ])('%s with managed stock and no backorders sells at most its stock', async (of, stock) => {
+    const managed = { manage_stock: true, stock_quantity: stock, backorders_allowed: false };
+    const product = of === 'the product' ? demoProduct(106, managed) : variable();
+    const variation =
+      of === 'the product'
+        ? null
+        : new WooProductVariation({
+            ...chosen(),
+            manageStock: true,
+            stockQuantity: stock,
+            backordersAllowed: false,
+          });
+    const h = harness(product, variation);
+    const add = variation === null ? 'withoutVariationAddtoCart' : 'sheetAddToCartWithVariation';
+    h.page.controllers.home.setCurrentQuantity(stock + 1);
+    await h.actions.run(add);
+    expect(h.events).toEqual([['toast', 'Product is out of stock.']]);
+    h.page.controllers.home.setCurrentQuantity(stock);
+    await h.actions.run(add);
+    expect(await stored()).toEqual([[expect.any(Number), stock]]);
+  });
+});
+
 describe('the rules around the rows', () => {
   it.each([
-    ['sale "0" gives the regular price', { sale_price: '0', regular_price: '12.50' }, 12.5],
-    ['an empty sale gives the regular price', { sale_price: '', regular_price: '12.50' }, 12.5],
-    ['both empty give 0', { sale_price: '', regular_price: '' }, 0],
-    ['a sale above 0 wins', { sale_price: '9.99', regular_price: '12.50' }, 9.99],
-    ['what is no number reads as 0', { sale_price: 'abc', regular_price: 'n/a' }, 0],
-  ])('price rule: %s', (_case, prices, expected) => {
+    // A sale not started yet: the shop charges the regular price, which is its `price`.
+    ['a scheduled sale', { price: '34.00', sale_price: '29.00', regular_price: '34.00' }, 34],
+    ['a running sale', { price: '9.99', sale_price: '9.99', regular_price: '12.50' }, 9.99],
+    ['a sale "0" that the shop does not charge', { price: '12.50', sale_price: '0' }, 12.5],
+    ['a free product', { price: '0', regular_price: '0' }, 0],
+    ['no price', { price: '', sale_price: '', regular_price: '' }, null],
+    ['a price that is no number', { price: 'abc', regular_price: 'abc' }, null],
+    ['a negative price', { price: '-5', regular_price: '-5' }, null],
+  ])("the unit price is the shop's `price`: %s", (_case, prices, expected) => {
     expect(cartUnitPrice(demoProduct(106, prices), null)).toBe(expected);
     const variation = WooProductVariation.fromJson({ id: 1, ...prices });
-    expect(
-      cartUnitPrice(demoProduct(106, { sale_price: '1', regular_price: '2' }), variation),
-    ).toBe(expected);
+    expect(cartUnitPrice(demoProduct(106, { price: '1' }), variation)).toBe(expected);
   });
 
   it('the coupon is reset only when the cart is empty', async () => {

@@ -6,7 +6,7 @@
 import { CartOtherInfo } from '../../model/cart_other_info';
 import type { RouteArgument, RouteName } from '../../routes/app_routes';
 import { PrefData } from '../../utils/pref_data';
-import { parseWcPrice } from '../../utils/wc_price';
+import { cartUnitPrice, purchaseLimit, purchaseRefusal } from '../../utils/buyable';
 import { TaxClass } from '../../woocommerce/models/enum_values';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
@@ -242,15 +242,7 @@ export function actionRow(name: ActionName): ActionRow {
   return found;
 }
 
-/**
- * The unit price of a cart line: the selected variation's prices, else the product's; the sale
- * price when it reads as a number above 0, else the regular price; what is no number reads as 0.
- */
-export function cartUnitPrice(product: WooProduct, variation: WooProductVariation | null): number {
-  const source = variation ?? product;
-  const sale = parseWcPrice(source.salePrice);
-  return sale > 0 ? sale : parseWcPrice(source.regularPrice);
-}
+export { cartUnitPrice, purchaseLimit, purchaseRefusal } from '../../utils/buyable';
 
 /** The new cart line for the product, the selected variation and the quantity. */
 export function newCartLine(
@@ -278,6 +270,8 @@ export interface PurchaseEffects {
     readonly addedToCart: string;
     readonly pleaseWaitVariationsAreLoading: string;
     readonly productIsOutOfStock: string;
+    readonly productCannotBeBoughtNow: string;
+    readonly productHasNoPrice: string;
   };
   toast(text: string): void;
   snackbar(text: string): void;
@@ -292,6 +286,7 @@ export interface PurchaseEffects {
 /** Runs the purchase actions of one page; a press while an action runs is ignored. */
 export class PurchaseActions {
   #running = false;
+  #navigating = false;
 
   constructor(
     readonly page: PlantDetailState,
@@ -302,9 +297,12 @@ export class PurchaseActions {
     return this.#running;
   }
 
-  /** Runs the action; resolves when its own steps are done (not when an opened page closes). */
+  /**
+   * Runs the action; resolves when its own steps are done (not when an opened page closes). A
+   * press while a page this one opened is on its way or open is ignored.
+   */
   async run(name: ActionName): Promise<void> {
-    if (this.#running) return;
+    if (this.#running || this.#navigating) return;
     this.#running = true;
     try {
       await this.#run(actionRow(name));
@@ -327,6 +325,22 @@ export class PurchaseActions {
     if (action.checksStock && product.stockStatus === 'outofstock') {
       effects.toast(effects.texts.productIsOutOfStock);
       return;
+    }
+    if (action.checksStock) {
+      const refusal = purchaseRefusal(product, variation);
+      if (refusal !== null) {
+        effects.toast(
+          refusal === 'notPurchasable'
+            ? effects.texts.productCannotBeBoughtNow
+            : effects.texts.productHasNoPrice,
+        );
+        return;
+      }
+      const limit = purchaseLimit(product, variation);
+      if (limit !== null && home.currentQuantity.value > limit) {
+        effects.toast(effects.texts.productIsOutOfStock);
+        return;
+      }
     }
     if (cart.cartOtherInfoList.length === 0) cart.changeCoupon(false);
 
@@ -366,9 +380,15 @@ export class PurchaseActions {
         closed = effects.open('/MyCartScreenAfterPayment', lines);
       }
       const onReturn = guest ? action.onReturn.guest : action.onReturn.signedIn;
+      if (closed !== null) this.#navigating = true;
       closed?.then(
-        () => this.#refresh(onReturn),
-        () => undefined,
+        () => {
+          this.#navigating = false;
+          return this.#refresh(onReturn);
+        },
+        () => {
+          this.#navigating = false;
+        },
       );
     }
     if (action.clearsUpsell) cart.creatUpsellListClear();
@@ -391,6 +411,8 @@ export class PurchaseActions {
 
   #changeLines(action: ActionRow, product: WooProduct, variation: WooProductVariation | null) {
     const { cart, home } = this.page.controllers;
+    // A variation that cannot be bought at a price takes no line over.
+    if (action.change === 'repoint' && cartUnitPrice(product, variation) === null) return;
     for (const line of cart.cartOtherInfoList) {
       if (line.productId !== product.id) continue;
       if (action.change === 'repoint') {

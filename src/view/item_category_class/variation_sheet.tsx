@@ -27,8 +27,8 @@ import {
 import { getadd_remove_button } from '../../utils/constant_widget_cart';
 import { h, sp } from '../../utils/screen_util';
 import type { PlantDetailState } from './plant_detail_state';
-import type { ActionName, PurchaseActions } from './purchase_actions';
-import { sheetTotal, outlinedButton } from './variation_sheet_parts';
+import { type ActionName, purchaseLimit, type PurchaseActions } from './purchase_actions';
+import { outlinedButton, refusalText, sheetTotal } from './variation_sheet_parts';
 
 function Dropdown({
   label,
@@ -142,6 +142,7 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
   const listed = state.cartIdList.includes(product.id ?? -1);
   const run = (name: ActionName) => () => void actions.run(name);
   const addToCart = variable ? !listed || notInCart : !listed;
+  const refusal = refusalText(s, product, home.selectedVariation);
   const end = addToCart
     ? getCustomButton(
         s.addToCart,
@@ -193,7 +194,11 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
         {getadd_remove_button(
           'add_icon.svg',
           lightColor,
-          () => home.addCurrentQuantity(),
+          () => {
+            // The stepper stops at the stock the shop sells.
+            const limit = purchaseLimit(product, home.selectedVariation);
+            if (limit === null || home.currentQuantity.value < limit) home.addCurrentQuantity();
+          },
           h(40),
           h(10),
           h(40),
@@ -205,16 +210,25 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
         </Text>
       </View>
       {getVerSpace(h(12))}
-      <View style={styles.row}>
-        <View style={styles.flex}>
-          {getCustomButton(s.buyNow, run(variable ? 'sheetBuyNowWithVariation' : 'sheetBuyNow'), {
-            buttonheight: h(58),
-            testID: 'sheet-buy-now',
-          })}
+      {refusal !== null && !(variable && home.selectedVariation === null) ? (
+        <Text
+          style={[appTextStyle(sp(16), buttonColor, 600), styles.refusal]}
+          testID="sheet-not-for-sale"
+        >
+          {refusal}
+        </Text>
+      ) : (
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            {getCustomButton(s.buyNow, run(variable ? 'sheetBuyNowWithVariation' : 'sheetBuyNow'), {
+              buttonheight: h(58),
+              testID: 'sheet-buy-now',
+            })}
+          </View>
+          {getHorSpace(h(16))}
+          <View style={styles.flex}>{end}</View>
         </View>
-        {getHorSpace(h(16))}
-        <View style={styles.flex}>{end}</View>
-      </View>
+      )}
     </View>
   );
 }
@@ -232,5 +246,6 @@ const styles = StyleSheet.create({
     backgroundColor: regularWhite,
   },
   loading: { backgroundColor: gray },
+  refusal: { textAlign: 'center', paddingVertical: 16 },
   menu: { borderWidth: 1, borderColor: black20, backgroundColor: regularWhite, overflow: 'hidden' },
 });

@@ -1,31 +1,28 @@
-// The variation sheet's total and button look.
+// The variation sheet's total, why a product cannot be bought, and the button look.
 import { buttonColor, regularWhite } from '../../utils/color_category';
-import { parseWcPrice } from '../../utils/wc_price';
+import { cartUnitPrice, purchaseRefusal } from '../../utils/buyable';
 import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
 
-const filled = (text: string | null): text is string => text !== null && text !== '';
-
-/**
- * The sheet's total: the chosen price times the quantity. With a variation its sale price when
- * set, else its regular price; without one the product's sale price when set, else its price.
- * A text that is no number counts as 0.
- */
+/** The sheet's total: the unit price the cart line takes times the quantity (0 without one). */
 export function sheetTotal(
   product: WooProduct,
   variation: WooProductVariation | null,
   quantity: number,
 ): number {
-  const price =
-    variation !== null
-      ? filled(variation.salePrice)
-        ? variation.salePrice
-        : variation.regularPrice
-      : filled(product.salePrice)
-        ? product.salePrice
-        : product.price;
-  return parseWcPrice(price) * quantity;
+  return (cartUnitPrice(product, variation) ?? 0) * quantity;
+}
+
+/** Why there is no Add to Cart or Buy Now, in the shopper's words; null when there are both. */
+export function refusalText(
+  s: { productCannotBeBoughtNow: string; productHasNoPrice: string },
+  product: WooProduct,
+  variation: WooProductVariation | null,
+): string | null {
+  const refusal = purchaseRefusal(product, variation);
+  if (refusal === null) return null;
+  return refusal === 'notPurchasable' ? s.productCannotBeBoughtNow : s.productHasNoPrice;
 }
 
 /** The outlined face of Add to Cart. */

@@ -34,7 +34,12 @@ export interface ShopOrderRequest {
   readonly address: ModelDummySelectedAdd;
   readonly couponLines: readonly CouponLines[];
   readonly shippingLines: readonly ShippingLines[];
+  /** The checkout attempt's key, sent in the order's meta_data so that a lost answer can be found. */
+  readonly attemptKey?: string;
 }
+
+/** The order meta_data key that carries the checkout attempt's key. */
+export const CHECKOUT_ATTEMPT_META_KEY = 'checkout_attempt';
 
 /** The created order as the shop answered it, or the shop's refusal. */
 export type PlaceShopOrderResult = CreateOrderResult;
@@ -49,7 +54,7 @@ function isOrder(answer: JsonValue): answer is JsonMap {
 }
 
 /** The order request: the customer's billing address, the delivery address and the lines. */
-function orderBody({
+export function shopOrderBody({
   customer,
   lineItems,
   paymentMethod,
@@ -57,6 +62,7 @@ function orderBody({
   address,
   couponLines,
   shippingLines,
+  attemptKey,
 }: ShopOrderRequest): JsonMap {
   const billing = customer.billing;
   if (billing === null) throw new Error('The customer has no billing address');
@@ -94,6 +100,9 @@ function orderBody({
     line_items: lineItems.map((line) => line.toJson()),
     coupon_lines: couponLines.map((line) => line.toJson()),
     shipping_lines: shippingLines.map((line) => line.toJson()),
+    ...(attemptKey === undefined
+      ? {}
+      : { meta_data: [{ key: CHECKOUT_ATTEMPT_META_KEY, value: attemptKey }] }),
   };
 }
 
@@ -133,11 +142,16 @@ export async function placeShopOrder(
   request: ShopOrderRequest,
 ): Promise<PlaceShopOrderResult> {
   const resource = woo._setApiResourceUrl('orders');
-  const answer = await woo.post(resource, orderBody(request));
+  const answer = await woo.post(resource, shopOrderBody(request));
   if (!isOrder(answer)) {
     const message = isJsonMap(answer) ? answer.message : null;
     return { created: false, message: typeof message === 'string' ? message : null };
   }
+  return { created: true, order: createdOrderOf(answer) };
+}
+
+/** The order record of an answer that is an order. */
+export function createdOrderOf(answer: JsonMap): WooGetCreatedOrder {
   let order: WooGetCreatedOrder;
   try {
     order = WooGetCreatedOrder.fromJson(answer);
@@ -150,7 +164,12 @@ export async function placeShopOrder(
       paymentUrl: typeof answer.payment_url === 'string' ? answer.payment_url : null,
     });
   }
-  return { created: true, order };
+  return order;
+}
+
+/** Whether an answer is an order (an integer "id" and a "status"). */
+export function isOrderAnswer(answer: JsonValue): answer is JsonMap {
+  return isOrder(answer);
 }
 
 /** Cancels an order with the shopper's note. */

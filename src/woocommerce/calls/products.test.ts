@@ -1,3 +1,4 @@
+import { GENERATED_VARIABLE_ID } from '../../../demo-shop/seed/generated_catalogue';
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
 import { MemorySecureStore } from '../../platform/secure_store';
@@ -162,6 +163,63 @@ describe('product and variation reads through the second client', () => {
     ['getProductVariationById', () => getProductVariationById(woo, 999999, 1, api)],
   ])('%s of an unknown id fails with the store error', async (_, call) => {
     await expect(call()).rejects.toThrow(/^WooCommerce Error!\ncode: woocommerce_rest_/);
+  });
+});
+
+describe("a product with more variations than the shop's largest page", () => {
+  let big: DemoShop;
+  let bigApi: WooCommerceAPI;
+  beforeAll(async () => {
+    big = await startDemoShop({ manyVariations: 250 });
+    bigApi = new WooCommerceAPI({
+      url: big.baseUrl,
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+  });
+  afterAll(() => big.close());
+
+  it('reads every page up to X-WP-TotalPages, once, and every combination is there', async () => {
+    const variations = await getProductVariations(woo, bigApi, GENERATED_VARIABLE_ID);
+    const pages = big.requests.filter((r) => r.path.endsWith('/variations'));
+    expect(pages.map((r) => new URL(r.url, big.baseUrl).searchParams.get('page'))).toEqual([
+      null,
+      '2',
+      '3',
+    ]);
+    expect(new Set(variations.map((v) => v.id)).size).toBe(250);
+    const product = await getYouProduct(woo, GENERATED_VARIABLE_ID, bigApi);
+    expect(variations.map((v) => v.id).sort()).toEqual([...product.variations].sort());
+    // The last combination (shade 10, size 25) is found like the first.
+    const last = [
+      new Attribute({ name: 'Shade', option: 'Grey' }),
+      new Attribute({ name: 'Size', option: '25 L' }),
+    ];
+    expect(WooProductVariation.findMatching(variations, last)?.id).toBe(
+      GENERATED_VARIABLE_ID + 250,
+    );
+  });
+
+  it('stops at an empty page when the shop sends no page count', async () => {
+    const page = JSON.stringify(
+      Array.from({ length: 100 }, (_, i) => ({ id: i + 1, attributes: [] })),
+    );
+    const bare: LoopbackServer = await startLoopbackServer((request) => ({
+      status: 200,
+      body: /[?&]page=3/.test(request.url) ? '[]' : page,
+    }));
+    try {
+      const client = new WooCommerceAPI({
+        url: bare.baseUrl,
+        consumerKey: 'ck',
+        consumerSecret: 'cs',
+      });
+      const variations = await getProductVariations(woo, client, 7);
+      expect(variations).toHaveLength(200);
+      expect(bare.requests).toHaveLength(3);
+    } finally {
+      await bare.close();
+    }
   });
 });
 

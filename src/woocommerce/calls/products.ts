@@ -120,9 +120,14 @@ export async function getYouProduct(
   return WooProduct.fromJson(expectRecord(await api.getWithout(path), path));
 }
 
+/** Variations asked for per page: the shop's largest page. */
+export const VARIATIONS_PER_PAGE = 100;
+/** A shop that keeps answering full pages is not followed past this many. */
+const MOST_VARIATION_PAGES = 50;
+
 /**
- * The variations of a product, in the shop's order, read through the second client. The shop
- * answers 10 variations a page unless told otherwise, so the call asks for its largest page.
+ * The variations of a product, in the shop's order, read through the second client page by page
+ * (the shop's largest page) until the shop's X-WP-TotalPages, an empty page or a short page.
  */
 export async function getProductVariations(
   woo: WooCommerce,
@@ -130,9 +135,17 @@ export async function getProductVariations(
   productId: number,
 ): Promise<WooProductVariation[]> {
   const path = `products/${decimalId(productId)}/variations`;
-  return expectObjects(await api.get(`${path}?per_page=100`), path).map((v) =>
-    WooProductVariation.fromJson(v),
-  );
+  const variations: WooProductVariation[] = [];
+  for (let page = 1; page <= MOST_VARIATION_PAGES; page++) {
+    const query = page === 1 ? '' : `&page=${page}`;
+    const answer = await api.getPage(`${path}?per_page=${VARIATIONS_PER_PAGE}${query}`);
+    const items = expectObjects(answer.body, path);
+    variations.push(...items.map((v) => WooProductVariation.fromJson(v)));
+    const last =
+      answer.totalPages === null ? items.length < VARIATIONS_PER_PAGE : page >= answer.totalPages;
+    if (items.length === 0 || last) break;
+  }
+  return variations;
 }
 
 /** One variation of a product, read through the second client. */

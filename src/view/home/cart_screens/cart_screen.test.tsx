@@ -21,6 +21,10 @@ import { openCustomerStorage } from '../../../utils/storage/customer_storage';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import { Attribute } from '../../../woocommerce/models/woo_product_variation';
 import { DEFAULT_PRICING_SETTINGS } from '../../../woocommerce/pricing/pricing_records';
+import { DEMO_BASE_URL, demoProduct } from '../../../utils/testing/demo_shop_records';
+import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import * as productCalls from '../../../woocommerce/calls/products';
+import { WooCommerce } from '../../../woocommerce/woocommerce';
 import CartScreen from './cart_screen';
 import { MyCartScreen } from './my_cart_screen';
 
@@ -191,7 +195,28 @@ describe('cart page', () => {
   });
 
   it('"Proceed to Payment": offline a toast only; out of stock refused; a guest goes to login', async () => {
-    await open([line('Monstera', 10, 1), line('Basil', 5, 1, { stockStatus: 'outofstock' })]);
+    // The shop's current answer for the lines: Basil (108) is out of stock there.
+    jest.spyOn(productCalls, 'getProducts').mockImplementation(async (_woo, filters) =>
+      String(filters?.include ?? '')
+        .split(',')
+        .map(Number)
+        .map((id) =>
+          demoProduct(id, {
+            price: id === 107 ? '10' : '5',
+            stock_status: id === 107 ? 'instock' : 'outofstock',
+          }),
+        ),
+    );
+    jest
+      .spyOn(productCalls, 'getYouProduct')
+      .mockImplementation(async (_woo, id) => demoProduct(id));
+    await open([
+      line('Monstera', 10, 1),
+      line('Basil', 5, 1, { productId: 108, stockStatus: 'outofstock' }),
+    ]);
+    const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
+    app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
+    app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
     const login = Get.put(new LoginEmptyStateController());
     setConnectionKindForTesting('none');
     fireEvent.press(screen.getByTestId('proceed-to-payment'));

@@ -13,6 +13,7 @@ import { useS } from '../../../generated/localization_provider';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import { useController, useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
+import { pressDuringMove } from '../../../state/page_moves';
 import {
   black20,
   bgColor,
@@ -206,11 +207,16 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
   const priced = pricing.kind === 'priced' ? pricing.cart : null;
   const tax = priced?.totalTax ?? null;
   const total = priced?.total ?? null;
-  const proceed = () =>
+  const proceed = (event?: unknown) => {
+    // A tap of a quick series made while this page was still opening was meant for the page before.
+    if (pressDuringMove(event)) return;
     void proceedToPayment(cart, {
       noInternet: s.noInternetConnection,
       outOfStock: s.productIsOutOfStock,
+      pricesChanged: s.cartPricesChanged,
+      noLongerAvailable: s.cartProductsNoLongerAvailable,
     });
+  };
 
   const totalBar = (
     <View style={[styles.bottomBar, { padding: h(20) }]} testID="cart-bottom-bar">

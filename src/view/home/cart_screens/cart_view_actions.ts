@@ -14,6 +14,7 @@ import {
 import { PrefData } from '../../../utils/pref_data';
 import { loginController } from '../../login/login_actions';
 import { type CouponDeps } from './cart_logic';
+import { type CartCheckDeps, checkCartWithShop } from './cart_reread';
 import { type PagePricing, pagePricing } from './checkout_pricing';
 import { deliveryAddressOf, taxAddressOf } from './checkout_shipping';
 
@@ -93,15 +94,38 @@ export function loadCartPricingParts(data: ProductDataController): void {
   }
 }
 
-/** "Proceed to Payment": connection, then stock, then login or the checkout. */
+/**
+ * "Proceed to Payment": connection, the lines checked with the shop (prices, availability,
+ * stock), then login or the checkout.
+ */
 export async function proceedToPayment(
   cart: CartControllerNew,
-  texts: { noInternet: string; outOfStock: string },
+  texts: CartCheckDeps['texts'],
 ): Promise<void> {
+  // One road to payment at a time: a tap while the last one is checking is ignored.
+  if (proceeding) return;
+  proceeding = true;
+  try {
+    await proceed(cart, texts);
+  } finally {
+    proceeding = false;
+  }
+}
+
+let proceeding = false;
+
+async function proceed(cart: CartControllerNew, texts: CartCheckDeps['texts']): Promise<void> {
   if (!(await isInternetConnected())) {
     showCustomToast(texts.noInternet);
     return;
   }
+  const checked = await checkCartWithShop(cart.cartOtherInfoList, {
+    cart,
+    app: homeMainScreenController(),
+    texts,
+    toast: showCustomToast,
+  });
+  if (!checked) return;
   cart.isAllInStock.value = !cart.cartOtherInfoList.some(
     (line) => line.stockStatus === 'outofstock',
   );

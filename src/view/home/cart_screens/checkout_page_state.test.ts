@@ -20,6 +20,7 @@ import { MemorySecureStore } from '../../../platform/secure_store';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import { type FaultProxy, startFaultProxy } from '../../../testing';
 import { getCustomerById } from '../../../woocommerce/calls/customers';
 import { getCountries, getCurrentCurrency } from '../../../woocommerce/calls/shipping';
 import type { JsonMap } from '../../../woocommerce/models/json';
@@ -62,7 +63,7 @@ let shopTotals: string[] = [];
 let shopTotalAnswer = true;
 
 const cartLines = [
-  new CartOtherInfo({ productId: 107, productName: 'ZZ Plant', productPrice: 10, quantity: 2 }),
+  new CartOtherInfo({ productId: 107, productName: 'ZZ Plant', productPrice: 28, quantity: 2 }),
 ];
 const posts = () => shop.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/orders'));
 
@@ -306,9 +307,24 @@ describe('confirm', () => {
 });
 
 describe('the total of the created order is what is paid', () => {
-  // The cart holds the ZZ plants at 10.00; the shop sells them at 28.00.
+  // The order's answer comes through a proxy that raises its total, as a shop pricing otherwise.
   const charged: [total: string, currency: string, confirmationsBefore: number][] = [];
+  let proxy: FaultProxy;
+  const otherTotal = () =>
+    proxy.arm('otherTotal', (method, path) => method === 'POST' && path.endsWith('/wc/v3/orders'));
+  beforeAll(async () => {
+    proxy = await startFaultProxy(shop.baseUrl);
+  });
+  afterAll(() => proxy.close());
   beforeEach(() => {
+    page.main.wooCommerce = new WooCommerce(
+      {
+        baseUrl: proxy.baseUrl,
+        consumerKey: DEMO_CONSUMER_KEY,
+        consumerSecret: DEMO_CONSUMER_SECRET,
+      },
+      { localDatabaseService: new LocalDatabaseService(new MemorySecureStore()) },
+    );
     charged.length = 0;
     steps.card = async (context) => {
       const order = await context.placeOrder({ setPaid: false, paymentMethod: null });
@@ -323,6 +339,7 @@ describe('the total of the created order is what is paid', () => {
   });
 
   it('shows a differing shop total before the payment step, which then charges it', async () => {
+    otherTotal();
     const pricing = page.pricing();
     expect(pricing.kind).toBe('priced');
     await page.onConfirmPayment();
@@ -333,6 +350,7 @@ describe('the total of the created order is what is paid', () => {
   });
 
   it('declining the shop total cancels the order, runs no payment and keeps the cart', async () => {
+    otherTotal();
     shopTotalAnswer = false;
     await page.onConfirmPayment();
     expect(shopTotals).toHaveLength(1);

@@ -17,11 +17,14 @@ import { navigation } from '../../../state/navigation';
 import { Observable } from '../../../state/observable';
 import { Get } from '../../../state/registry';
 import { clearMyOrderCacheCache } from '../../../utils/category_cache';
-import { placeShopOrder } from '../../../woocommerce/calls/orders';
+import { placeAttemptOrder } from '../../../woocommerce/calls/order_attempt';
+import type { ShopOrderRequest } from '../../../woocommerce/calls/orders';
 import { ModelItems } from '../../../woocommerce/models/model_items';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
+import { checkCartWithShop } from './cart_reread';
 import { applyCouponCode, type CouponDeps, recheckCoupon, removeCouponCode } from './cart_logic';
+import { attemptBasis, attemptKeyFor, closeAttempt } from './checkout_attempt';
 import type { CheckoutPaymentContext, PaymentStep, PlaceOrderOptions } from './checkout_payment';
 import {
   chooseShippingMethod,
@@ -364,6 +367,7 @@ export class CheckoutPageState {
     }
     const address = home.selectedAddress;
     if (address === null || this.taxAddress() === null) return;
+    if (!(await this.checkLinesWithShop())) return;
     const pricing = this.pricing();
     if (pricing.kind !== 'priced') {
       if (pricing.kind === 'refused') this.ui.toast(this.ui.plain(pricing.message));
@@ -422,7 +426,37 @@ export class CheckoutPageState {
   }
 
   /**
-   * Creates the order; null on a refusal (whose message shows) or without store clients. The
+   * The checkout's lines checked with the shop once more before the payment: prices, availability
+   * and stock as the shop has them now. False, with a toast and the page redrawn, on a change.
+   */
+  async checkLinesWithShop(): Promise<boolean> {
+    const { productData } = this;
+    const texts = this.#texts;
+    productData.isLoading.value = true;
+    let checked: boolean;
+    try {
+      checked = await checkCartWithShop(this.cartLines as CartOtherInfo[], {
+        cart: this.cart,
+        app: this.main,
+        texts: {
+          noInternet: texts.noInternetConnection,
+          outOfStock: texts.productIsOutOfStock,
+          pricesChanged: texts.cartPricesChanged,
+          noLongerAvailable: texts.cartProductsNoLongerAvailable,
+        },
+        toast: (text) => this.ui.toast(text),
+      });
+    } finally {
+      productData.isLoading.value = false;
+    }
+    if (!checked) this.cart.update();
+    return checked && this.cartLines.length > 0;
+  }
+
+  /**
+   * Creates the order once per checkout attempt (a lost answer is looked up by its key); null on
+   * a refusal (whose message shows), on a lost answer with no order found ("No internet
+   * connection"), or without store clients. The
    * created order's total is what is paid: when it differs from the total the shopper confirmed,
    * the shop's total shows and must be confirmed again (else the order is cancelled and null
    * comes back); the context then carries the order's figures and currency.
@@ -438,7 +472,7 @@ export class CheckoutPageState {
     if (woo === null || main.wooCommerceAPI === null || customer === null || address === null) {
       return null;
     }
-    const result = await placeShopOrder(woo, {
+    const request: ShopOrderRequest = {
       customer,
       lineItems: cart.lineItems,
       paymentMethod: options.paymentMethod,
@@ -446,14 +480,18 @@ export class CheckoutPageState {
       address,
       couponLines: cart.couponLines,
       shippingLines: cart.shippingLines,
-    });
-    if (!result.created) {
+    };
+    // One order per checkout attempt: a lost answer is looked up by the attempt's key.
+    const attemptKey = attemptKeyFor(attemptBasis(request));
+    const result = await placeAttemptOrder(woo, { ...request, attemptKey });
+    if (result.kind !== 'placed') {
       productData.isLoading.value = false;
       this.ui.toast(
-        result.message === null ? this.#texts.noInternetConnection : this.ui.plain(result.message),
+        result.kind === 'lost' ? this.#texts.noInternetConnection : this.ui.plain(result.message),
       );
       return null;
     }
+    closeAttempt();
     const order = result.order;
     if (context !== undefined && !(await this.#takeShopTotal(order, context))) return null;
     const confirm = putOrderConfirmScreenController();
