@@ -22,7 +22,7 @@ import {
 } from '../state/navigation';
 import { AppPages } from './app_pages';
 import { dialogOptions, directPageOptions } from './page_transitions';
-import { isPageMoving, pageMoves, transitionListeners } from '../state/page_moves';
+import { isPageMoving, pageMoves, transitionListeners, useTapClock } from '../state/page_moves';
 
 /** The stack's own screens, named so that no route name can equal them. */
 export const DIRECT_PAGE = 'page';
@@ -165,6 +165,7 @@ export function AppNavigator({ initialRoute = '/', theme }: AppNavigatorProps) {
   const names = AppPages.builtRouteNames();
   const hasInitial = AppPages.routesFactory({ name: initialRoute }) !== null;
 
+  useTapClock();
   useEffect(() => () => navigation.detach(driver), []);
 
   if (!hasInitial) return null;

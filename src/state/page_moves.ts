@@ -1,9 +1,9 @@
 // The stack's page moves. A tap made while the stack was opening a page (from the moment it was
-// told to until the new page has slid in) was meant for the page that was on screen before: on
-// devices the stack's root takes such touches; on the web, where the new page shows at once, the
-// handlers that open pages ignore a press whose click was made in that time (a tap that waited
-// while the page was drawing keeps its time). So quick repeated taps cannot open pages nobody
-// chose.
+// told to until the new page has slid in) was meant for the page on screen before: on devices the
+// stack's root takes such touches; on the web, where the new page shows at once, a handler that
+// opens pages ignores a press of a quick series made in that time (a tap that waited while the
+// page was drawing keeps its time). So quick repeated taps cannot open pages nobody chose.
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /** How long a page slides in (as the page transitions of the routes). */
@@ -73,13 +73,34 @@ export function transitionListeners() {
   return { transitionStart: () => pageMoves.start() };
 }
 
+/** Taps closer together than this are one quick series. */
+export const QUICK_TAPS_MS = 200;
+
+const recentTaps: number[] = [];
+
+/** On the web: keeps the times of the latest clicks (nothing is stopped). */
+export function useTapClock(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const note = (event: Event) => {
+      recentTaps.push(event.timeStamp);
+      if (recentTaps.length > 8) recentTaps.shift();
+    };
+    window.addEventListener('click', note, true);
+    return () => window.removeEventListener('click', note, true);
+  }, []);
+}
+
 /**
- * Whether a press came while a page was opening: on the web by its event's time stamp (a click
- * that waited while the new page was drawing keeps the time it was made); devices leave such taps
- * to the stack's root.
+ * Whether a press is one of a quick series of taps that went on while a page was opening (on the
+ * web, by its event's time stamp, which a click that waited while the new page was drawing
+ * keeps). Devices leave such taps to the stack's root.
  */
 export function pressDuringMove(event: unknown): boolean {
   if (Platform.OS !== 'web') return false;
   const stamp = (event as { timeStamp?: unknown } | null)?.timeStamp;
-  return typeof stamp === 'number' && pageMoves.tapDuringMove(stamp);
+  if (typeof stamp !== 'number' || !pageMoves.tapDuringMove(stamp)) return false;
+  const before = recentTaps.filter((at) => at < stamp);
+  const previous = before[before.length - 1];
+  return previous !== undefined && stamp - previous < QUICK_TAPS_MS;
 }
