@@ -356,11 +356,11 @@ test('a product the shop no longer has is caught before the checkout, and no ord
   page,
   pageErrors,
 }) => {
-  const before = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
   await seed(page, DEMO_CUSTOMER_IN.id, [
     { productId: 999999, productName: 'Gone', productPrice: 12, quantity: 1 },
     mister(1),
   ]);
+  const requests = shopRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-2').click();
@@ -374,7 +374,7 @@ test('a product the shop no longer has is caught before the checkout, and no ord
   expect(
     (JSON.parse(JSON.parse(cart ?? '""') as string) as Json[]).map((l) => l.productName),
   ).toEqual(['Plant Mister']);
-  expect(await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)).toHaveLength(before.length);
+  expect(requests.filter((r) => r === 'POST orders')).toEqual([]);
   // The shop answers 404 for the gone product where the cart page reads it alone.
   expect(pageErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
 });
