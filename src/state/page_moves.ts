@@ -33,8 +33,9 @@ class PageMoves {
     this.#shownAt = Number.POSITIVE_INFINITY;
   }
 
-  /** A page's transition started: the new page is on screen. */
+  /** A page's transition started: an opened page is on screen (a closing one changes nothing). */
   start(): void {
+    if (this.#shownAt !== Number.POSITIVE_INFINITY) return;
     this.#shownAt = clock();
     this.#drawing = true;
     const shownAt = this.#shownAt;
