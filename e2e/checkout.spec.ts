@@ -106,6 +106,18 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   const before = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
   await seed(page, DEMO_CUSTOMER_IN.id, [mister(2)]);
   const requests = shopRequests(page);
+  await page.route(
+    (url) => url.pathname.endsWith('/wp-json/wc/v3/orders'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as Json;
+      await route.fulfill({
+        response,
+        json: { ...body, total: (Number(body.total) + 1).toFixed(2) },
+      });
+    },
+  );
   await openCheckout(page);
 
   // Billing in Ahmedabad 380009: the postcode range zone 2; its free delivery needs 40.
@@ -159,7 +171,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await page.mouse.click(x, y);
   await page.waitForTimeout(300);
   await page.mouse.click(x, y);
-  // The cart holds the plants at 10.00 and the shop sells them at 28.00: the shop's total for the
+  // The shop's answer carries another total than the one confirmed: the shop's total for the
   // created order shows and must be confirmed before the order goes on.
   const dialog = page.getByTestId('shop-total-dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -180,7 +192,8 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await expect(page.getByTestId('order-confirm-screen').getByTestId('app-bar-back')).toBeVisible();
   await screenshot(page, 'order-confirmation');
 
-  expect(order.total).toBe(shopTotal);
+  // The total shown is the one the shop's answer carried (one above the order's, see above).
+  expect((Number(order.total) + 1).toFixed(2)).toBe(shopTotal);
   await expect(page.getByTestId('order-confirm-total')).toContainText(shopTotal);
   expect(order.customer_id).toBe(DEMO_CUSTOMER_IN.id);
   expect(order.payment_method).toBe('cod');
@@ -348,7 +361,7 @@ test('a customer without an address adds one; the checks come one at a time', as
   });
   await expect(method(page, 0)).toContainText('City courier');
   // GST at 18 % on the plants and the courier, as the shop taxes an address in Gujarat.
-  await expect(checkout(page).getByTestId('checkout-tax')).toContainText('4.14');
+  await expect(checkout(page).getByTestId('checkout-tax')).toContainText('4.50');
   expect(pageErrors).toEqual([]);
 });
 

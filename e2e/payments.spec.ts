@@ -251,7 +251,9 @@ test.describe('card payment', () => {
     [
       'a fixed-product coupon on two pots and another line',
       async () => {
-        const [pot] = (await shop('GET', 'products/124/variations')) as Json[];
+        // A pot in stock (the cart is checked with the shop's stock before payment).
+        const pots = (await shop('GET', 'products/124/variations')) as Json[];
+        const pot = pots.find((v) => v.stock_status === 'instock') as Json;
         return [
           { productId: 124, variationId: pot.id as number, quantity: 2 },
           { productId: TAXED_PRODUCT, quantity: 1 },
