@@ -1,9 +1,7 @@
 // Which cells the product page's reviews section shows: at most two reviews, and while fewer are
 // held and pages remain, one empty cell whose building asks for the next review page.
-import { format } from 'date-fns';
-import { ar, de, enUS, es, fr, he, hu, it, nl, pl, ru, uk, type Locale } from 'date-fns/locale';
-
 import type { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
+import { formatWallClock } from '../../utils/date_format';
 import { StoreDateTime } from '../../woocommerce/models/store_date';
 
 /** Reviews the section shows at most. */
@@ -32,25 +30,9 @@ export function reviewCells(toy: ReviewPaging, averageRating: string | null = nu
   return { shown, count, asksNextPage };
 }
 
-const LOCALES: Readonly<Record<string, Locale>> = {
-  ar,
-  de,
-  en: enUS,
-  es,
-  fr,
-  he,
-  hu,
-  it,
-  nl,
-  pl,
-  ru,
-  uk,
-};
-
 /** A review's date as "05 Mar,2024" in the language of the app's texts; "" when unreadable. */
 export function reviewDateText(dateCreated: string, languageCode: string): string {
   const date = dateCreated === '' ? null : StoreDateTime.parse(dateCreated);
   if (date === null) return '';
-  const local = new Date(date.year, date.month - 1, date.day);
-  return format(local, 'dd MMM,yyyy', { locale: LOCALES[languageCode] ?? enUS });
+  return formatWallClock(date, 'dd MMM,yyyy', languageCode);
 }

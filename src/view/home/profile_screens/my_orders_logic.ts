@@ -1,10 +1,9 @@
 // The signed-in shopper's orders page by page, and how an order's status, date and review state
 // show on the orders list and the order detail page.
-import { format, type Locale } from 'date-fns';
-import { ar, de, enUS, es, fr, he, hu, it, nl, pl, ru, uk } from 'date-fns/locale';
 
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import type { ModelReviewProduct } from '../../../model/model_review_product';
+import { formatWallClock } from '../../../utils/date_format';
 import { isJsonMap } from '../../../woocommerce/models/json';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 
@@ -84,21 +83,6 @@ export function reviewRatingText(rating: number): string {
   return String(Math.trunc(rating));
 }
 
-const LOCALES: Readonly<Record<string, Locale>> = {
-  ar,
-  de,
-  en: enUS,
-  es,
-  fr,
-  he,
-  hu,
-  it,
-  nl,
-  pl,
-  ru,
-  uk,
-};
-
 /** "hh:mm a" and "dd-MMM-yyyy" of the shop's local date-time text, as the shop sent it. */
 export function orderDateTexts(
   dateCreated: string | null,
@@ -107,13 +91,17 @@ export function orderDateTexts(
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(dateCreated ?? '');
   if (match === null) return { time: '', date: '' };
   const [, y, mo, d, hh, mm, ss] = match;
-  const when = new Date(2000, 0, 1);
-  when.setFullYear(Number(y), Number(mo) - 1, Number(d));
-  when.setHours(Number(hh), Number(mm), Number(ss ?? 0), 0);
-  const locale = LOCALES[language] ?? enUS;
+  const when = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(hh),
+    minute: Number(mm),
+    second: Number(ss ?? 0),
+  };
   return {
-    time: format(when, 'hh:mm a', { locale }),
-    date: format(when, 'dd-MMM-yyyy', { locale }),
+    time: formatWallClock(when, 'hh:mm a', language),
+    date: formatWallClock(when, 'dd-MMM-yyyy', language),
   };
 }
 
