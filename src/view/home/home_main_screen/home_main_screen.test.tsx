@@ -287,4 +287,26 @@ describe('start-up loads against the demo shop', () => {
     expect(data.categoryList.length).toBeGreaterThan(0);
     expect(data.taxList.length).toBeGreaterThan(0);
   });
+
+  it('asks for the categories first and the checkout-only reads after the Home lists', async () => {
+    connect(Get.put(new HomeMainScreenController()), shop);
+    const data = Get.put(new ProductDataController());
+    await showShell();
+    await waitFor(() => expect(data.paymentGatewayList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(data.couponList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(data.taxList.length).toBeGreaterThan(0));
+
+    const gets = shop.requests.filter((request) => request.method === 'GET');
+    const at = (path: string, match: (query: URLSearchParams) => boolean = () => true) =>
+      gets.findIndex((r) => r.path === path && match(r.query));
+    const homeLists = [
+      at(startupPaths[1], (q) => !q.has('featured') && !q.has('category')),
+      at(startupPaths[1], (q) => q.get('featured') === 'true'),
+      at(startupPaths[2]),
+    ];
+    const checkoutOnly = [at(startupPaths[3]), at(startupPaths[4]), at(startupPaths[5])];
+    expect(at(startupPaths[0])).toBe(0);
+    expect(Math.min(...homeLists)).toBeGreaterThan(0);
+    expect(Math.min(...checkoutOnly)).toBeGreaterThan(Math.max(...homeLists));
+  });
 });

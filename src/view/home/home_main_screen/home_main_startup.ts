@@ -8,31 +8,29 @@ import { tabPages } from './tab_pages';
 import { getBestSellingList } from './best_selling';
 
 /**
- * The shell's start-up loads, all started side by side and none awaited; the category read
- * starts after a zero-length wait. Creates the tab controller for the four pages.
+ * The shell's start-up loads, none awaited. The categories go first (the first category's products
+ * wait on them), then the Home lists; the checkout-only reads (taxes, coupons, gateways) start
+ * once the Home lists have answered, so none of them takes a connection a Home read waits for.
+ * Creates the tab controller for the four pages.
  */
 export function runStartupLoads(): void {
   const app = Get.put(new HomeMainScreenController());
   const data = Get.put(new ProductDataController());
-  const online = () => app.wooCommerce !== null && app.wooCommerceAPI !== null;
-  if (online()) {
-    setTimeout(() => {
-      const api = app.wooCommerceAPI;
-      if (api !== null) void data.getAllProductCategoryList(api);
-    }, 0);
-  }
   const api = app.wooCommerceAPI;
-  if (online() && api !== null) {
-    void getBestSellingList();
-    void data.getNewArrivalProductList(api);
-    void data.getAllPostsList(api);
-    void data.getAllTaxList(api);
+  if (app.wooCommerce !== null && api !== null) {
+    void data.getAllProductCategoryList(api);
+    const homeLists = [
+      getBestSellingList(),
+      data.getNewArrivalProductList(api),
+      data.getAllPostsList(api),
+    ];
+    void Promise.allSettled(homeLists).then(() => {
+      void data.getAllTaxList(api);
+      void data.getAllCouponList(api);
+      void data.getAllPaymentMethodList(api);
+    });
   }
   app.setTabController(tabPages);
-  if (online() && api !== null) {
-    void data.getAllCouponList(api);
-    void data.getAllPaymentMethodList(api);
-  }
 }
 
 /** Waits a second, then closes the app. */
