@@ -120,6 +120,21 @@ describe('AppSplashScreen', () => {
     expect(opacity()).toBeGreaterThan(0.9);
   });
 
+  it('stops fading the logo once a page covers the splash', async () => {
+    PrefData.setIsIntro();
+    PrefData.setIsSignIn();
+    await startAt('/');
+    await advance(SPLASH_DURATION_MS + 400);
+    expect(navigation.currentRoute).toBe('/HomeMainScreen');
+    const opacity = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('splash-logo', { includeHiddenElements: true }).props.style,
+      ).opacity;
+    const covered = opacity();
+    await advance(1000);
+    expect(opacity()).toBe(covered);
+  });
+
   it('after a language change goes to the first tab at once, without timer or countries', async () => {
     const load = jest.spyOn(ProductDataController.prototype, 'getCountrieList');
     const home = Get.put(new HomeMainScreenController());

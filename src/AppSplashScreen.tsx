@@ -2,6 +2,7 @@
 // country list loads; after 3 seconds the onboarding, the login page or the main tab shell.
 // Opened as "/SplashScreen" with an argument (after a language change) it goes straight to the
 // first tab of the main tab shell.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -73,10 +74,14 @@ async function start(argument: unknown, run: SplashRun): Promise<void> {
   }, SPLASH_DURATION_MS);
 }
 
-/** The logo's opacity: 3 s ease-in up and back down, for as long as the page lives. */
-function useLogoOpacity(): Animated.Value {
+/**
+ * The logo's opacity: 3 s ease-in up and back down while the page is on top. A page opened over
+ * it stops the fade, so the covered splash draws nothing.
+ */
+function useLogoOpacity(onTop: boolean): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!onTop) return undefined;
     const timing = (toValue: number, easing: (t: number) => number) =>
       Animated.timing(opacity, { toValue, duration: 3000, easing, useNativeDriver: false });
     const animation = Animated.loop(
@@ -84,13 +89,13 @@ function useLogoOpacity(): Animated.Value {
     );
     animation.start();
     return () => animation.stop();
-  }, [opacity]);
+  }, [opacity, onTop]);
   return opacity;
 }
 
 export default function AppSplashScreen() {
   const argument = usePage()?.argument;
-  const opacity = useLogoOpacity();
+  const opacity = useLogoOpacity(useIsFocused());
 
   useEffect(() => {
     const run: SplashRun = { gone: false, timer: null };

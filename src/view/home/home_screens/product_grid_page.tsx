@@ -150,6 +150,7 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
   // The cells of the first frame with products enter animated; later ones simply appear.
   if (started && loaded > 0 && firstShown === null) setFirstShown(loaded);
   const columns = source.columns(loaded);
+  const rowsPerScreen = Math.ceil(ScreenUtil.screenHeight / h(CELL_HEIGHT + GAP)) + 1;
   const cells: (WooProduct | null)[] = state.isLastPage ? [...state.list] : [...state.list, null];
 
   const open = (product: WooProduct, index: number) => {
@@ -197,17 +198,19 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
         }
         columnWrapperStyle={columns > 1 ? { gap: h(GAP) } : undefined}
         contentContainerStyle={{ padding: h(GAP), gap: h(GAP) }}
-        // Rows: the first screen, then about two screens of rows around the one in view; with
-        // a start index the first rows are let go as well once they scroll away.
+        // Rows: the first screen, then three screens (the one in view and one either side),
+        // filled a screen of rows per batch so a fast fling finds its cards drawn; with a start
+        // index the first rows are let go as well once they scroll away.
         getItemLayout={(_, row) => ({
           length: h(CELL_HEIGHT + GAP),
           offset: h(GAP) + row * h(CELL_HEIGHT + GAP),
           index: row,
         })}
         initialScrollIndex={0}
-        initialNumToRender={3}
-        maxToRenderPerBatch={4}
-        windowSize={2}
+        initialNumToRender={rowsPerScreen}
+        maxToRenderPerBatch={rowsPerScreen}
+        updateCellsBatchingPeriod={16}
+        windowSize={3}
         removeClippedSubviews
         testID={`${source.testID}-grid`}
         renderItem={({ item, index }) => (
