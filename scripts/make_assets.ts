@@ -18,7 +18,7 @@ const root = path.resolve(__dirname, '..');
 const imagesDir = path.join(root, 'asset/images');
 const fontsDir = path.join(root, 'asset/fonts');
 
-/** Inter weights registered as "SF Pro Display". */
+/** Inter weights registered as "SF Pro Display" (800 draws the generated pictures only; the app ships the weights in src/utils/app_font.ts). */
 export const fontWeights: Record<string, string> = {
   '300': '300Light/Inter_300Light.ttf',
   '400': '400Regular/Inter_400Regular.ttf',

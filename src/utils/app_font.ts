@@ -1,6 +1,7 @@
 // The app's font family "SF Pro Display", served by Inter (SIL Open Font Licence, asset/fonts/),
-// one file per weight. Android links the files as one family at build time (the expo-font plugin
-// in app.json); the web build registers them here, each under its weight.
+// one file for each weight the screens use. Android links the files as one family at build time
+// (the expo-font plugin in app.json); the web build registers them here, each under its weight,
+// and the browser fetches a weight when a text first shows in it.
 import { Platform } from 'react-native';
 
 import { assetUri } from '../platform/asset_uri';
@@ -13,12 +14,9 @@ export const appFontFiles: Readonly<Record<string, number>> = {
   '500': require('../../asset/fonts/SFProDisplay-500.ttf'),
   '600': require('../../asset/fonts/SFProDisplay-600.ttf'),
   '700': require('../../asset/fonts/SFProDisplay-700.ttf'),
-  '800': require('../../asset/fonts/SFProDisplay-800.ttf'),
 };
 
-interface WebFontFace {
-  load(): Promise<unknown>;
-}
+type WebFontFace = object;
 interface WebFonts {
   add(face: WebFontFace): void;
 }
@@ -30,7 +28,7 @@ type FontFaceConstructor = new (
 
 let loading: Promise<void> | null = null;
 
-/** Makes every weight of the app font available; resolves when they are ready (once per process). */
+/** Registers every weight of the app font (once per process); none is fetched before it is used. */
 export function loadAppFonts(): Promise<void> {
   loading ??= registerWebFonts().catch(() => undefined);
   return loading;
@@ -45,16 +43,13 @@ async function registerWebFonts(): Promise<void> {
   const fonts = scope.document?.fonts;
   if (scope.FontFace === undefined || fonts === undefined) return;
   const FontFace = scope.FontFace;
-  await Promise.all(
-    Object.entries(appFontFiles).map(async ([weight, file]) => {
-      const uri = assetUri(file);
-      const face = new FontFace(APP_FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
-        weight,
-        style: 'normal',
-        display: 'swap',
-      });
-      fonts.add(face);
-      await face.load();
-    }),
-  );
+  for (const [weight, file] of Object.entries(appFontFiles)) {
+    const uri = assetUri(file);
+    const face = new FontFace(APP_FONT_FAMILY, `url(${JSON.stringify(uri)}) format("truetype")`, {
+      weight,
+      style: 'normal',
+      display: 'swap',
+    });
+    fonts.add(face);
+  }
 }
