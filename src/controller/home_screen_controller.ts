@@ -4,7 +4,6 @@ import type { ModelDummySelectedAdd } from '../model/model_dummy_selected_add';
 import { Controller } from '../state/controller';
 import { Observable } from '../state/observable';
 import { Get } from '../state/registry';
-import { getProductVariations } from '../woocommerce/calls/products';
 import { Status } from '../woocommerce/models/enum_values';
 import type { ModelShippingMethod } from '../woocommerce/models/model_shipping_method';
 import { WooProduct, type WooProductItemAttribute } from '../woocommerce/models/woo_product';
@@ -13,6 +12,7 @@ import type { FilterController } from './filter_controller';
 import { PagedList, type StoreClients } from './paged_list';
 import { sortProducts } from './product_sort';
 import { isFault, reportFault } from '../state/faults';
+import { loadProductVariations } from '../utils/product_variations_cache';
 
 /** Products of one page of the popular and trending lists. */
 export const PRODUCT_PAGE_SIZE = 8;
@@ -117,15 +117,16 @@ export class HomeScreenController extends Controller {
   }
 
   /**
-   * Requests the product's variations and notifies when they arrive (they are not kept: the
-   * product page loads its own). Does nothing without the store clients; a failure is silent.
+   * Requests the product's variations through the shared variations cache (the product page
+   * then takes the same answer) and notifies when they arrive. Does nothing without the store
+   * clients; a failure is silent.
    */
   async addListVariation(clients: StoreClients, productId: number): Promise<void> {
     const woo = clients.wooCommerce;
     const api = clients.wooCommerceAPI;
     if (!woo || !api) return;
     try {
-      await getProductVariations(woo, api, productId);
+      await loadProductVariations(woo, api, productId);
     } catch (error) {
       if (isFault(error)) reportFault('Loading the variations failed', error);
       return;

@@ -22,6 +22,8 @@ export interface PagedListSource<T> {
   read(json: JsonMap): T;
   /** Whether a read entry joins the list; every entry when absent. */
   keep?(entry: T): boolean;
+  /** Reads a page's resource (through a cache, say); the second client's `get` when absent. */
+  fetch?(api: WooCommerceAPI, resource: string): Promise<JsonValue>;
 }
 
 /** How a fetch ended. */
@@ -78,7 +80,8 @@ export class PagedList<T> {
     let entries: T[] | null = null;
     let received = 0;
     try {
-      const answer = await api.get(this.source.resource(page));
+      const resource = this.source.resource(page);
+      const answer = await (this.source.fetch?.(api, resource) ?? api.get(resource));
       const elements = this.#elements(answer);
       entries = elements.map((element) => this.source.read(element));
       received = elements.length;

@@ -2,6 +2,7 @@
 // index of the gallery image. The cart pages rebuild on it too.
 import { ModelReviewProduct } from '../model/model_review_product';
 import { Controller } from '../state/controller';
+import { productPageReadCache } from '../utils/category_cache';
 import { homeMainScreenController } from './home_main_screen_controller';
 import type { HomeScreenController } from './home_screen_controller';
 import { PagedList, type StoreClients } from './paged_list';
@@ -16,11 +17,13 @@ export class ToyDetailScreenController extends Controller {
   imageIndex = 0;
   /** Selected content tab: 1 "Description", 2 "Information". */
   contentIndex = 1;
-  // The store's reviews of every product, paged; only the shown product's are kept.
+  // The store's reviews of every product, paged; only the shown product's are kept. The pages
+  // are shared by every product page for a while, so a revisit asks the shop nothing.
   readonly #reviews = new PagedList<ModelReviewProduct>({
     pageSize: REVIEW_PAGE_SIZE,
     resource: (page) => `products/reviews?page=${page}`,
     read: (json) => ModelReviewProduct.fromJson(json),
+    fetch: (api, resource) => productPageReadCache(api, () => api.get(resource), resource),
   });
 
   constructor(clients: StoreClients = homeMainScreenController()) {

@@ -111,4 +111,29 @@ describe('FutureRequestManager', () => {
     cache.clear();
     expect(cache.requests.size).toBe(0);
   });
+
+  it('asks again for an entry older than its lifetime, and holds a younger one', async () => {
+    let clock = 1_000;
+    const cache = new FutureRequestManager<number>(10, { maxAgeMs: 500, now: () => clock });
+    let calls = 0;
+    const request = jest.fn(async () => ++calls);
+    await cache.performRequest(request, { key: 'k' });
+    clock += 500;
+    await expect(cache.performRequest(request, { key: 'k' })).resolves.toBe(1);
+    clock += 1;
+    await expect(cache.performRequest(request, { key: 'k' })).resolves.toBe(2);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets a failure when told to, so the next ask runs again; a success stays', async () => {
+    const cache = new FutureRequestManager<string>(10, { forgetFailures: true });
+    const failing = deferred<string>();
+    const first = cache.performRequest(() => failing.promise, { key: 'k' });
+    failing.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const request = jest.fn(async () => 'value');
+    await expect(cache.performRequest(request, { key: 'k' })).resolves.toBe('value');
+    await expect(cache.performRequest(request, { key: 'k' })).resolves.toBe('value');
+    expect(request).toHaveBeenCalledTimes(1);
+  });
 });

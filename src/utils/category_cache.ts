@@ -10,6 +10,10 @@ export type CachedLoad<T = void> = () => Promise<T>;
 
 const CACHE_SIZE = 10;
 
+/** How long the product page's reads are held: a revisit within it asks the shop nothing. */
+export const PRODUCT_PAGE_READS_MS = 5 * 60_000;
+const PRODUCT_PAGE_READS_KEPT = 50;
+
 function lazyCache(): () => FutureRequestManager<unknown> {
   let cache: FutureRequestManager<unknown> | undefined;
   return () => {
@@ -25,6 +29,9 @@ const _relatedProductCacheManager = lazyCache();
 const _productDetailCacheManager = lazyCache();
 const _shippingAddressCacheManager = lazyCache();
 const _myOrderCacheManager = lazyCache();
+// The product page's shared reads, per second store client (new clients start afresh); a
+// failed read is not kept, so the next opening asks again.
+let _productPageReads = new WeakMap<object, FutureRequestManager<unknown>>();
 
 /** The manager's entry for the request, typed as the request's result. */
 function perform<T>(
@@ -96,6 +103,35 @@ export function productDetailCache<T = void>(
   });
 }
 
+/**
+ * A read of the product page that other openings share (a review page, the suggested products),
+ * by its resource; held for `PRODUCT_PAGE_READS_MS`.
+ */
+export function productPageReadCache<T>(
+  client: object,
+  request: CachedLoad<T>,
+  resource: string,
+  options: { overrideCache?: boolean } = {},
+): Promise<T> {
+  let cache = _productPageReads.get(client);
+  if (cache === undefined) {
+    cache = new FutureRequestManager<unknown>(PRODUCT_PAGE_READS_KEPT, {
+      maxAgeMs: PRODUCT_PAGE_READS_MS,
+      forgetFailures: true,
+    });
+    _productPageReads.set(client, cache);
+  }
+  return perform(cache, request, {
+    key: resource,
+    overrideCache: options.overrideCache ?? false,
+  });
+}
+
+/** Forgets the product page's shared reads (a review was written). */
+export function clearProductPageReads(): void {
+  _productPageReads = new WeakMap();
+}
+
 /** The checkout's shipping zone and methods, under the cache's default key; never reloaded. */
 export function shippingAddressCache<T = void>(request: CachedLoad<T>): Promise<T> {
   return perform(_shippingAddressCacheManager(), request);
@@ -119,4 +155,5 @@ export function resetRequestCachesForTesting(): void {
   ]) {
     cache().clear();
   }
+  clearProductPageReads();
 }

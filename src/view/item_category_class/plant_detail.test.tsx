@@ -88,6 +88,16 @@ beforeEach(async () => {
   jest
     .spyOn(productCalls, 'getProductVariations')
     .mockImplementation((_woo, _api, id) => variationsAnswer(id));
+  // The suggested products, read together: ids the demo shop has no product for are left out.
+  jest.spyOn(productCalls, 'getProductsById').mockImplementation(async (_woo, _api, ids) =>
+    ids.flatMap((id) => {
+      try {
+        return [demoProduct(id)];
+      } catch {
+        return [];
+      }
+    }),
+  );
   jest.spyOn(WooCommerceAPI.prototype, 'get').mockImplementation(async (endpoint: string) => {
     const page = Number(/page=(\d+)/.exec(endpoint)?.[1] ?? 1);
     return reviewPages[page - 1] ?? [];

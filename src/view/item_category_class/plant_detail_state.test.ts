@@ -14,13 +14,19 @@ import { MemorySecureStore } from '../../platform/secure_store';
 import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { Get } from '../../state/registry';
 import { PrefData } from '../../utils/pref_data';
+import { loadProductVariations } from '../../utils/product_variations_cache';
 import { demoProductJson } from '../../utils/testing/demo_shop_records';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../../woocommerce/models/json';
 import { WooProduct } from '../../woocommerce/models/woo_product';
 import { LocalDatabaseService } from '../../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../../woocommerce/woocommerce';
-import { type PlantDetailControllers, PlantDetailState, shareMessage } from './plant_detail_state';
+import {
+  type PlantDetailControllers,
+  PlantDetailState,
+  shareMessage,
+  suggestionIds,
+} from './plant_detail_state';
 import { reviewCells } from './review_cells';
 
 jest.mock('../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
@@ -76,35 +82,56 @@ const pathsOf = (requests: { url: string }[]) =>
   );
 
 describe('opening', () => {
-  it('asks for the product, its variations, the first review page and the first suggestions before any answer', async () => {
+  it('opened from a card asks only for the first review page and the suggestions, in one read each, side by side', async () => {
     const scripted = await scriptedShop((request) => {
       const url = new URL(request.url, 'http://x');
-      const body = url.pathname.endsWith('/variations')
-        ? '[]'
-        : url.pathname.endsWith('/reviews')
-          ? '[]'
-          : JSON.stringify(demoProductJson(106));
+      const body = url.pathname.endsWith('/reviews') ? '[]' : JSON.stringify([]);
       return { status: 200, body };
     });
     try {
       scripted.hold();
-      const page = pageFor(scripted.shop.baseUrl, WooProduct.fromJson(demoProductJson(106)));
+      const product = WooProduct.fromJson(demoProductJson(106));
+      const page = pageFor(scripted.shop.baseUrl, product);
       page.initState();
-      // With the first three of its related products, for the strip's first cards.
-      await scripted.waitForRequests(6);
-      expect(pathsOf(scripted.shop.requests).sort()).toEqual([
-        'products/105',
-        'products/106',
-        'products/106/variations',
-        'products/116',
-        'products/124',
-        'products/reviews',
-      ]);
+      await scripted.waitForRequests(2);
+      // The card holds the product, and a simple product has no variations to ask for.
+      expect(pathsOf(scripted.shop.requests).sort()).toEqual(['products', 'products/reviews']);
+      const suggestions = scripted.shop.requests.find((r) => !r.url.includes('/reviews'));
+      const query = new URL(suggestions?.url ?? '', 'http://x').searchParams;
+      expect(query.get('include')).toBe(suggestionIds(product).join(','));
+      expect(suggestionIds(product)).toEqual([...product.upsellIds, ...product.relatedIds]);
       scripted.release();
       page.dispose();
     } finally {
       await scripted.shop.close();
     }
+  });
+
+  it('a revisit with the same store clients asks the shop nothing; the variations come from the cards cache', async () => {
+    const controllers = controllersFor(shop.baseUrl);
+    const { main, home, toy } = controllers;
+    const product = WooProduct.fromJson(demoProductJson(124));
+    // The card has loaded the variations for its price range.
+    await loadProductVariations(main.wooCommerce!, main.wooCommerceAPI!, 124);
+    const open = async () => {
+      const before = shop.requests.length;
+      home.setSelectedWooProduct(product);
+      const page = new PlantDetailState('124', controllers);
+      page.initState();
+      await page.getVariations();
+      await Promise.all(
+        suggestionIds(product).map((id) => page.suggestedProduct(id)?.catch(() => null)),
+      );
+      while (toy.reviewLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+      page.dispose();
+      return shop.requests.slice(before).map((request) => request.path);
+    };
+    expect((await open()).sort()).toEqual([
+      '/wp-json/wc/v3/products',
+      '/wp-json/wc/v3/products/reviews',
+    ]);
+    expect(home.selectedVariation).not.toBeNull();
+    expect(await open()).toEqual([]);
   });
 
   it.each([
@@ -260,6 +287,13 @@ describe('review paging', () => {
 describe('pull-to-refresh and suggested products', () => {
   const productReads = (id: number) =>
     shop.requests.filter((request) => request.path === `/wp-json/wc/v3/products/${id}`).length;
+  /** Reads of the products list that asked for this id by `include`. */
+  const includeReads = (id: number) =>
+    shop.requests.filter(
+      (request) =>
+        request.path === '/wp-json/wc/v3/products' &&
+        (request.query.get('include') ?? '').split(',').includes(String(id)),
+    ).length;
 
   it('runs the product request again at every pull, replacing the cached entry', async () => {
     const page = pageFor(shop.baseUrl, WooProduct.fromJson(demoProductJson(106)));
@@ -270,32 +304,37 @@ describe('pull-to-refresh and suggested products', () => {
     expect(page.productList.map((product) => product.id)).toEqual([106]);
   });
 
-  it('reads each suggested product once per page open, however often its card is built', async () => {
+  it('reads the suggested products together once, however often their cards are built; a pull reads again', async () => {
     const product = WooProduct.fromJson(demoProductJson(106));
     const page = pageFor(shop.baseUrl, product);
     const ids = product.relatedIds;
-    const before = ids.map(productReads);
-    for (let build = 0; build < 5; build++)
-      await Promise.all(ids.map((id) => page.suggestedProduct(id)));
-    expect(ids.map((id, i) => productReads(id) - before[i])).toEqual(ids.map(() => 1));
+    const before = includeReads(ids[0]);
+    const each = ids.map(includeReads);
+    for (let build = 0; build < 5; build++) {
+      const products = await Promise.all(ids.map((id) => page.suggestedProduct(id)));
+      expect(products.map((suggested) => suggested?.id)).toEqual(ids);
+    }
+    expect(includeReads(ids[0]) - before).toBe(1);
+    expect(ids.map((id, i) => includeReads(id) - each[i])).toEqual(ids.map(() => 1));
     await page.refresh();
     await Promise.all(ids.map((id) => page.suggestedProduct(id)));
-    expect(ids.map((id, i) => productReads(id) - before[i])).toEqual(ids.map(() => 2));
+    expect(includeReads(ids[0]) - before).toBe(2);
+    // Another opening with new store clients asks afresh.
     const next = pageFor(shop.baseUrl, product);
     await next.suggestedProduct(ids[0]);
-    expect(productReads(ids[0]) - before[0]).toBe(3);
+    expect(includeReads(ids[0]) - before).toBe(3);
   });
 
   it('keeps a failed suggestion until the next pull, so rebuilt cards do not ask again', async () => {
     const page = pageFor(shop.baseUrl, WooProduct.fromJson(demoProductJson(106)));
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
-    expect(productReads(99999)).toBe(1);
+    expect(includeReads(99999)).toBe(1);
     expect([...page.failedSuggestions.value]).toEqual([99999]);
     await page.refresh();
     expect(page.failedSuggestions.value.size).toBe(0);
     await expect(page.suggestedProduct(99999)).rejects.toThrow();
-    expect(productReads(99999)).toBe(2);
+    expect(includeReads(99999)).toBe(2);
   });
 });
 

@@ -8,13 +8,18 @@ import { HomeScreenController } from '../../controller/home_screen_controller';
 import { LoginEmptyStateController } from '../../controller/login_empty_state_controller';
 import { ProductDataController } from '../../controller/product_data_controller';
 import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
-import { FutureRequestManager } from '../../request_manager/future_request_manager';
 import type { Controller } from '../../state/controller';
 import { Observable } from '../../state/observable';
 import { type ControllerType, Get } from '../../state/registry';
-import { productDetailCache } from '../../utils/category_cache';
+import { productDetailCache, productPageReadCache } from '../../utils/category_cache';
 import { PrefData } from '../../utils/pref_data';
-import { getProductVariations, getYouProduct } from '../../woocommerce/calls/products';
+import { loadProductVariations } from '../../utils/product_variations_cache';
+import {
+  getProductsById,
+  getYouProduct,
+  productsByIdResource,
+} from '../../woocommerce/calls/products';
+import { AnswerError } from '../../woocommerce/errors';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { Attribute, WooProductVariation } from '../../woocommerce/models/woo_product_variation';
 
@@ -62,8 +67,17 @@ export function firstOptions(attributes: HomeScreenController['variationAttribut
 /** Cards a strip draws first (its list's initial batch). */
 export const STRIP_CARDS_FIRST_DRAWN = 3;
 
-/** Suggested products a page keeps: far more than any strip shows. */
-const SUGGESTIONS_KEPT = 200;
+/** Suggested products asked for in one read (the shop's largest page). */
+const SUGGESTIONS_READ = 100;
+
+/** The product's suggested ids, upsells first, each once. */
+export function suggestionIds(product: WooProduct | null): number[] {
+  if (product === null) return [];
+  const ids = [...product.upsellIds, ...product.relatedIds].filter(
+    (id) => Number.isSafeInteger(id) && id > 0,
+  );
+  return [...new Set(ids)].slice(0, SUGGESTIONS_READ);
+}
 
 export class PlantDetailState {
   readonly controllers: PlantDetailControllers;
@@ -86,8 +100,12 @@ export class PlantDetailState {
   readonly variationsSettled = new Observable<boolean>(false);
   /** Suggested products the shop did not give; their strips leave them out. */
   readonly failedSuggestions = new Observable<ReadonlySet<number>>(new Set());
-  /** Each suggested product is read once per page open, whatever rebuilds its card. */
-  readonly #suggestions = new FutureRequestManager<WooProduct>(SUGGESTIONS_KEPT);
+  /** Each suggested product is asked for once per page open, whatever rebuilds its card. */
+  readonly #suggestions = new Map<number, Promise<WooProduct>>();
+  /** Reads of suggested products asked for since the last pull, by resource. */
+  readonly #suggestionReads = new Set<string>();
+  /** Resources a pull has asked to read afresh. */
+  readonly #staleReads = new Set<string>();
   readonly #timers: ReturnType<typeof setTimeout>[] = [];
   #disposed = false;
 
@@ -100,16 +118,18 @@ export class PlantDetailState {
     return this.controllers.home.selectedWooProduct;
   }
 
-  /** The opening sequence; nothing in it waits for a request. */
+  /**
+   * The opening sequence; nothing in it waits for a request. The tapped card's product is the
+   * page's (it is read only when the page opened without it); the variations come through the
+   * cache the cards share; reviews and the suggested products go out beside them.
+   */
   initState(): void {
     const { cart, home, toy } = this.controllers;
-    void this.fetchData();
+    if (this.product === null || String(this.product.id) !== this.id) void this.fetchData();
     void this.getVariations();
     void cart.getCartItem();
-    this.#later(0, () => {
-      toy.cleanReviewData();
-      void toy.fetchData(home);
-    });
+    toy.cleanReviewData();
+    void toy.fetchData(home);
     this.#later(200, () => {
       home.setCurrentQuantity(1);
       home.setPurchaseValue(false, { isRefresh: false });
@@ -150,7 +170,11 @@ export class PlantDetailState {
       return;
     }
     try {
-      this.productVariations = await getProductVariations(wooCommerce, wooCommerceAPI, product.id);
+      // A product without variations has none to ask for.
+      this.productVariations =
+        product.variations.length === 0
+          ? []
+          : await loadProductVariations(wooCommerce, wooCommerceAPI, product.id);
     } catch {
       this.productVariations = [];
     }
@@ -245,6 +269,8 @@ export class PlantDetailState {
    */
   refresh(): Promise<void> {
     this.#suggestions.clear();
+    for (const resource of this.#suggestionReads) this.#staleReads.add(resource);
+    this.#suggestionReads.clear();
     this.failedSuggestions.value = new Set();
     return productDetailCache(async () => {
       await this.fetchData();
@@ -252,24 +278,50 @@ export class PlantDetailState {
   }
 
   /**
-   * A suggested product, read once per page open; a failed read stays failed until the next
-   * pull-to-refresh, so that a card rebuilt after the failure does not ask again and again.
+   * A suggested product: the product's suggestions are read together in one request, shared
+   * with later openings for a while. A product the shop does not give (or a failed read) stays
+   * failed until the next pull-to-refresh, so that a card rebuilt after it does not ask again.
    */
   suggestedProduct(id: number): Promise<WooProduct> | null {
     const { wooCommerce, wooCommerceAPI } = this.controllers.main;
     if (wooCommerce === null || wooCommerceAPI === null) return null;
-    const key = String(id);
-    const held = this.#suggestions.requests.get(key);
+    const held = this.#suggestions.get(id);
     if (held !== undefined) return held;
-    const request = this.#suggestions.performRequest(
-      () => getYouProduct(wooCommerce, id, wooCommerceAPI),
-      { key },
-    );
+    const listed = suggestionIds(this.product);
+    const ids = listed.includes(id) ? listed : [id];
+    const request = this.#readSuggestions(ids).then((found) => {
+      const product = found.get(id);
+      if (product === undefined) throw new AnswerError(`The shop gave no product ${id}`);
+      return product;
+    });
+    this.#suggestions.set(id, request);
     request.catch(() => {
-      if (this.#disposed || this.#suggestions.requests.get(key) !== request) return;
+      if (this.#disposed || this.#suggestions.get(id) !== request) return;
       this.failedSuggestions.value = new Set([...this.failedSuggestions.value, id]);
     });
     return request;
+  }
+
+  #readSuggestions(ids: number[]): Promise<ReadonlyMap<number, WooProduct>> {
+    const { wooCommerce, wooCommerceAPI } = this.controllers.main;
+    let resource: string;
+    try {
+      resource = productsByIdResource(ids);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const overrideCache = this.#staleReads.delete(resource);
+    this.#suggestionReads.add(resource);
+    return productPageReadCache(
+      wooCommerceAPI ?? this,
+      async () => {
+        if (wooCommerce === null || wooCommerceAPI === null) return new Map();
+        const products = await getProductsById(wooCommerce, wooCommerceAPI, ids);
+        return new Map(products.map((product) => [product.id ?? -1, product]));
+      },
+      resource,
+      { overrideCache },
+    );
   }
 
   dispose(): void {

@@ -148,6 +148,22 @@ export async function getProductVariations(
   return variations;
 }
 
+/** The products with these ids, in one read through the second client (at most 100 ids). */
+export async function getProductsById(
+  woo: WooCommerce,
+  api: WooCommerceAPI,
+  ids: readonly number[],
+): Promise<WooProduct[]> {
+  return expectObjects(await api.get(productsByIdResource(ids)), 'products').map((p) =>
+    WooProduct.fromJson(p),
+  );
+}
+
+/** The resource of `getProductsById`. */
+export function productsByIdResource(ids: readonly number[]): string {
+  return `products?include=${ids.map(decimalId).join(',')}&per_page=${Math.max(1, ids.length)}`;
+}
+
 /** One variation of a product, read through the second client. */
 export async function getProductVariationById(
   woo: WooCommerce,

@@ -2,6 +2,7 @@
 // order's products, the cancel of the shopper's own order, and a product review.
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { ModelReviewProduct } from '../../../model/model_review_product';
+import { clearProductPageReads } from '../../../utils/category_cache';
 import { updateOrderStatus } from '../../../woocommerce/calls/orders';
 import { expectObjects } from '../../../woocommerce/calls/products';
 import { isJsonMap } from '../../../woocommerce/models/json';
@@ -93,7 +94,11 @@ export async function sendReview(
     rating: reviewRatingText(rating),
   };
   const answer = await woo.post(woo._setApiResourceUrl('products/reviews'), body);
-  if (isJsonMap(answer) && typeof answer.id === 'number') return { sent: true };
+  if (isJsonMap(answer) && typeof answer.id === 'number') {
+    // The product pages read their reviews afresh.
+    clearProductPageReads();
+    return { sent: true };
+  }
   const message = isJsonMap(answer) && typeof answer.message === 'string' ? answer.message : null;
   const plain = message === null ? '' : plainShopMessage(message);
   return { sent: false, message: plain === '' ? null : plain };
