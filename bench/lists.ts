@@ -1,21 +1,32 @@
-// The trending grid over a shop of 1,000 more products: after scrolling through 10 pages, how many
-// cards are rendered (against how many fit on a screen) and how often each page was asked for.
+// The trending grid over a shop of 1,000 more products, scrolled at 2,000 px/s for 5 s: in how
+// many frames part of the screen shows no card (a gap taller than the space between two rows),
+// how many cards are rendered at most against how many fit on a screen, and how often each page
+// of products was asked for.
 import path from 'node:path';
 
 import { startDemoShop } from '../demo-shop/server';
 import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
-import type { BenchFigure, BenchScenario } from './scenario';
+import { type BenchFigure, type BenchScenario, pastOnboarding } from './scenario';
 
-const PREF = 'preferences:com.store.velmoraapp';
-const PAGES = 10;
+const SPEED_PX_PER_S = 2000;
+const SECONDS = 5;
+/** A run of the screen this tall without a card is a blank card; rows are 20 units apart. */
+const BLANK_PX = 60;
 
-const figure = (key: string, label: string, value: number): BenchFigure => ({
+interface Frame {
+  gap: number;
+  rendered: number;
+  inView: number;
+}
+
+const figure = (key: string, label: string, value: number, goal?: BenchFigure['goal']) => ({
   key,
   label,
   value,
-  unit: 'count',
+  unit: 'count' as const,
+  goal,
 });
 
 /** Its own shop (the seed plus 1,000 products) and web build, so other scenarios keep the seed. */
@@ -38,54 +49,95 @@ export const trendingGrid: BenchScenario = {
       const n = Number(match[1]);
       asked.set(n, (asked.get(n) ?? 0) + 1);
     });
-    await page.addInitScript((prefix) => {
-      localStorage.clear();
-      localStorage.setItem(`${prefix}isIntro`, 'false');
-      localStorage.setItem(`${prefix}signIn`, 'false');
-    }, PREF);
+    await page.addInitScript(pastOnboarding);
     try {
       await page.goto(web.url);
       await page.getByTestId('section-trending-view-all').click({ timeout: 20_000 });
       const grid = page.getByTestId('trending-screen-grid');
       await grid.getByTestId('product-card-0').waitFor();
-      await grid.hover();
-      for (let i = 0; i < 400 && !asked.has(PAGES + 1); i++) {
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(60);
-      }
-      await page.waitForLoadState('networkidle');
-      const counts = await grid.evaluate((list) => {
-        const cards = Array.from(list.querySelectorAll('[data-testid^="product-card-"]')).filter(
-          (card) => /^product-card-\d+$/.test(card.getAttribute('data-testid') ?? ''),
-        );
-        const inView = cards.filter((card) => {
-          const box = card.getBoundingClientRect();
-          return box.bottom > 0 && box.top < window.innerHeight;
-        });
-        return { rendered: cards.length, inView: inView.length };
-      });
+      // Each frame: scroll on at the speed, then look at what this frame paints.
+      const frames = await grid.evaluate(
+        (list, { speed, seconds }) =>
+          new Promise<Frame[]>((resolve) => {
+            const scroller =
+              [list, ...Array.from(list.querySelectorAll('*'))].find(
+                (node) =>
+                  node.scrollHeight > node.clientHeight + 1 &&
+                  getComputedStyle(node).overflowY !== 'visible',
+              ) ?? list;
+            const card = (node: Element) =>
+              /^product-card-\d+$/.test(node.getAttribute('data-testid') ?? '');
+            const seen: Frame[] = [];
+            let last = performance.now();
+            const end = last + seconds * 1000;
+            const step = (now: number) => {
+              scroller.scrollTop += (speed * (now - last)) / 1000;
+              last = now;
+              const view = scroller.getBoundingClientRect();
+              const contentEnd = view.top + scroller.scrollHeight - scroller.scrollTop;
+              const bottom = Math.min(view.bottom, contentEnd);
+              const cells = Array.from(list.querySelectorAll('[data-testid="grid-cell"]'))
+                .map((cell) => cell.getBoundingClientRect())
+                .filter((box) => box.height > 0 && box.bottom > view.top && box.top < bottom)
+                .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, bottom)])
+                .sort((a, b) => a[0] - b[0]);
+              let cursor = view.top;
+              let gap = 0;
+              for (const [top, end] of cells) {
+                gap = Math.max(gap, top - cursor);
+                cursor = Math.max(cursor, end);
+              }
+              gap = Math.max(gap, bottom - cursor);
+              const cards = Array.from(
+                list.querySelectorAll('[data-testid^="product-card-"]'),
+              ).filter(card);
+              const inView = cards.filter((node) => {
+                const box = node.getBoundingClientRect();
+                return box.bottom > view.top && box.top < view.bottom;
+              });
+              seen.push({ gap, rendered: cards.length, inView: inView.length });
+              if (now < end) requestAnimationFrame(step);
+              else resolve(seen);
+            };
+            requestAnimationFrame(step);
+          }),
+        { speed: SPEED_PX_PER_S, seconds: SECONDS },
+      );
+      const blank = frames.filter((frame) => frame.gap > BLANK_PX).length;
+      const rendered = Math.max(...frames.map((frame) => frame.rendered));
+      const perScreen = Math.max(...frames.map((frame) => frame.inView));
       const perPage = [...asked.values()];
       return [
         figure(
-          'trendingPagesScrolled',
-          'Trending grid: pages scrolled through',
-          Math.max(...asked.keys()) - 1,
+          'trendingFrames',
+          `Trending grid at ${SPEED_PX_PER_S} px/s: frames seen`,
+          frames.length,
         ),
         figure(
-          'trendingRenderedCards',
-          'Trending grid: cards rendered after 10 pages',
-          counts.rendered,
+          'trendingBlankFrames',
+          `Trending grid at ${SPEED_PX_PER_S} px/s: frames with a blank card`,
+          blank,
+          { text: '= 0', met: blank === 0 },
         ),
-        figure('trendingCardsPerScreen', 'Trending grid: cards on one screen', counts.inView),
+        figure('trendingCardsPerScreen', 'Trending grid: cards on one screen (most)', perScreen),
+        figure(
+          'trendingRenderedCards',
+          'Trending grid: cards rendered while scrolling (most)',
+          rendered,
+          {
+            text: `≤ 3 screens = ${3 * perScreen}`,
+            met: rendered <= 3 * perScreen,
+          },
+        ),
+        figure(
+          'trendingPagesScrolled',
+          'Trending grid: pages asked for',
+          Math.max(...asked.keys()),
+        ),
         figure(
           'trendingRequestsPerPageMax',
           'Trending grid: requests per page (most)',
           Math.max(...perPage),
-        ),
-        figure(
-          'trendingRequestsPerPageMin',
-          'Trending grid: requests per page (fewest)',
-          Math.min(...perPage),
         ),
       ];
     } finally {

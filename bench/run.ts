@@ -1,5 +1,7 @@
-// `npm run bench`: exports the web build once against a demo shop, measures the bundle, then runs
-// every scenario below against it. Prints a table and writes bench/results.json.
+// `npm run bench`: exports the web build once against a demo shop, and beside it a hand-written
+// reference app with the same third-party packages and a bare Expo app; measures the bundles, then
+// runs every scenario below. Prints a table (figure, value, the figure before the speed work from
+// bench/baseline.json, goal, met) and writes bench/results.json.
 // A new scenario: a `BenchScenario` in bench/<area>.ts (see bench/scenario.ts), listed here.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -12,7 +14,6 @@ import { findChromium } from '../e2e/chromium';
 import { demoEnv } from '../scripts/demo_env';
 import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
-import { writeBlankApp } from './blank_app';
 import { categoryRevisit } from './category';
 import { coldStart } from './cold_start';
 import { homeRevisit } from './home';
@@ -26,11 +27,14 @@ const scenarios: BenchScenario[] = [
   shellStartup,
   homeRevisit,
   categoryRevisit,
-  trendingGrid,
   productOpening,
+  trendingGrid,
 ];
 
-async function bundleFigures(outputDir: string): Promise<BenchFigure[]> {
+/** Figures whose goal is to be at most half of what they were before the speed work. */
+const HALVED = ['shellRendersToFirstPriceMedian', 'productRendersTapToPriceMedian'];
+
+async function gzipBytes(outputDir: string): Promise<{ raw: number; gzipped: number }> {
   const entries = await readdir(path.join(outputDir, '_expo'), { recursive: true });
   let raw = 0;
   let gzipped = 0;
@@ -39,65 +43,75 @@ async function bundleFigures(outputDir: string): Promise<BenchFigure[]> {
     raw += (await stat(file)).size;
     gzipped += gzipSync(await readFile(file), { level: 9 }).length;
   }
-  return [
-    { key: 'bundleBytes', label: 'JS bundle (raw)', value: raw, unit: 'KiB' },
-    { key: 'bundleGzipBytes', label: 'JS bundle (gzip)', value: gzipped, unit: 'KiB' },
-  ];
+  return { raw, gzipped };
 }
 
-/** The same measure for a blank app importing the same packages, and our size as its multiple. */
-async function blankAppFigures(ours: BenchFigure[]): Promise<BenchFigure[]> {
-  const outputDir = path.resolve(__dirname, 'out/blank-web');
-  const entry = await writeBlankApp(path.resolve(__dirname, 'out/blank-app'));
+/** Exports an app whose entry's imports of `src/` lead to `entry` instead. */
+async function exportStandIn(name: string, entry: string): Promise<string> {
+  const outputDir = path.resolve(__dirname, `out/${name}-web`);
   await exportWeb(outputDir, {
     ...demoEnv('http://127.0.0.1:9'),
-    BENCH_BLANK_ENTRY: entry,
-    METRO_CACHE_ROOT: path.resolve(__dirname, `out/metro-cache-blank-${process.pid}`),
+    BENCH_BLANK_ENTRY: path.resolve(__dirname, entry),
+    METRO_CACHE_ROOT: path.resolve(__dirname, `out/metro-cache-${name}-${process.pid}`),
   });
-  const [, blankGzip] = await bundleFigures(outputDir);
-  const oursGzip = ours.find((figure) => figure.key === 'bundleGzipBytes')!.value;
+  return outputDir;
+}
+
+async function bundleFigures(
+  ours: string,
+  reference: string,
+  bare: string,
+): Promise<BenchFigure[]> {
+  const app = await gzipBytes(ours);
+  const careful = await gzipBytes(reference);
+  const blank = await gzipBytes(bare);
+  const toReference = Math.round((app.gzipped / careful.gzipped) * 100) / 100;
   return [
-    { ...blankGzip, key: 'blankAppBundleGzipBytes', label: 'blank app, same packages (gzip)' },
+    { key: 'bundleBytes', label: 'app web JS (raw)', value: app.raw, unit: 'KiB' },
+    { key: 'bundleGzipBytes', label: 'app web JS (gzip)', value: app.gzipped, unit: 'KiB' },
     {
-      key: 'bundleGzipRatioToBlankApp',
-      label: 'JS bundle gzip / blank app',
-      value: Math.round((oursGzip / blankGzip.value) * 100) / 100,
-      unit: 'count',
+      key: 'referenceAppBundleGzipBytes',
+      label: 'reference app, same packages imported carefully (gzip, bench/reference_app.tsx)',
+      value: careful.gzipped,
+      unit: 'KiB',
+    },
+    {
+      key: 'bareAppBundleGzipBytes',
+      label: 'bare Expo app (gzip)',
+      value: blank.gzipped,
+      unit: 'KiB',
+    },
+    {
+      key: 'bundleGzipRatioToReferenceApp',
+      label: 'app web JS gzip / reference app',
+      value: toReference,
+      unit: 'ratio',
+      goal: { text: '≤ 1.1', met: toReference <= 1.1 },
+    },
+    {
+      key: 'bundleGzipRatioToBareApp',
+      label: 'app web JS gzip / bare Expo app',
+      value: Math.round((app.gzipped / blank.gzipped) * 100) / 100,
+      unit: 'ratio',
     },
   ];
 }
 
-// At 300 ms a request, a chain of N sequential request levels cannot answer in under N × 300 ms.
-const LATENCY_MS = 300;
-const limited: [time: string, levels: string, key: string, label: string][] = [
-  [
-    'shellStartupAnswersMsMedian',
-    'shellStartupRequestLevels',
-    'shellStartupRatioToLimit',
-    'tab shell start-up / (levels × 300 ms)',
-  ],
-  [
-    'productTapToPriceMsMedian',
-    'productRequestLevelsToPrice',
-    'productTapToPriceRatioToLimit',
-    'product tap to price / (levels × 300 ms)',
-  ],
-];
-
-function limitRatios(figures: BenchFigure[]): BenchFigure[] {
-  const value = (key: string) => figures.find((figure) => figure.key === key)?.value;
-  return limited.flatMap(([time, levels, key, label]) => {
-    const ms = value(time);
-    const count = value(levels);
-    if (ms === undefined || !count) return [];
-    const ratio = Math.round((ms / (count * LATENCY_MS)) * 100) / 100;
-    return [{ key, label, value: ratio, unit: 'count' as const }];
-  });
+function shown(value: number | undefined, unit: BenchFigure['unit']): string {
+  if (value === undefined) return '';
+  if (Number.isNaN(value)) return 'n/a';
+  if (unit === 'KiB') return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'ms' || unit === 'ms/s') return `${value} ${unit}`;
+  return String(value);
 }
 
-function shown(figure: BenchFigure): string {
-  if (figure.unit === 'KiB') return `${(figure.value / 1024).toFixed(1)} KiB`;
-  return figure.unit === 'ms' ? `${figure.value} ms` : String(figure.value);
+async function readBaseline(): Promise<Record<string, number>> {
+  try {
+    const text = await readFile(path.resolve(__dirname, 'baseline.json'), 'utf8');
+    return JSON.parse(text) as Record<string, number>;
+  } catch {
+    return {};
+  }
 }
 
 async function main() {
@@ -109,9 +123,12 @@ async function main() {
     ...demoEnv(shop.baseUrl),
     METRO_CACHE_ROOT: path.resolve(__dirname, `out/metro-cache-${process.pid}`),
   });
+  const reference = await exportStandIn('reference', 'reference_app.tsx');
+  const bare = await exportStandIn('bare', 'bare_app.tsx');
   const web = await serveWeb(outputDir);
-  const figures = await bundleFigures(outputDir);
-  figures.push(...(await blankAppFigures(figures)));
+  const bareWeb = await serveWeb(bare);
+  const figures = await bundleFigures(outputDir, reference, bare);
+  const baseline = await readBaseline();
 
   const asRoot = process.getuid?.() === 0;
   const browser = await playwright.launch({
@@ -121,6 +138,7 @@ async function main() {
   const context: BenchContext = {
     browser,
     webUrl: web.url,
+    bareUrl: bareWeb.url,
     shopUrl: shop.baseUrl,
     setShopLatency: (ms) => shop.setLatency(ms),
     async newPage() {
@@ -137,16 +155,34 @@ async function main() {
   } finally {
     await browser.close();
     await web.close();
+    await bareWeb.close();
     await shop.close();
   }
 
-  figures.push(...limitRatios(figures));
-  const results: Record<string, number | number[]> = {};
+  for (const figure of figures) {
+    const before = baseline[figure.key];
+    if (HALVED.includes(figure.key) && before !== undefined) {
+      figure.goal = { text: `≤ ½ × ${before}`, met: figure.value <= before / 2 };
+    }
+  }
+  const results: Record<string, unknown> = {};
   for (const figure of figures) {
     results[figure.key] = figure.value;
     if (figure.runs) results[figure.key.replace(/Median$/, 'Runs')] = figure.runs;
+    if (figure.goal) results[`${figure.key}Goal`] = figure.goal;
   }
-  console.table(Object.fromEntries(figures.map((figure) => [figure.label, shown(figure)])));
+  const table = figures.map((figure) => ({
+    figure: figure.label,
+    value: shown(figure.value, figure.unit),
+    before: shown(baseline[figure.key], figure.unit),
+    goal: figure.goal?.text ?? '',
+    met: figure.goal === undefined ? '' : figure.goal.met ? 'yes' : 'NO',
+  }));
+  console.table(table);
+  const goals = figures.filter((figure) => figure.goal !== undefined);
+  const missed = goals.filter((figure) => !figure.goal!.met);
+  console.log(`Goals met: ${goals.length - missed.length} of ${goals.length}.`);
+  for (const figure of missed) console.log(`Missed: ${figure.label} (${figure.goal!.text})`);
   await writeFile(path.resolve(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
 }
 
