@@ -1,7 +1,7 @@
 // The product page: the gallery header with back, share and cart, the product's sections, the
 // suggested strips and the purchase bar. It shows the product held as the selected product.
 import { Image as NetworkImage } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -20,6 +20,7 @@ import { useS } from '../../generated/localization_provider';
 import type { RouteArgumentList } from '../../routes/app_routes';
 import { useObservable, usePage, useRouteArgument, useWatch } from '../../state/hooks';
 import { loadingIndicator } from '../../state/loading';
+import { memoView, useStableCallback } from '../../state/memo';
 import { navigation, type PageEntry } from '../../state/navigation';
 import { Observable } from '../../state/observable';
 import { bgColor, buttonColor, regularBlack, regularWhite } from '../../utils/color_category';
@@ -50,6 +51,12 @@ import { type ActionName, PurchaseActions, type PurchaseEffects } from './purcha
 import { VariationSheet } from './variation_sheet';
 import { outlinedButton, refusalText } from './variation_sheet_parts';
 import { shareOrCopy } from '../../utils/feature_settings';
+
+// The page's sections redraw on their own controllers, not with the page.
+const Head = memoView(HeadBlock);
+const Description = memoView(DescriptionBlock);
+const Reviews = memoView(ReviewsSection);
+const Suggested = memoView(SuggestedStrip);
 
 // Gallery ---------------------------------------------------------------------------------------
 
@@ -102,7 +109,7 @@ function GalleryImage({
   );
 }
 
-function Gallery({
+const Gallery = memoView(function Gallery({
   state,
   product,
   tag,
@@ -114,6 +121,7 @@ function Gallery({
   width: number;
 }) {
   const { toy } = state.controllers;
+  useWatch(toy);
   const pictures = product.images.map((image) => image.src ?? '');
   const pages = pictures.length > 0 ? pictures : [''];
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -152,7 +160,7 @@ function Gallery({
       </View>
     </View>
   );
-}
+});
 
 function SaleBadge() {
   const s = useS();
@@ -196,7 +204,7 @@ function RoundButton({
   );
 }
 
-function CartButton({ state }: { state: PlantDetailState }) {
+const CartButton = memoView(function CartButton({ state }: { state: PlantDetailState }) {
   const { cart } = state.controllers;
   useWatch(cart);
   const count = cart.cartOtherInfoList.length;
@@ -220,11 +228,11 @@ function CartButton({ state }: { state: PlantDetailState }) {
       ) : null}
     </RoundButton>
   );
-}
+});
 
 // Purchase bar ----------------------------------------------------------------------------------
 
-function PurchaseBar({
+const PurchaseBar = memoView(function PurchaseBar({
   state,
   actions,
   openSheet,
@@ -234,8 +242,10 @@ function PurchaseBar({
   openSheet: () => void;
 }) {
   const s = useS();
-  const { home } = state.controllers;
+  const { home, toy } = state.controllers;
   useWatch(home);
+  // The cart ids are read again after the sheet closes, which redraws through `toy`.
+  useWatch(toy);
   const product = home.selectedWooProduct;
   if (product === null) return null;
   const variable = product.variations.length > 0;
@@ -281,7 +291,7 @@ function PurchaseBar({
       <View style={styles.flex}>{end}</View>
     </View>
   );
-}
+});
 
 // The page --------------------------------------------------------------------------------------
 
@@ -383,7 +393,7 @@ export default function PlantDetail() {
   };
   useSystemBack(leave);
 
-  const openSheet = () => {
+  const openSheet = useStableCallback(() => {
     // The quantity starts from the product's first cart line.
     const line = state.controllers.cart.cartOtherInfoList.find(
       (l) => l.productId === home.selectedWooProduct?.id,
@@ -400,7 +410,7 @@ export default function PlantDetail() {
       await state.getVariationIdList();
       toy.update();
     });
-  };
+  });
 
   const share = () => {
     const message = state.shareText();
@@ -408,12 +418,15 @@ export default function PlantDetail() {
   };
 
   const product = home.selectedWooProduct;
-  const tags: PageTags = {
-    image: argument?.[3] ?? '',
-    title: argument?.[4] ?? '',
-    price: argument?.[5] ?? '',
-    rating: argument?.[6] ?? '',
-  };
+  const tags: PageTags = useMemo(
+    () => ({
+      image: argument?.[3] ?? '',
+      title: argument?.[4] ?? '',
+      price: argument?.[5] ?? '',
+      rating: argument?.[6] ?? '',
+    }),
+    [argument],
+  );
   if (product === null) {
     return (
       <View style={[styles.flex, styles.page]} testID="plant-detail">
@@ -465,14 +478,14 @@ export default function PlantDetail() {
           </View>
         </View>
         <View style={{ height: h(20) }} />
-        <HeadBlock state={state} tags={tags} />
+        <Head state={state} tags={tags} />
         <View style={{ height: h(20) }} />
-        <DescriptionBlock state={state} />
+        <Description state={state} />
         {belowFold ? (
           <>
-            <ReviewsSection state={state} />
-            <SuggestedStrip state={state} kind="upsell" />
-            <SuggestedStrip state={state} kind="related" />
+            <Reviews state={state} />
+            <Suggested state={state} kind="upsell" />
+            <Suggested state={state} kind="related" />
           </>
         ) : null}
       </ScrollView>

@@ -2,7 +2,7 @@
 // shop categories, trending products, the first category's products, coupons, popular products
 // and blog posts. The tab shell loads the store data; this page reads it, keeps the favourite
 // hearts, sets up push messages and turns taps into navigation.
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartControllerNew } from '../../../controller/cart_controller_new';
@@ -14,6 +14,7 @@ import { StorageController } from '../../../controller/storage_controller';
 import { useS } from '../../../generated/localization_provider';
 import type { Controller } from '../../../state/controller';
 import { useController, useObservable, useWatch } from '../../../state/hooks';
+import { memoView, useStableCallback } from '../../../state/memo';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pngImages } from '../../../utils/asset_images';
@@ -53,6 +54,7 @@ import { showMainTab } from '../home_main_screen/show_main_tab';
 import { BlogSection, CouponSection } from './home_coupon_blog';
 import { Carousel, Dots, FavouriteHeart, SectionTitle, Shimmer } from './home_widgets';
 import { toggledFavourite } from './favourite_toggle';
+import { HOME_POSTS } from './home_coupon_blog_parts';
 import { SearchScreenController } from './search_screen_controller';
 import { STRIP_LENGTH } from './home_strips';
 
@@ -79,7 +81,7 @@ function useShared<T extends Controller>(type: new () => T): T {
   return controller;
 }
 
-export function HomeScreen(): ReactElement {
+function HomeScreenView(): ReactElement {
   initializeScreenSize();
   const s = useS();
   const home = useShared(HomeScreenController);
@@ -111,19 +113,16 @@ export function HomeScreen(): ReactElement {
     return () => clearTimeout(timer);
   }, [cart, getFavDataList, getFavourit]);
 
-  const heartOf = (product: WooProduct) => (
-    <FavouriteHeart
-      filled={favDataList.includes(String(product.id ?? ''))}
-      onPress={() => {
-        const next = toggledFavourite(favDataList, product.id);
-        setFavDataList(next);
-        new PrefData().setFavouriteList(next);
-        getFavourit();
-      }}
-    />
-  );
+  // The sections and cards below are memoized: an answer redraws only the sections whose data
+  // changed, and in them only the cards that changed. Their callbacks keep their identity.
+  const onHeart = useStableCallback((product: WooProduct) => {
+    const next = toggledFavourite(favDataList, product.id);
+    setFavDataList(next);
+    new PrefData().setFavouriteList(next);
+    getFavourit();
+  });
 
-  const openProduct = (kind: StripKind, product: WooProduct, index: number) => {
+  const onOpen = useStableCallback((kind: StripKind, product: WooProduct, index: number) => {
     home.setSelectedWooProduct(product);
     if (kind !== 'popular') void home.addListVariation(app, product.id ?? 0);
     home.clearProductVariation();
@@ -137,55 +136,52 @@ export function HomeScreen(): ReactElement {
         if (kind !== 'firstCategory') getFavourit();
       },
     });
-  };
+  });
 
-  const openCategories = () => {
+  const openCategories = useStableCallback(() => {
     categories.setNavigationIsHome(true);
     void navigation.toNamed('/CategoriesScreen');
-  };
+  });
 
-  const openCategory = (category: WooProductCategory) => {
+  const openCategory = useStableCallback((category: WooProductCategory) => {
     app.setCategory(category.id ?? 0);
     app.setMainCategoryName(category.name);
     void navigation.toNamed('/MainCategoryScreen')?.then(() => {
       getFavDataList();
       getFavourit();
     });
-  };
+  });
 
   // A section whose load failed with nothing held offers another try instead of placeholders.
-  const retryCategories = () => {
+  const retryCategories = useStableCallback(() => {
     if (app.wooCommerceAPI !== null) void data.getAllProductCategoryList(app.wooCommerceAPI);
-  };
-  const retryPopular = () => {
+  });
+  const retryPopular = useStableCallback(() => {
     if (app.wooCommerceAPI !== null) void data.getNewArrivalProductList(app.wooCommerceAPI);
-  };
+  });
+  const retryTrending = useStableCallback(() => void getBestSellingList());
+  const openTrending = useStableCallback(
+    () => void navigation.toNamed('/TrendingPlantSCreen')?.then(() => getFavDataList()),
+  );
+  const openPopular = useStableCallback(
+    () =>
+      void navigation.toNamed('/PopularPlantScreen')?.then(() => {
+        getFavDataList();
+        getFavourit();
+      }),
+  );
+  const onBannerPage = useStableCallback((index: number) => home.onPageChange(index));
   const categoriesFailed = failedLoads.includes('categories');
 
   const width = ScreenUtil.screenWidth;
   const strip = (kind: StripKind, products: readonly WooProduct[]) => (
-    <ProductStrip
+    <HomeStrip
       kind={kind}
       products={products.slice(0, STRIP_LENGTH)}
-      render={(product, index) =>
-        kind === 'firstCategory'
-          ? productDataFormateGridView1(
-              null,
-              () => openProduct(kind, product, index),
-              product,
-              heartOf(product),
-              index,
-            )
-          : productDataFormateInListView(
-              null,
-              () => openProduct(kind, product, index),
-              product,
-              heartOf(product),
-              index,
-              STRIP_TAGS[kind],
-              app,
-            )
-      }
+      favourites={favDataList}
+      app={app}
+      onOpen={onOpen}
+      onHeart={onHeart}
     />
   );
 
@@ -193,75 +189,45 @@ export function HomeScreen(): ReactElement {
     {
       key: 'banners',
       view: () => (
-        <View style={{ paddingTop: h(20), paddingBottom: h(12) }}>
-          {animation_function(
-            1,
-            <Carousel
-              items={Constant.getSlider()}
-              width={width}
-              height={h(154)}
-              onPageChange={(index) => home.onPageChange(index)}
-              keyOf={(banner) => banner.image}
-              testID="banner-carousel"
-              renderPage={(banner, index) => (
-                <Pressable
-                  onPress={openCategories}
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel={`Banner ${index + 1}`}
-                  style={[styles.banner, { borderRadius: h(16) }]}
-                  testID={`banner-${index}`}
-                >
-                  <Image
-                    source={pngImages[banner.image]}
-                    resizeMode="stretch"
-                    style={styles.fill}
-                  />
-                </Pressable>
-              )}
-            />,
-          )}
-          <View style={{ marginTop: h(12) }}>
-            <Dots count={Constant.getSlider().length} index={home.sliderIndex} />
-          </View>
-        </View>
+        <BannerSection
+          width={width}
+          sliderIndex={home.sliderIndex}
+          onPageChange={onBannerPage}
+          onOpen={openCategories}
+        />
       ),
     },
     {
       key: 'categories',
       view: () =>
         data.isCategoryEmpty ? null : (
-          <View style={styles.band}>
-            <SectionTitle
-              title={s.shopCategories}
-              viewAllLabel={s.viewAll}
-              onViewAll={openCategories}
-              testID="section-categories"
-            />
-            {data.categoryList.length === 0 && categoriesFailed ? (
-              loadRetryRow({ onRetry: retryCategories, testID: 'categories-retry' })
-            ) : (
-              <CategoryStrip categories={data.categoryList} onOpen={openCategory} />
-            )}
-          </View>
+          <CategorySection
+            title={s.shopCategories}
+            viewAllLabel={s.viewAll}
+            categories={data.categoryList.slice()}
+            failed={data.categoryList.length === 0 && categoriesFailed}
+            onViewAll={openCategories}
+            onOpen={openCategory}
+            onRetry={retryCategories}
+          />
         ),
     },
     {
       key: 'trending',
       view: () =>
         home.isBestSellingEmpty ? null : (
-          <View style={styles.band}>
-            <SectionTitle
-              title={s.trendingProducts}
-              viewAllLabel={s.viewAll}
-              onViewAll={() =>
-                void navigation.toNamed('/TrendingPlantSCreen')?.then(() => getFavDataList())
-              }
-              testID="section-trending"
-            />
-            {home.bestSellingList.length === 0 && home.isBestSellingFailed
-              ? loadRetryRow({ onRetry: () => void getBestSellingList(), testID: 'trending-retry' })
-              : strip('trending', home.bestSellingList)}
-          </View>
+          <StripSection
+            title={s.trendingProducts}
+            viewAllLabel={s.viewAll}
+            onViewAll={openTrending}
+            testID="section-trending"
+            retry={
+              home.bestSellingList.length === 0 && home.isBestSellingFailed ? retryTrending : null
+            }
+            retryTestID="trending-retry"
+          >
+            {strip('trending', home.bestSellingList)}
+          </StripSection>
         ),
     },
     {
@@ -274,46 +240,59 @@ export function HomeScreen(): ReactElement {
             </View>
           )
         ) : (
-          <View style={styles.band}>
-            {data.firstCategoryProductList.length > 0 ? (
-              <SectionTitle
-                title={data.categoryList[0]?.name ?? ''}
-                testID="section-first-category"
-              />
-            ) : null}
+          <StripSection
+            title={
+              data.firstCategoryProductList.length > 0 ? (data.categoryList[0]?.name ?? '') : null
+            }
+            testID="section-first-category"
+          >
             {strip('firstCategory', data.firstCategoryProductList)}
-          </View>
+          </StripSection>
         ),
     },
     {
       key: 'coupons',
-      view: () => <CouponSection data={data} width={width} />,
+      view: () => (
+        <HomeCoupons
+          data={data}
+          width={width}
+          coupons={data.couponList.slice()}
+          empty={data.isCouponEmpty}
+          copied={PrefData.getCouponCode()}
+        />
+      ),
     },
     {
       key: 'popular',
       view: () =>
         data.isFeaturedEmpty ? null : (
-          <View style={styles.band}>
-            <SectionTitle
-              title={s.popularProducts}
-              viewAllLabel={s.viewAll}
-              onViewAll={() =>
-                void navigation.toNamed('/PopularPlantScreen')?.then(() => {
-                  getFavDataList();
-                  getFavourit();
-                })
-              }
-              testID="section-popular"
-            />
-            {data.featuredProductList.length === 0 && failedLoads.includes('featured')
-              ? loadRetryRow({ onRetry: retryPopular, testID: 'popular-retry' })
-              : strip('popular', data.featuredProductList)}
-          </View>
+          <StripSection
+            title={s.popularProducts}
+            viewAllLabel={s.viewAll}
+            onViewAll={openPopular}
+            testID="section-popular"
+            retry={
+              data.featuredProductList.length === 0 && failedLoads.includes('featured')
+                ? retryPopular
+                : null
+            }
+            retryTestID="popular-retry"
+          >
+            {strip('popular', data.featuredProductList)}
+          </StripSection>
         ),
     },
     {
       key: 'blog',
-      view: () => <BlogSection data={data} title={s.blog} viewAllLabel={s.viewAll} />,
+      view: () => (
+        <HomeBlog
+          data={data}
+          title={s.blog}
+          viewAllLabel={s.viewAll}
+          posts={data.postList.slice(0, HOME_POSTS)}
+          empty={data.isPostEmpty}
+        />
+      ),
     },
   ];
 
@@ -354,6 +333,203 @@ export function HomeScreen(): ReactElement {
     </View>
   );
 }
+
+const BannerSection = memoView(function BannerSection({
+  width,
+  sliderIndex,
+  onPageChange,
+  onOpen,
+}: {
+  width: number;
+  sliderIndex: number;
+  onPageChange: (index: number) => void;
+  onOpen: () => void;
+}) {
+  return (
+    <View style={{ paddingTop: h(20), paddingBottom: h(12) }}>
+      {animation_function(
+        1,
+        <Carousel
+          items={Constant.getSlider()}
+          width={width}
+          height={h(154)}
+          onPageChange={onPageChange}
+          keyOf={(banner) => banner.image}
+          testID="banner-carousel"
+          renderPage={(banner, index) => (
+            <Pressable
+              onPress={onOpen}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Banner ${index + 1}`}
+              style={[styles.banner, { borderRadius: h(16) }]}
+              testID={`banner-${index}`}
+            >
+              <Image source={pngImages[banner.image]} resizeMode="stretch" style={styles.fill} />
+            </Pressable>
+          )}
+        />,
+      )}
+      <View style={{ marginTop: h(12) }}>
+        <Dots count={Constant.getSlider().length} index={sliderIndex} />
+      </View>
+    </View>
+  );
+});
+
+const CategorySection = memoView(function CategorySection({
+  title,
+  viewAllLabel,
+  categories,
+  failed,
+  onViewAll,
+  onOpen,
+  onRetry,
+}: {
+  title: string;
+  viewAllLabel: string;
+  categories: readonly WooProductCategory[];
+  failed: boolean;
+  onViewAll: () => void;
+  onOpen: (category: WooProductCategory) => void;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.band}>
+      <SectionTitle
+        title={title}
+        viewAllLabel={viewAllLabel}
+        onViewAll={onViewAll}
+        testID="section-categories"
+      />
+      {failed ? (
+        loadRetryRow({ onRetry, testID: 'categories-retry' })
+      ) : (
+        <CategoryStrip categories={categories} onOpen={onOpen} />
+      )}
+    </View>
+  );
+});
+
+/** A titled band over a strip; a failed load with nothing held shows its retry row instead. */
+function StripSection({
+  title,
+  viewAllLabel,
+  onViewAll,
+  testID,
+  retry = null,
+  retryTestID = '',
+  children,
+}: {
+  title: string | null;
+  viewAllLabel?: string;
+  onViewAll?: () => void;
+  testID: string;
+  retry?: (() => void) | null;
+  retryTestID?: string;
+  children: ReactElement;
+}) {
+  return (
+    <View style={styles.band}>
+      {title === null ? null : (
+        <SectionTitle
+          title={title}
+          viewAllLabel={viewAllLabel}
+          onViewAll={onViewAll}
+          testID={testID}
+        />
+      )}
+      {retry === null ? children : loadRetryRow({ onRetry: retry, testID: retryTestID })}
+    </View>
+  );
+}
+
+/** A home strip's cards, redrawn when its products or their hearts change. */
+const HomeStrip = memoView(function HomeStrip({
+  kind,
+  products,
+  favourites,
+  app,
+  onOpen,
+  onHeart,
+}: {
+  kind: StripKind;
+  products: readonly WooProduct[];
+  favourites: readonly string[];
+  app: HomeMainScreenController;
+  onOpen: (kind: StripKind, product: WooProduct, index: number) => void;
+  onHeart: (product: WooProduct) => void;
+}) {
+  return (
+    <ProductStrip
+      kind={kind}
+      products={products}
+      render={(product, index) => (
+        <StripCard
+          kind={kind}
+          product={product}
+          index={index}
+          filled={favourites.includes(String(product.id ?? ''))}
+          app={app}
+          onOpen={onOpen}
+          onHeart={onHeart}
+        />
+      )}
+    />
+  );
+});
+
+const StripCard = memoView(function StripCard({
+  kind,
+  product,
+  index,
+  filled,
+  app,
+  onOpen,
+  onHeart,
+}: {
+  kind: StripKind;
+  product: WooProduct;
+  index: number;
+  filled: boolean;
+  app: HomeMainScreenController;
+  onOpen: (kind: StripKind, product: WooProduct, index: number) => void;
+  onHeart: (product: WooProduct) => void;
+}) {
+  const heart = <FavouriteHeart filled={filled} onPress={() => onHeart(product)} />;
+  const tap = () => onOpen(kind, product, index);
+  return kind === 'firstCategory'
+    ? productDataFormateGridView1(null, tap, product, heart, index)
+    : productDataFormateInListView(null, tap, product, heart, index, STRIP_TAGS[kind], app);
+});
+
+/** The coupon carousel, redrawn when the coupons or the copied code change. */
+const HomeCoupons = memoView(function HomeCoupons({
+  data,
+  width,
+}: {
+  data: ProductDataController;
+  width: number;
+  coupons: readonly unknown[];
+  empty: boolean;
+  copied: string | null;
+}) {
+  return <CouponSection data={data} width={width} />;
+});
+
+/** The blog strip, redrawn when its posts change. */
+const HomeBlog = memoView(function HomeBlog({
+  data,
+  title,
+  viewAllLabel,
+}: {
+  data: ProductDataController;
+  title: string;
+  viewAllLabel: string;
+  posts: readonly unknown[];
+  empty: boolean;
+}) {
+  return <BlogSection data={data} title={title} viewAllLabel={viewAllLabel} />;
+});
 
 function CartButton({ count }: { count: number }) {
   return (
@@ -521,5 +697,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
 });
+
+/** Redrawn by its own controllers only, not with the tab shell around it. */
+export const HomeScreen = memo(HomeScreenView);
 
 export default HomeScreen;
