@@ -5,7 +5,7 @@ const prettierConfig = require('eslint-config-prettier');
 // Layers (docs/DEVELOPING.md): device libraries only in src/platform; expo-image (a view with web
 // support) also in src/utils and src/view; the store-client code imports no controller, state,
 // view or React Native code; builders in src/utils reach controllers only through the shared
-// handles.
+// handles; date-fns goes in per function and per locale.
 const DEVICE_LIBRARIES = [
   'expo-*',
   'lottie-react-native',
@@ -34,6 +34,12 @@ function layers({ image = false, storeClient = false, builders = false } = {}) {
     {
       group: image ? [...DEVICE_LIBRARIES, '!expo-image'] : DEVICE_LIBRARIES,
       message: 'Device libraries are used through a layer in src/platform/.',
+    },
+    {
+      regex: '^date-fns(/locale)?$',
+      allowTypeImports: true,
+      message:
+        'date-fns goes in per function and per locale (date-fns/format, date-fns/locale/de); src/utils/date_format.ts formats the app dates.',
     },
   ];
   if (storeClient) {
