@@ -15,6 +15,49 @@ const SECONDS = 5;
 /** A run of the screen this tall without a card is a blank card; rows are 20 units apart. */
 const BLANK_PX = 60;
 
+// Runs in the page with `list`, `speed` and `seconds`: scrolls the grid's scroller at the speed
+// and, each frame, notes the tallest run of the screen without a grid cell and the cards drawn.
+const SCROLL = `
+  const scroller =
+    [list, ...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+    ) ?? list;
+  const seen = [];
+  let last = performance.now();
+  const end = last + seconds * 1000;
+  return new Promise((resolve) => {
+    const step = (now) => {
+      scroller.scrollTop += (speed * (now - last)) / 1000;
+      last = now;
+      const view = scroller.getBoundingClientRect();
+      const bottom = Math.min(view.bottom, view.top + scroller.scrollHeight - scroller.scrollTop);
+      const cells = [...list.querySelectorAll('[data-testid="grid-cell"]')]
+        .map((cell) => cell.getBoundingClientRect())
+        .filter((box) => box.height > 0 && box.bottom > view.top && box.top < bottom)
+        .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, bottom)])
+        .sort((a, b) => a[0] - b[0]);
+      let cursor = view.top;
+      let gap = 0;
+      for (const [top, low] of cells) {
+        gap = Math.max(gap, top - cursor);
+        cursor = Math.max(cursor, low);
+      }
+      gap = Math.max(gap, bottom - cursor);
+      const cards = [...list.querySelectorAll('[data-testid^="product-card-"]')].filter((node) =>
+        /^product-card-\\d+$/.test(node.getAttribute('data-testid') ?? ''),
+      );
+      const inView = cards.filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      seen.push({ gap, rendered: cards.length, inView: inView.length });
+      if (now < end) requestAnimationFrame(step);
+      else resolve(seen);
+    };
+    requestAnimationFrame(step);
+  });
+`;
+
 interface Frame {
   gap: number;
   rendered: number;
@@ -57,51 +100,16 @@ export const trendingGrid: BenchScenario = {
       await grid.getByTestId('product-card-0').waitFor();
       // Each frame: scroll on at the speed, then look at what this frame paints.
       const frames = await grid.evaluate(
-        (list, { speed, seconds }) =>
-          new Promise<Frame[]>((resolve) => {
-            const scroller =
-              [list, ...Array.from(list.querySelectorAll('*'))].find(
-                (node) =>
-                  node.scrollHeight > node.clientHeight + 1 &&
-                  getComputedStyle(node).overflowY !== 'visible',
-              ) ?? list;
-            const card = (node: Element) =>
-              /^product-card-\d+$/.test(node.getAttribute('data-testid') ?? '');
-            const seen: Frame[] = [];
-            let last = performance.now();
-            const end = last + seconds * 1000;
-            const step = (now: number) => {
-              scroller.scrollTop += (speed * (now - last)) / 1000;
-              last = now;
-              const view = scroller.getBoundingClientRect();
-              const contentEnd = view.top + scroller.scrollHeight - scroller.scrollTop;
-              const bottom = Math.min(view.bottom, contentEnd);
-              const cells = Array.from(list.querySelectorAll('[data-testid="grid-cell"]'))
-                .map((cell) => cell.getBoundingClientRect())
-                .filter((box) => box.height > 0 && box.bottom > view.top && box.top < bottom)
-                .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, bottom)])
-                .sort((a, b) => a[0] - b[0]);
-              let cursor = view.top;
-              let gap = 0;
-              for (const [top, end] of cells) {
-                gap = Math.max(gap, top - cursor);
-                cursor = Math.max(cursor, end);
-              }
-              gap = Math.max(gap, bottom - cursor);
-              const cards = Array.from(
-                list.querySelectorAll('[data-testid^="product-card-"]'),
-              ).filter(card);
-              const inView = cards.filter((node) => {
-                const box = node.getBoundingClientRect();
-                return box.bottom > view.top && box.top < view.bottom;
-              });
-              seen.push({ gap, rendered: cards.length, inView: inView.length });
-              if (now < end) requestAnimationFrame(step);
-              else resolve(seen);
-            };
-            requestAnimationFrame(step);
-          }),
-        { speed: SPEED_PX_PER_S, seconds: SECONDS },
+        (list, { script, speed, seconds }) =>
+          // A script text: the page runs it as written.
+          (
+            new Function('list', 'speed', 'seconds', script) as (
+              list: Element,
+              speed: number,
+              seconds: number,
+            ) => Promise<Frame[]>
+          )(list, speed, seconds),
+        { script: SCROLL, speed: SPEED_PX_PER_S, seconds: SECONDS },
       );
       const blank = frames.filter((frame) => frame.gap > BLANK_PX).length;
       const rendered = Math.max(...frames.map((frame) => frame.rendered));

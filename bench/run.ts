@@ -130,6 +130,7 @@ async function main() {
   const figures = await bundleFigures(outputDir, reference, bare);
   const baseline = await readBaseline();
 
+  const failed: string[] = [];
   const asRoot = process.getuid?.() === 0;
   const browser = await playwright.launch({
     executablePath,
@@ -149,7 +150,13 @@ async function main() {
   };
   try {
     for (const scenario of scenarios) {
-      figures.push(...(await scenario.run(context)));
+      try {
+        figures.push(...(await scenario.run(context)));
+      } catch (error) {
+        // The other scenarios still run; the run fails at the end.
+        console.error(`Scenario "${scenario.name}" failed:`, error);
+        failed.push(scenario.name);
+      }
       shop.setLatency(0);
     }
   } finally {
@@ -184,6 +191,7 @@ async function main() {
   console.log(`Goals met: ${goals.length - missed.length} of ${goals.length}.`);
   for (const figure of missed) console.log(`Missed: ${figure.label} (${figure.goal!.text})`);
   await writeFile(path.resolve(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  if (failed.length > 0) throw new Error(`Scenarios failed: ${failed.join(', ')}`);
 }
 
 main().catch((error: unknown) => {
