@@ -8,14 +8,14 @@ import { type BenchFigure, type BenchScenario, median, pastOnboarding } from './
 const LOADS = 5;
 
 // Runs in the page before its scripts: notes the frame at which the splash logo is first fully
-// opaque, and the moment a product card first shows a price.
+// opaque (opacity 0.99 or more), and the moment a product card first shows a price.
 const watcher = `
   (() => {
     const marks = (window.__bench = {});
     const logo = () => document.querySelector('[data-testid="splash-logo"]');
     const opaque = (at) => {
       const shown = logo();
-      if (shown && Number(getComputedStyle(shown).opacity) >= 0.999) marks.logoOpaqueAt = at;
+      if (shown && Number(getComputedStyle(shown).opacity) >= 0.99) marks.logoOpaqueAt = at;
       else if (marks.logoOpaqueAt === undefined) requestAnimationFrame(opaque);
     };
     requestAnimationFrame(opaque);

@@ -128,6 +128,10 @@ async function main() {
   const web = await serveWeb(outputDir);
   const bareWeb = await serveWeb(bare);
   const figures = await bundleFigures(outputDir, reference, bare);
+  // `npm run bench -- lists product` runs only the named scenarios.
+  const only = process.argv.slice(2);
+  const chosen =
+    only.length === 0 ? scenarios : scenarios.filter((scenario) => only.includes(scenario.name));
   const baseline = await readBaseline();
 
   const failed: string[] = [];
@@ -149,7 +153,7 @@ async function main() {
     },
   };
   try {
-    for (const scenario of scenarios) {
+    for (const scenario of chosen) {
       try {
         figures.push(...(await scenario.run(context)));
       } catch (error) {

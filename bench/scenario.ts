@@ -42,8 +42,10 @@ export interface BenchScenario {
   run(context: BenchContext): Promise<BenchFigure[]>;
 }
 
+/** The median of the runs that gave a figure (NaN when none did). */
 export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

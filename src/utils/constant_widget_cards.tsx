@@ -13,6 +13,7 @@ import type { WooProduct } from '../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../woocommerce/models/woo_product_variation';
 import { black20, buttonColor, gray, regularBlack, regularWhite } from './color_category';
 import { formatStringCurrency, useCurrency } from './constant_utils';
+import { webPulseStyle } from './css_pulse';
 import {
   appTextStyle,
   getAssetImage,
@@ -197,8 +198,19 @@ const shimmerColor = shimmerPhase.interpolate({
   outputRange: [SHIMMER_BASE, SHIMMER_HIGHLIGHT],
 });
 
+const webShimmer = webPulseStyle(
+  { backgroundColor: SHIMMER_BASE },
+  { backgroundColor: SHIMMER_HIGHLIGHT },
+  1500,
+);
+
 /** A block that pulses between the shimmer's base and highlight colours. */
 function ShimmerBlock({ style, testID }: { style: ViewStyle; testID?: string }) {
+  if (webShimmer !== null) return <View style={[style, webShimmer]} testID={testID} />;
+  return <AnimatedShimmerBlock style={style} testID={testID} />;
+}
+
+function AnimatedShimmerBlock({ style, testID }: { style: ViewStyle; testID?: string }) {
   useShimmerPulse();
   return <Animated.View style={[style, { backgroundColor: shimmerColor }]} testID={testID} />;
 }

@@ -15,6 +15,7 @@ import {
 
 import { buttonColor, darkGray, lightColor, regularBlack } from '../../../utils/color_category';
 import { getCustomFont, getSvgImage } from '../../../utils/constant_widget';
+import { webPulseStyle } from '../../../utils/css_pulse';
 import { h, sp } from '../../../utils/screen_util';
 
 // Favourite heart -----------------------------------------------------------------------------
@@ -53,8 +54,15 @@ const pulse = new Animated.Value(0);
 let pulseLoop: Animated.CompositeAnimation | null = null;
 let pulseUsers = 0;
 
+const webPulse = webPulseStyle({ opacity: 1 }, { opacity: 0.45 }, 1500);
+
 /** A block pulsing between two light colours while any placeholder shows. */
 export function Shimmer({ style, testID }: { style: ViewStyle; testID?: string }): ReactElement {
+  if (webPulse !== null) return <View style={[style, webPulse]} testID={testID ?? 'shimmer'} />;
+  return <AnimatedShimmer style={style} testID={testID} />;
+}
+
+function AnimatedShimmer({ style, testID }: { style: ViewStyle; testID?: string }): ReactElement {
   useEffect(() => {
     pulseUsers += 1;
     if (pulseLoop === null) {

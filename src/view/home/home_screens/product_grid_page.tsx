@@ -198,9 +198,9 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
         }
         columnWrapperStyle={columns > 1 ? { gap: h(GAP) } : undefined}
         contentContainerStyle={{ padding: h(GAP), gap: h(GAP) }}
-        // Rows: the first screen, then three screens (the one in view and one either side),
-        // filled a screen of rows per batch so a fast fling finds its cards drawn; with a start
-        // index the first rows are let go as well once they scroll away.
+        // Rows: the first screen, then under three screens (the one in view and three quarters of
+        // one either side), filled a screen of rows per batch so a fast fling finds its cards
+        // drawn; with a start index the first rows are let go as well once they scroll away.
         getItemLayout={(_, row) => ({
           length: h(CELL_HEIGHT + GAP),
           offset: h(GAP) + row * h(CELL_HEIGHT + GAP),
@@ -210,7 +210,7 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
         initialNumToRender={rowsPerScreen}
         maxToRenderPerBatch={rowsPerScreen}
         updateCellsBatchingPeriod={16}
-        windowSize={3}
+        windowSize={2.5}
         removeClippedSubviews
         testID={`${source.testID}-grid`}
         renderItem={({ item, index }) => (
