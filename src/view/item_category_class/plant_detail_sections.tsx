@@ -472,7 +472,9 @@ export function SuggestedStrip({ state, kind }: { state: PlantDetailState; kind:
         style={{ height: h(280) }}
         contentContainerStyle={{ paddingHorizontal: h(20), gap: h(20) }}
         initialNumToRender={STRIP_CARDS_FIRST_DRAWN}
-        windowSize={3}
+        // The cards in view and half a screen on: a card further on (and the read of its price
+        // range) waits until the strip scrolls towards it.
+        windowSize={2}
         renderItem={({ item, index }) => (
           <SuggestionCard
             state={state}
