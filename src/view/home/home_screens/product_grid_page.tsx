@@ -8,6 +8,7 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { ProductDataController } from '../../../controller/product_data_controller';
 import type { FilterController } from '../../../controller/filter_controller';
 import { useWatch } from '../../../state/hooks';
+import { memoView, useStableCallback } from '../../../state/memo';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { bgColor, buttonColor, regularWhite } from '../../../utils/color_category';
@@ -107,6 +108,35 @@ function NextPageCell({
   );
 }
 
+/** A grid card, redrawn only when its product, place or heart changes. */
+const GridCard = memoView(function GridCard({
+  product,
+  index,
+  animate,
+  filled,
+  onOpen,
+  onHeart,
+}: {
+  product: WooProduct;
+  index: number;
+  animate: boolean;
+  filled: boolean;
+  onOpen: (product: WooProduct, index: number) => void;
+  onHeart: (product: WooProduct) => void;
+}) {
+  return (
+    <Entrance index={index} animate={animate}>
+      {productDataFormateGridView(
+        null,
+        () => onOpen(product, index),
+        product,
+        <FavouriteHeart filled={filled} onPress={() => onHeart(product)} />,
+        index,
+      )}
+    </Entrance>
+  );
+});
+
 export function ProductGridPage({ source }: { source: GridPageSource }): ReactElement {
   initializeScreenSize();
   const [home] = useState(() => Get.put(new HomeScreenController()));
@@ -153,7 +183,8 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
   const rowsPerScreen = Math.ceil(ScreenUtil.screenHeight / h(CELL_HEIGHT + GAP)) + 1;
   const cells: (WooProduct | null)[] = state.isLastPage ? [...state.list] : [...state.list, null];
 
-  const open = (product: WooProduct, index: number) => {
+  // Stable callbacks, so that the memoized cards redraw only when their product or heart does.
+  const open = useStableCallback((product: WooProduct, index: number) => {
     home.setSelectedWooProduct(product);
     home.clearProductVariation();
     const tags = productCardTags(GRID_TAG_PREFIX, index, product);
@@ -163,19 +194,14 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
       ratingTag: tags.ratingTag,
       function: getFavDataList,
     });
-  };
+  });
 
-  const heart = (product: WooProduct) => (
-    <FavouriteHeart
-      filled={favourites.includes(String(product.id ?? ''))}
-      onPress={() => {
-        const next = toggledFavourite(favourites, product.id);
-        setFavourites(next);
-        new PrefData().setFavouriteList(next);
-        getFavourit();
-      }}
-    />
-  );
+  const toggleHeart = useStableCallback((product: WooProduct) => {
+    const next = toggledFavourite(favourites, product.id);
+    setFavourites(next);
+    new PrefData().setFavouriteList(next);
+    getFavourit();
+  });
 
   let body: ReactElement;
   if (!started || (loaded === 0 && state.loading)) {
@@ -227,15 +253,14 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
             {item === null ? (
               <NextPageCell error={state.error} loaded={loaded} fetch={fetch} />
             ) : (
-              <Entrance index={index} animate={index < (firstShown ?? 0)}>
-                {productDataFormateGridView(
-                  null,
-                  () => open(item, index),
-                  item,
-                  heart(item),
-                  index,
-                )}
-              </Entrance>
+              <GridCard
+                product={item}
+                index={index}
+                animate={index < (firstShown ?? 0)}
+                filled={favourites.includes(String(item.id ?? ''))}
+                onOpen={open}
+                onHeart={toggleHeart}
+              />
             )}
           </View>
         )}
