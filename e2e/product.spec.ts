@@ -246,7 +246,9 @@ test('a pull at the top of the product page reads the product again', async ({
   });
   await openHome(page);
   await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
-  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('product-name')).toHaveText('Snake Plant ‘Laurentii’');
+  // Opened from a card, the page shows the card's product without reading it again.
+  expect(reads).toEqual([]);
   const before = reads.length;
   // The mouse wheel turned up at the top of the page: the browser's pull.
   await product(page).getByTestId('product-name').hover();
