@@ -16,7 +16,7 @@ import { subCategoryDetailCache } from '../../utils/category_cache';
 import { regularWhite } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { getAppBar, getEmptyWidget } from '../../utils/constant_widget';
-import { decodeCharacterReferences } from '../../utils/constant_utils';
+import { shopText } from '../../utils/shop_text';
 import {
   getFavourit,
   openGridProduct,
@@ -100,7 +100,7 @@ export default function CategoryProduct() {
 
   const openSub = (category: WooProductCategory) => {
     storage.changeProductId(category.id ?? 0);
-    storage.changeTitle(decodeCharacterReferences(category.name ?? ''));
+    storage.changeTitle(shopText(category.name));
     app.setIsnavigatesubcat(true);
     app.setSubcategory(category);
     // Closes this page and opens the child's in its place: the stack keeps its depth.

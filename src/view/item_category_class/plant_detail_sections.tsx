@@ -36,6 +36,7 @@ import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { type PlantDetailState, STRIP_CARDS_FIRST_DRAWN } from './plant_detail_state';
 import { reviewCells, reviewDateText } from './review_cells';
 import { struckPriceText, filled, shownPriceText, discountLabel } from './plant_detail_prices';
+import { shopText } from '../../utils/shop_text';
 
 const STRUCK_GREY = '#9E9E9E';
 
@@ -119,7 +120,7 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
             ]}
             testID="product-name"
           >
-            {product.name ?? ''}
+            {shopText(product.name)}
           </Text>
         </View>
       </Shared>

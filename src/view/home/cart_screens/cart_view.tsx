@@ -67,6 +67,7 @@ import {
   loadCartPricingParts,
 } from './cart_view_actions';
 import { loadRetryRow } from '../../../utils/load_error_view';
+import { shopText } from '../../../utils/shop_text';
 
 interface CartViewProps {
   variant: CartVariant;
@@ -273,7 +274,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
         renderItem={({ item, index }) =>
           getCartDetailFormateNew(
             item.productImage ?? '',
-            item.productName ?? '',
+            shopText(item.productName),
             String(item.productPrice ?? 0),
             item.quantity ?? 0,
             () => onMinus(index),
@@ -287,7 +288,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
                   numberOfLines={1}
                   style={appTextStyle(sp(14), darkGray, 400)}
                 >
-                  {`${attribute.name ?? ''}: ${attribute.option ?? ''}`}
+                  {`${shopText(attribute.name)}: ${shopText(attribute.option)}`}
                 </Text>
               ))}
             </View>,

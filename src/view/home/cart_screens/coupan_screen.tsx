@@ -32,6 +32,7 @@ import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon
 import { applyCouponCode } from './cart_logic';
 import { cartController, couponDeps, productDataController } from './cart_view_actions';
 import { couponListValidator, TOOLTIP_MS, CouponsController } from './coupons_controller';
+import { shopText } from '../../../utils/shop_text';
 
 function showText(field: TextEditingController, text: string): void {
   field.text = text;
@@ -86,7 +87,7 @@ function CouponItemWidget({
     >
       <View style={styles.row}>
         <View style={styles.flex}>
-          {getCustomFont(coupon.code, sp(16), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(shopText(coupon.code), sp(16), regularBlack, 1, { fontWeight: 700 })}
         </View>
         <Pressable
           onPress={() => setTip(true)}
@@ -102,7 +103,9 @@ function CouponItemWidget({
           style={[styles.tooltip, { marginTop: h(8), padding: h(8), borderRadius: h(6) }]}
           testID="coupon-tooltip"
         >
-          <Text style={appTextStyle(sp(13), regularWhite, 400)}>{coupon.description}</Text>
+          <Text style={appTextStyle(sp(13), regularWhite, 400)}>
+            {shopText(coupon.description)}
+          </Text>
         </View>
       ) : null}
     </Pressable>

@@ -51,6 +51,7 @@ import { gatewayFeature, paymentStepFor } from './payment_steps';
 import { decimalText, getSubTotal, isFreeShipping, methodCost } from './checkout_totals';
 import { ShopTotalDialog } from './shop_total_dialog';
 import { missingFor } from '../../../utils/feature_settings';
+import { shopText } from '../../../utils/shop_text';
 
 const checkoutUi: CheckoutUi = {
   toast: showCustomToast,
@@ -230,7 +231,7 @@ export default function MyCartScreenAfterPayment() {
           onPress={() => page.chooseMethod(index)}
           accessibilityRole="radio"
           aria-checked={chosen}
-          accessibilityLabel={method.title ?? ''}
+          accessibilityLabel={shopText(method.title)}
           hitSlop={h(6)}
           testID={`checkout-method-${index}-mark`}
         >
@@ -240,7 +241,7 @@ export default function MyCartScreenAfterPayment() {
           })}
         </Pressable>
         {getHorSpace(h(8))}
-        {getCustomFont(method.title ?? '', sp(15), regularBlack, 1)}
+        {getCustomFont(shopText(method.title), sp(15), regularBlack, 1)}
         {isFreeShipping(method) ? null : (
           <>
             {getHorSpace(h(6))}

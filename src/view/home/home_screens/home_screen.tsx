@@ -55,6 +55,7 @@ import { Carousel, Dots, FavouriteHeart, SectionTitle, Shimmer } from './home_wi
 import { toggledFavourite } from './favourite_toggle';
 import { SearchScreenController } from './search_screen_controller';
 import { STRIP_LENGTH } from './home_strips';
+import { shopText } from '../../../utils/shop_text';
 
 type StripKind = 'trending' | 'firstCategory' | 'popular';
 
@@ -277,7 +278,7 @@ export function HomeScreen(): ReactElement {
           <View style={styles.band}>
             {data.firstCategoryProductList.length > 0 ? (
               <SectionTitle
-                title={data.categoryList[0]?.name ?? ''}
+                title={shopText(data.categoryList[0]?.name)}
                 testID="section-first-category"
               />
             ) : null}
@@ -468,7 +469,7 @@ function CategoryStrip({
         <Pressable
           onPress={() => onOpen(category)}
           accessibilityRole="button"
-          accessibilityLabel={category.name ?? ''}
+          accessibilityLabel={shopText(category.name)}
           style={{ width: tile }}
           testID={`home-category-${index}`}
         >
@@ -487,7 +488,7 @@ function CategoryStrip({
                 )}
           </View>
           <View style={{ marginTop: h(8) }}>
-            {getCustomFont(category.name ?? '', sp(14), regularBlack, 2, {
+            {getCustomFont(shopText(category.name), sp(14), regularBlack, 2, {
               textAlign: 'center',
               fontWeight: 500,
             })}

@@ -54,6 +54,7 @@ import {
   storeSearchHistory,
 } from './search_screen_controller';
 import { submitSearch } from './search_actions';
+import { shopText } from '../../../utils/shop_text';
 
 function ownPrice(product: WooProduct): string {
   return formatStringCurrency(product.onSale === true ? product.salePrice : product.price);
@@ -103,7 +104,7 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
   const home = Get.put(new HomeScreenController());
   const price = useRowPrice(product, app);
   const picture = product.images[0]?.src ?? '';
-  const name = product.name ?? '';
+  const name = shopText(product.name);
   const rated = product.averageRating !== null && product.averageRating !== '0.00';
   const variation = home.selectedVariation;
   const sale =

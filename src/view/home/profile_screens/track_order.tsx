@@ -61,6 +61,7 @@ import { ratingBarState, showsCancel, showsRatingBar } from './my_orders_logic';
 import { cancelOrder, fetchOrder, isOwnOrder, loadOwnReviews } from './track_order_logic';
 import { storeFailureText } from '../../../utils/store_failure_text';
 import { addressLine } from './track_order_address';
+import { shopText } from '../../../utils/shop_text';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
@@ -162,7 +163,7 @@ function ItemRow({
         </View>
         <View style={[styles.flex, { marginStart: h(14) }]}>
           <Text numberOfLines={1} style={appTextStyle(sp(16), regularBlack, 600)}>
-            {product.name ?? ''}
+            {shopText(product.name)}
           </Text>
           {getVerSpace(h(4))}
           <Text style={appTextStyle(sp(15), regularBlack, 500)} testID="order-item-price">
@@ -176,7 +177,7 @@ function ItemRow({
                   <View style={[styles.rule, { height: h(14), marginHorizontal: h(8) }]} />
                 ) : null}
                 <Text style={appTextStyle(sp(13), darkGray, 400)}>
-                  {`${attribute.name ?? ''}:  ${attribute.option ?? ''}`}
+                  {`${shopText(attribute.name)}:  ${shopText(attribute.option)}`}
                 </Text>
               </View>
             ))}
