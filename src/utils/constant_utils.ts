@@ -55,9 +55,34 @@ export function useCurrency(): string {
   return currencySymbol(useObservable(storeCurrency));
 }
 
-/** The symbol followed by the amount with two decimals ("$-5.00" for minus five). */
+/**
+ * Two decimals, never in exponent form: `toFixed` falls back to it from 1e21 on, where the
+ * shortest digits of the number are written out with zeros instead ("1e+308" is 1 and 308 zeros).
+ */
+function twoDecimals(value: number): string {
+  if (value < 1e21) return value.toFixed(2);
+  const [mantissa, exponent] = String(value).split('e+');
+  const [whole, fraction = ''] = mantissa.split('.');
+  return `${whole}${fraction.padEnd(Number(exponent), '0')}.00`;
+}
+
+/**
+ * The symbol followed by the amount with two decimals; a negative amount has its sign before
+ * the symbol ("-$5.00"), and an amount that rounds to zero has none.
+ */
 export function formatMoney(amount: number, symbol: string): string {
-  return symbol + amount.toFixed(2);
+  if (!Number.isFinite(amount)) return symbol + amount.toFixed(2);
+  const digits = twoDecimals(Math.abs(amount));
+  const negative = amount < 0 && /[1-9]/.test(digits);
+  return (negative ? '-' : '') + symbol + digits;
+}
+
+/** A discount as taken off a total: "-$2.50", and "$0.00" without a minus for none. */
+export function discountText(amount: number, symbol: string = getCurrency()): string {
+  const magnitude = Math.abs(amount);
+  if (!Number.isFinite(magnitude)) return formatMoney(amount, symbol);
+  const shown = formatMoney(magnitude, symbol);
+  return /[1-9]/.test(twoDecimals(magnitude)) ? `-${shown}` : shown;
 }
 
 /** The store currency's symbol followed by the amount with two decimals. */

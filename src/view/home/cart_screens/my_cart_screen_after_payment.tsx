@@ -17,6 +17,7 @@ import {
 import {
   Constant,
   decodeCharacterReferences,
+  discountText,
   formatStringCurrency,
   getCountriesISO,
   showCustomToast,
@@ -333,12 +334,7 @@ export default function MyCartScreenAfterPayment() {
               )
             ) : null}
             {getHorSpace(h(6))}
-            {amount(
-              discount === 0
-                ? formatStringCurrency('0')
-                : `-${formatStringCurrency(decimalText(discount))}`,
-              'checkout-discount',
-            )}
+            {amount(discountText(discount), 'checkout-discount')}
           </View>
         ),
         'row-discount',

@@ -1,15 +1,7 @@
 // One past order: header, items with their variation chips and (for a completed order) rating
 // bars, the addresses, the cancel control with its sheet, and the payment summary.
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Image as NetworkImage } from 'expo-image';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
@@ -21,7 +13,6 @@ import { navigation } from '../../../state/navigation';
 import {
   bgColor,
   black20,
-  buttonColor,
   darkGray,
   dividerColor,
   redColor,
@@ -30,6 +21,7 @@ import {
 } from '../../../utils/color_category';
 import {
   Constant,
+  discountText,
   formatStringCurrency,
   getCurrency,
   showCustomToast,
@@ -62,6 +54,7 @@ import { cancelOrder, fetchOrder, isOwnOrder, loadOwnReviews } from './track_ord
 import { storeFailureText } from '../../../utils/store_failure_text';
 import { addressLine } from './track_order_address';
 import { shopText } from '../../../utils/shop_text';
+import { parseWcPrice } from '../../../utils/wc_price';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
@@ -374,7 +367,7 @@ export default function TrackOrder() {
         {getDivider({ color: dividerColor })}
         {summaryRow(
           s.discount,
-          `-${formatStringCurrency(shown.discountTotal)}`,
+          discountText(parseWcPrice(shown.discountTotal)),
           DISCOUNT_GREEN,
           'order-discount',
         )}
@@ -411,7 +404,6 @@ export default function TrackOrder() {
         }
         ItemSeparatorComponent={() => getVerSpace(h(8))}
         renderItem={({ item }) => <ItemRow line={item} order={shown} reviews={reviews} />}
-        ListEmptyComponent={<ActivityIndicator color={buttonColor} />}
         ListFooterComponent={footer}
       />
     </View>
