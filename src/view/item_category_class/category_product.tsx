@@ -33,7 +33,10 @@ import {
   categoryPageRow,
   categoryPageRows,
 } from '../home/home_screens/category_page_rows';
-import { loadCategoryProducts, loadSubCategories } from '../home/home_screens/category_page_loads';
+import { loadSubCategories, readCategoryProducts } from '../home/home_screens/category_page_loads';
+
+// Categories whose product read failed: the next visit asks the shop again, not the cache.
+const failedReads = new Set<string>();
 
 export default function CategoryProduct() {
   initializeScreenSize();
@@ -65,10 +68,13 @@ export default function CategoryProduct() {
 
   const load = (overrideCache: boolean) => {
     const key = String(categoryId);
-    void subCategoryDetailCache(() => loadCategoryProducts(app, categoryId), key, {
-      overrideCache,
-    }).then((list) => {
+    void subCategoryDetailCache(() => readCategoryProducts(app, categoryId), key, {
+      overrideCache: overrideCache || failedReads.has(key),
+    }).then((read) => {
+      if (read === null) failedReads.add(key);
+      else failedReads.delete(key);
       if (!mounted.current) return;
+      const list = read ?? [];
       setProducts(list);
       setHasProducts(list.length > 0);
     });

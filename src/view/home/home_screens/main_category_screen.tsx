@@ -16,7 +16,6 @@ import { categoryDetailCache, subCategoryCache } from '../../../utils/category_c
 import { regularWhite } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import { getAppBar, getEmptyWidget } from '../../../utils/constant_widget';
-import { decodeCharacterReferences } from '../../../utils/constant_utils';
 import { openGridProduct, usePageFavourites, useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h } from '../../../utils/screen_util';
