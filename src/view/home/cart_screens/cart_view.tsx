@@ -39,6 +39,7 @@ import { productDataFormateInListView } from '../../../utils/constant_widget_car
 import { getCartDetailFormateNew } from '../../../utils/constant_widget_cart';
 import { Form, getTextField } from '../../../utils/constant_widget_forms';
 import { FormState } from '../../../utils/form_state';
+import { loadRetryRow } from '../../../utils/load_error_view';
 import { PrefData } from '../../../utils/pref_data';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -340,8 +341,26 @@ function UpsellStrip({
   onReturn,
 }: UpsellStripProps) {
   const s = useS();
+  const failed = useObservable(data.failedLoads).includes('featured');
+  const [retrying, setRetrying] = useState(false);
   if (cart.upsellList.length === 0) return null;
-  if (data.featuredProductList.length === 0) {
+  // The strip waits for the featured list; a failed read offers its retry, an empty one waits not.
+  if (data.featuredProductList.length === 0 && !data.isFeaturedEmpty) {
+    const api = homeMainScreenController().wooCommerceAPI;
+    if (failed && !retrying && api !== null) {
+      const retry = () => {
+        setRetrying(true);
+        void data.getNewArrivalProductList(api).then(() => {
+          setRetrying(false);
+          data.update();
+        });
+      };
+      return (
+        <View style={{ paddingTop: h(20) }}>
+          {loadRetryRow({ onRetry: retry, testID: 'upsell-retry' })}
+        </View>
+      );
+    }
     return (
       <View style={[styles.centre, { height: h(120) }]} testID="upsell-loading">
         <ActivityIndicator color={buttonColor} />
