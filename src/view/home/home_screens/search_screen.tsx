@@ -39,6 +39,7 @@ import {
 import { discountPercentText } from '../../../utils/constant_widget_cards';
 import { variationPriceRange } from '../../../utils/variation_price_range';
 import { getSearchField } from '../../../utils/constant_widget_forms';
+import { loadErrorView } from '../../../utils/load_error_view';
 import {
   heldProductVariations,
   loadProductVariations,
@@ -251,9 +252,19 @@ export function SearchScreen(): ReactElement {
     );
 
   const emptyHeight = ScreenUtil.screenHeight / 1.5;
+  const failedText = controller.failedText;
+  const retry = () => {
+    const app = homeMainScreenController();
+    if (failedText === null || app.wooCommerce === null || app.wooCommerceAPI === null) return;
+    void controller.loadData(failedText, app.wooCommerce);
+  };
   const empty = controller.isLoading ? (
     <View style={[styles.centre, { height: emptyHeight }]} testID="search-loading">
       <ActivityIndicator color={buttonColor} size="large" />
+    </View>
+  ) : failedText !== null ? (
+    <View style={{ height: emptyHeight }}>
+      {loadErrorView({ onRetry: retry, testID: 'search-failed' })}
     </View>
   ) : (
     <View style={[styles.centre, { height: emptyHeight, paddingHorizontal: h(20) }]}>
