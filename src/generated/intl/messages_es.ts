@@ -6,13 +6,35 @@ import { sharedTable } from './messages_shared_table';
 // The shared texts, but for the texts below, which are this language's own.
 const table: MessageTable = {
   ...sharedTable,
+  addToFavourites: 'Añadir a favoritos',
+  back: 'Atrás',
+  bannerNumber: 'Anuncio {number}',
   cartPricesChanged: 'Algunos precios de tu carrito han cambiado. Revisa el nuevo total.',
   cartProductsNoLongerAvailable:
     'Algunos productos de tu carrito ya no están disponibles y se han eliminado.',
+  close: 'Cerrar',
+  couponExpired: 'El cupón "{code}" ha caducado.',
+  couponMaximumSpend: 'El gasto máximo para el cupón "{code}" es {amount}.',
+  couponMinimumSpend: 'El gasto mínimo para el cupón "{code}" es {amount}.',
+  couponUsageLimitReached: 'Se ha alcanzado el límite de uso del cupón.',
+  expiryDate: 'Fecha de caducidad',
+  hidePassword: 'Ocultar contraseña',
   linkCopied: 'Enlace copiado',
+  loadFailed: 'Algo salió mal.',
   missingSetting: 'No disponible en esta aplicación. Falta el ajuste:',
+  more: 'Más',
   productCannotBeBoughtNow: 'Este producto no se puede comprar en este momento.',
   productHasNoPrice: 'Este producto aún no tiene precio y no se puede comprar.',
+  removeFromFavourites: 'Quitar de favoritos',
+  removeSearchText: 'Quitar {text}',
+  securityCode: 'Código de seguridad',
+  shopCouldNotBeReached: 'No se pudo conectar con la tienda. Inténtalo de nuevo.',
+  showPassword: 'Mostrar contraseña',
+  somethingWentWrong: 'Algo salió mal',
+  sort: 'Ordenar',
+  starCount: '{count} estrellas',
+  tapToTryAgain: 'Toca para intentarlo de nuevo.',
+  tryAgain: 'Reintentar',
 };
 
 function _notInlinedMessages(_: unknown): MessageMap {

@@ -6,13 +6,35 @@ import { sharedTable } from './messages_shared_table';
 // The shared texts, but for the texts below, which are this language's own.
 const table: MessageTable = {
   ...sharedTable,
+  addToFavourites: 'Hozzáadás a kedvencekhez',
+  back: 'Vissza',
+  bannerNumber: 'Hirdetés {number}',
   cartPricesChanged: 'A kosaradban néhány ár megváltozott. Kérjük, ellenőrizd az új végösszeget.',
   cartProductsNoLongerAvailable:
     'A kosaradban néhány termék már nem kapható, ezért eltávolítottuk őket.',
+  close: 'Bezárás',
+  couponExpired: 'A(z) „{code}” kupon lejárt.',
+  couponMaximumSpend: 'A(z) „{code}” kupon legmagasabb vásárlási összege {amount}.',
+  couponMinimumSpend: 'A(z) „{code}” kupon legkisebb vásárlási összege {amount}.',
+  couponUsageLimitReached: 'A kupon felhasználási korlátja elérve.',
+  expiryDate: 'Lejárati dátum',
+  hidePassword: 'Jelszó elrejtése',
   linkCopied: 'Link másolva',
+  loadFailed: 'Valami hiba történt.',
   missingSetting: 'Ebben az alkalmazásban nem érhető el. Hiányzó beállítás:',
+  more: 'Továbbiak',
   productCannotBeBoughtNow: 'Ez a termék jelenleg nem vásárolható meg.',
   productHasNoPrice: 'Ennek a terméknek még nincs ára, ezért nem vásárolható meg.',
+  removeFromFavourites: 'Eltávolítás a kedvencek közül',
+  removeSearchText: '{text} törlése',
+  securityCode: 'Biztonsági kód',
+  shopCouldNotBeReached: 'Az áruház nem érhető el. Kérjük, próbálja újra.',
+  showPassword: 'Jelszó megjelenítése',
+  somethingWentWrong: 'Valami hiba történt',
+  sort: 'Rendezés',
+  starCount: '{count} csillag',
+  tapToTryAgain: 'Koppintson az újrapróbáláshoz.',
+  tryAgain: 'Újrapróbálás',
 };
 
 function _notInlinedMessages(_: unknown): MessageMap {

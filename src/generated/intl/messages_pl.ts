@@ -6,13 +6,35 @@ import { sharedTable } from './messages_shared_table';
 // The shared texts, but for the texts below, which are this language's own.
 const table: MessageTable = {
   ...sharedTable,
+  addToFavourites: 'Dodaj do ulubionych',
+  back: 'Wstecz',
+  bannerNumber: 'Baner {number}',
   cartPricesChanged: 'Niektóre ceny w Twoim koszyku uległy zmianie. Sprawdź nową sumę.',
   cartProductsNoLongerAvailable:
     'Niektóre produkty w Twoim koszyku nie są już dostępne i zostały usunięte.',
+  close: 'Zamknij',
+  couponExpired: 'Kupon „{code}” wygasł.',
+  couponMaximumSpend: 'Maksymalna kwota zamówienia dla kuponu „{code}” to {amount}.',
+  couponMinimumSpend: 'Minimalna kwota zamówienia dla kuponu „{code}” to {amount}.',
+  couponUsageLimitReached: 'Osiągnięto limit użycia kuponu.',
+  expiryDate: 'Data ważności',
+  hidePassword: 'Ukryj hasło',
   linkCopied: 'Link skopiowany',
+  loadFailed: 'Coś poszło nie tak.',
   missingSetting: 'Niedostępne w tej aplikacji. Brakujące ustawienie:',
+  more: 'Więcej',
   productCannotBeBoughtNow: 'Tego produktu nie można obecnie kupić.',
   productHasNoPrice: 'Ten produkt nie ma jeszcze ceny i nie można go kupić.',
+  removeFromFavourites: 'Usuń z ulubionych',
+  removeSearchText: 'Usuń {text}',
+  securityCode: 'Kod bezpieczeństwa',
+  shopCouldNotBeReached: 'Nie można połączyć się ze sklepem. Spróbuj ponownie.',
+  showPassword: 'Pokaż hasło',
+  somethingWentWrong: 'Coś poszło nie tak',
+  sort: 'Sortuj',
+  starCount: 'Gwiazdki: {count}',
+  tapToTryAgain: 'Dotknij, aby spróbować ponownie.',
+  tryAgain: 'Spróbuj ponownie',
 };
 
 function _notInlinedMessages(_: unknown): MessageMap {

@@ -6,13 +6,35 @@ import { sharedTable } from './messages_shared_table';
 // The shared texts, but for the texts below, which are this language's own.
 const table: MessageTable = {
   ...sharedTable,
+  addToFavourites: 'Добавить в избранное',
+  back: 'Назад',
+  bannerNumber: 'Баннер {number}',
   cartPricesChanged: 'Некоторые цены в вашей корзине изменились. Проверьте новую сумму.',
   cartProductsNoLongerAvailable:
     'Некоторые товары в вашей корзине больше недоступны и были удалены.',
+  close: 'Закрыть',
+  couponExpired: 'Срок действия купона «{code}» истёк.',
+  couponMaximumSpend: 'Максимальная сумма заказа для купона «{code}» — {amount}.',
+  couponMinimumSpend: 'Минимальная сумма заказа для купона «{code}» — {amount}.',
+  couponUsageLimitReached: 'Достигнут лимит использования купона.',
+  expiryDate: 'Срок действия',
+  hidePassword: 'Скрыть пароль',
   linkCopied: 'Ссылка скопирована',
+  loadFailed: 'Что-то пошло не так.',
   missingSetting: 'Недоступно в этом приложении. Отсутствует настройка:',
+  more: 'Ещё',
   productCannotBeBoughtNow: 'Этот товар сейчас нельзя купить.',
   productHasNoPrice: 'У этого товара ещё нет цены, и его нельзя купить.',
+  removeFromFavourites: 'Удалить из избранного',
+  removeSearchText: 'Удалить «{text}»',
+  securityCode: 'Код безопасности',
+  shopCouldNotBeReached: 'Не удалось связаться с магазином. Попробуйте ещё раз.',
+  showPassword: 'Показать пароль',
+  somethingWentWrong: 'Что-то пошло не так',
+  sort: 'Сортировка',
+  starCount: 'Звёзд: {count}',
+  tapToTryAgain: 'Нажмите, чтобы повторить.',
+  tryAgain: 'Повторить',
 };
 
 function _notInlinedMessages(_: unknown): MessageMap {

@@ -67,7 +67,6 @@ import {
   cartPagePricing,
   loadCartPricingParts,
 } from './cart_view_actions';
-import { loadRetryRow } from '../../../utils/load_error_view';
 import { shopText } from '../../../utils/shop_text';
 
 interface CartViewProps {
