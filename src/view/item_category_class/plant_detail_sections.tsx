@@ -37,6 +37,8 @@ import { type PlantDetailState, STRIP_CARDS_FIRST_DRAWN } from './plant_detail_s
 import { reviewCells, reviewDateText } from './review_cells';
 import { struckPriceText, filled, shownPriceText, discountLabel } from './plant_detail_prices';
 import { shopText } from '../../utils/shop_text';
+import { S } from '../../generated/l10n';
+import { fillMessage } from '../../generated/fill_message';
 
 const STRUCK_GREY = '#9E9E9E';
 
@@ -71,7 +73,11 @@ export function StarRow({
 }) {
   const halves = Math.round((Number.isFinite(rating) ? rating : 0) * 2);
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${rating} stars`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityLabel={fillMessage(S.current().starCount, { count: rating })}
+    >
       {[0, 1, 2, 3, 4].map((i) => {
         const fill = halves >= 2 * (i + 1) ? 'full' : halves === 2 * i + 1 ? 'half' : 'empty';
         return (
@@ -334,7 +340,7 @@ function Heart({ state, product }: { state: PlantDetailState; product: WooProduc
     <Pressable
       onPress={() => state.toggleFavourite(product)}
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={liked ? S.current().removeFromFavourites : S.current().addToFavourites}
       testID={`heart-${product.id}`}
       style={{ marginTop: h(10), marginEnd: h(14), marginStart: h(15) }}
     >

@@ -56,6 +56,8 @@ import { toggledFavourite } from './favourite_toggle';
 import { SearchScreenController } from './search_screen_controller';
 import { STRIP_LENGTH } from './home_strips';
 import { shopText } from '../../../utils/shop_text';
+import { fillMessage } from '../../../generated/fill_message';
+import { S } from '../../../generated/l10n';
 
 type StripKind = 'trending' | 'firstCategory' | 'popular';
 
@@ -208,7 +210,7 @@ export function HomeScreen(): ReactElement {
                 <Pressable
                   onPress={openCategories}
                   accessibilityRole="imagebutton"
-                  accessibilityLabel={`Banner ${index + 1}`}
+                  accessibilityLabel={fillMessage(s.bannerNumber, { number: index + 1 })}
                   style={[styles.banner, { borderRadius: h(16) }]}
                   testID={`banner-${index}`}
                 >
@@ -361,7 +363,7 @@ function CartButton({ count }: { count: number }) {
     <Pressable
       onPress={() => showMainTab(2)}
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel={S.current().cart}
       style={[
         styles.cartButton,
         { width: h(40), height: h(40), borderRadius: h(20), marginStart: h(12) },

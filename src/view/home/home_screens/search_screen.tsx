@@ -56,6 +56,7 @@ import {
 } from './search_screen_controller';
 import { submitSearch } from './search_actions';
 import { shopText } from '../../../utils/shop_text';
+import { fillMessage } from '../../../generated/fill_message';
 
 function ownPrice(product: WooProduct): string {
   return formatStringCurrency(product.onSale === true ? product.salePrice : product.price);
@@ -240,7 +241,7 @@ export function SearchScreen(): ReactElement {
             <Pressable
               onPress={() => changeHistory(history.filter((entry) => entry !== text))}
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${text}`}
+              accessibilityLabel={fillMessage(s.removeSearchText, { text })}
               hitSlop={h(6)}
               testID={`search-history-remove-${i}`}
             >
@@ -287,7 +288,7 @@ export function SearchScreen(): ReactElement {
         <Pressable
           onPress={leave}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={s.back}
           hitSlop={h(8)}
           testID="search-back"
         >

@@ -55,6 +55,8 @@ import { storeFailureText } from '../../../utils/store_failure_text';
 import { addressLine } from './track_order_address';
 import { shopText } from '../../../utils/shop_text';
 import { parseWcPrice } from '../../../utils/wc_price';
+import { S } from '../../../generated/l10n';
+import { fillMessage } from '../../../generated/fill_message';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
@@ -79,7 +81,7 @@ export function StarBar({
           disabled={onRate === undefined}
           onPress={() => onRate?.(star)}
           accessibilityRole="button"
-          accessibilityLabel={`${star} stars`}
+          accessibilityLabel={fillMessage(S.current().starCount, { count: star })}
           testID={testID ? `${testID}-${star}` : undefined}
           style={{ paddingEnd: h(4) }}
         >
