@@ -316,6 +316,7 @@ describe('labels of the app bars', () => {
       back,
     ]);
     expect(screen.getByTestId('app-bar-filter').props.accessibilityLabel).toBe(sort);
+    screen.unmount();
     S.load(new Locale('en'));
   });
 });
