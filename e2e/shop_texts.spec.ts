@@ -1,10 +1,13 @@
 // What the shopper reads: the shop's names as the shop means them (no "&amp;", no reversed
 // text), and the app's own words in the shopper's language; a failed search offers a retry.
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-shop/credentials';
 import { FAULTS_USER_AGENT_MARK } from '../demo-shop/lib/faults';
-import { expect, type Page, screenshot, test } from './fixtures';
+import { signUrl } from '../demo-shop/testing/rfc5849';
+import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
 
 const PREF = 'preferences:com.store.velmoraapp';
 const ENTITY = /&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;
+const MY_ORDER = { en: 'My Order', ar: 'طلباتي' };
 
 async function openHome(page: Page, language: string): Promise<void> {
   await page.addInitScript(
@@ -86,3 +89,70 @@ test.describe('against a shop that fails the first answer of each address', () =
     });
   }
 });
+
+/** A signed call of the shop's REST API, as the shop owner makes it. */
+async function rest(method: string, resource: string, body?: Record<string, unknown>) {
+  const url = signUrl(method, `${shopUrl()}/wp-json/wc/v3/${resource}`, {
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+  });
+  const answer = await fetch(url, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  expect(answer.status).toBeLessThan(300);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`${language}: the popular grid, My Orders and an order without line items`, async ({
+    page,
+    pageErrors,
+  }) => {
+    const order = await rest('POST', 'orders', {
+      customer_id: DEMO_CUSTOMER.id,
+      payment_method: 'cod',
+      payment_method_title: 'Cash on delivery',
+      line_items: [],
+      status: 'pending',
+    });
+    await page.addInitScript(
+      ({ prefix, language }) => {
+        if (sessionStorage.getItem('installed') !== null) return;
+        sessionStorage.setItem('installed', '1');
+        localStorage.clear();
+        localStorage.setItem(`${prefix}isIntro`, JSON.stringify(false));
+        localStorage.setItem(`${prefix}appLanguage`, JSON.stringify(language));
+      },
+      { prefix: PREF, language },
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('login-username').fill(DEMO_CUSTOMER.username);
+    await page.getByTestId('login-password').fill(DEMO_CUSTOMER.password);
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+
+    // The popular grid behind "View all".
+    await page.getByTestId('section-popular-view-all').click();
+    await expect(page.getByTestId('popular-screen').getByTestId('product-card-0')).toBeVisible();
+    await screenshot(page, `shop-texts-${language}-04-popular`);
+    await page.getByTestId('popular-screen').getByTestId('app-bar-back').click();
+
+    // My orders, then the order without line items: its details, no spinner.
+    await page.getByTestId('tab-3').click();
+    await page.getByRole('button', { name: MY_ORDER[language], exact: true }).click();
+    const card = page.getByTestId(`order-card-${order.id}`);
+    await expect(card).toBeVisible();
+    await screenshot(page, `shop-texts-${language}-05-my-orders`);
+    await card.click();
+    const detail = page.getByTestId('track-order');
+    await expect(detail.getByTestId('order-summary')).toBeVisible();
+    await expect(detail.getByRole('progressbar')).toHaveCount(0);
+    await expect(detail.getByTestId('order-discount')).toHaveText('$0.00');
+    await screenshot(page, `shop-texts-${language}-06-order-detail`);
+    expect(await pageText(page)).not.toMatch(ENTITY);
+    expect(pageErrors).toEqual([]);
+  });
+}
