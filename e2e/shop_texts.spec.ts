@@ -137,6 +137,8 @@ for (const language of ['en', 'ar'] as const) {
     // The popular grid behind "View all".
     await page.getByTestId('section-popular-view-all').click();
     await expect(page.getByTestId('popular-screen').getByTestId('product-card-0')).toBeVisible();
+    const entrance = page.getByTestId('popular-screen').getByTestId('grid-entrance-1');
+    await expect.poll(() => entrance.evaluate((cell) => getComputedStyle(cell).opacity)).toBe('1');
     await screenshot(page, `shop-texts-${language}-04-popular`);
     await page.getByTestId('popular-screen').getByTestId('app-bar-back').click();
 
