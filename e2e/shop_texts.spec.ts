@@ -110,8 +110,17 @@ for (const language of ['en', 'ar'] as const) {
     page,
     pageErrors,
   }) => {
+    // A customer of its own, so that the specs that count the seeded customer's orders see none.
+    const stamp = `${language}${Date.now()}`;
+    const login = { username: `texts${stamp}`, password: DEMO_CUSTOMER.password };
+    const customer = await rest('POST', 'customers', {
+      email: `texts.${stamp}@example.test`,
+      first_name: 'Noor',
+      last_name: 'Haddad',
+      ...login,
+    });
     const order = await rest('POST', 'orders', {
-      customer_id: DEMO_CUSTOMER.id,
+      customer_id: customer.id,
       payment_method: 'cod',
       payment_method_title: 'Cash on delivery',
       line_items: [],
@@ -129,8 +138,8 @@ for (const language of ['en', 'ar'] as const) {
     );
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('login-username').fill(DEMO_CUSTOMER.username);
-    await page.getByTestId('login-password').fill(DEMO_CUSTOMER.password);
+    await page.getByTestId('login-username').fill(login.username);
+    await page.getByTestId('login-password').fill(login.password);
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
 
