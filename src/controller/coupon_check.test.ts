@@ -311,12 +311,21 @@ describe('refusal texts', () => {
       invalidCode: 'x',
       money: (n: number) => `${n.toFixed(2)} €`,
     };
-    const refused = (reason: 'minimum_amount' | 'expired' | 'usage_limit') =>
-      couponRefusalMessage({ valid: false, code: 'green5', reason, limit: 30 }, german);
-    expect([refused('minimum_amount'), refused('expired'), refused('usage_limit')]).toEqual([
+    const refused = (
+      reason: 'minimum_amount' | 'expired' | 'usage_limit' | 'not_yours' | 'sale_items',
+    ) => couponRefusalMessage({ valid: false, code: 'green5', reason, limit: 30 }, german);
+    expect([
+      refused('minimum_amount'),
+      refused('expired'),
+      refused('usage_limit'),
+      refused('not_yours'),
+      refused('sale_items'),
+    ]).toEqual([
       'Der Mindestbestellwert für den Gutschein „green5“ beträgt 30.00 €.',
       'Der Gutschein „green5“ ist abgelaufen.',
       'Das Nutzungslimit des Gutscheins ist erreicht.',
+      'Der Gutschein „green5“ gehört leider nicht dir.',
+      'Dieser Gutschein gilt leider nicht für reduzierte Artikel.',
     ]);
     S.load(new Locale('en'));
   });

@@ -48,13 +48,24 @@ export interface CouponRefusalTexts {
   expired: string;
   minimumSpend: string;
   maximumSpend: string;
+  notApplicable: string;
+  notForSaleItems: string;
+  excludedProducts: string;
+  notYours: string;
 }
 
 /** The refusal texts in the language of the accessor. */
 export function couponRefusalTexts(
   s: Pick<
     S,
-    'couponUsageLimitReached' | 'couponExpired' | 'couponMinimumSpend' | 'couponMaximumSpend'
+    | 'couponUsageLimitReached'
+    | 'couponExpired'
+    | 'couponMinimumSpend'
+    | 'couponMaximumSpend'
+    | 'couponNotApplicable'
+    | 'couponNotForSaleItems'
+    | 'couponExcludedProducts'
+    | 'couponNotYours'
   >,
 ): CouponRefusalTexts {
   return {
@@ -62,6 +73,10 @@ export function couponRefusalTexts(
     expired: s.couponExpired,
     minimumSpend: s.couponMinimumSpend,
     maximumSpend: s.couponMaximumSpend,
+    notApplicable: s.couponNotApplicable,
+    notForSaleItems: s.couponNotForSaleItems,
+    excludedProducts: s.couponExcludedProducts,
+    notYours: s.couponNotYours,
   };
 }
 
@@ -195,13 +210,13 @@ export function couponRefusalMessage(
         amount: texts.money(result.limit ?? 0),
       });
     case 'not_applicable':
-      return 'Sorry, this coupon is not applicable to selected products.';
+      return texts.notApplicable;
     case 'sale_items':
-      return 'Sorry, this coupon is not valid for sale items.';
+      return texts.notForSaleItems;
     case 'excluded':
-      return 'Sorry, this coupon is not applicable to the products in your cart.';
+      return texts.excludedProducts;
     case 'not_yours':
-      return `Sorry, it seems the coupon "${result.code}" is not yours.`;
+      return fillMessage(texts.notYours, { code: result.code });
     case 'unknown':
     case 'no_discount':
       return texts.invalidCode;

@@ -32,10 +32,10 @@ function textsOf(s: L10nModule.S, names: string[]): Record<string, string> {
 }
 
 describe('S getters', () => {
-  it('offer the 230 keys that screens read, each defaulting to its English text', () => {
+  it('offer the 234 keys that screens read, each defaulting to its English text', () => {
     const { l10n } = freshModules();
     const names = getterNames(l10n);
-    expect(names).toHaveLength(230);
+    expect(names).toHaveLength(234);
     expect(names).toEqual(
       Object.keys(englishTable).filter((key) => !keysWithoutGetter.includes(key)),
     );

@@ -245,6 +245,9 @@ export class S {
   get contactUs(): string {
     return message('contactUs');
   }
+  get couponExcludedProducts(): string {
+    return message('couponExcludedProducts');
+  }
   get couponExpired(): string {
     return message('couponExpired');
   }
@@ -253,6 +256,15 @@ export class S {
   }
   get couponMinimumSpend(): string {
     return message('couponMinimumSpend');
+  }
+  get couponNotApplicable(): string {
+    return message('couponNotApplicable');
+  }
+  get couponNotForSaleItems(): string {
+    return message('couponNotForSaleItems');
+  }
+  get couponNotYours(): string {
+    return message('couponNotYours');
   }
   get couponUsageLimitReached(): string {
     return message('couponUsageLimitReached');

@@ -52,6 +52,10 @@ const OWN_KEYS = [
 ];
 /** The words the app adds itself (labels, retry rows, coupon refusals): translated everywhere. */
 const APP_TEXTS = [
+  'couponExcludedProducts',
+  'couponNotApplicable',
+  'couponNotForSaleItems',
+  'couponNotYours',
   'addToFavourites',
   'back',
   'bannerNumber',
@@ -79,8 +83,8 @@ const APP_TEXTS = [
 const withOwn = (keys: string[]) => [...new Set([...keys, ...OWN_KEYS, ...APP_TEXTS])].sort();
 
 describe('English catalog', () => {
-  it('holds 287 keys in ascending code-unit order, capitals first', () => {
-    expect(englishKeys).toHaveLength(287);
+  it('holds 291 keys in ascending code-unit order, capitals first', () => {
+    expect(englishKeys).toHaveLength(291);
     expect([...englishKeys].sort()).toEqual(englishKeys);
     expect(englishKeys.slice(0, 2)).toEqual([
       'DisclosureOfYourPersonalData',
@@ -130,10 +134,10 @@ describe('English catalog', () => {
 describe('all catalogs', () => {
   it('keep the English key order and hold the expected keys and differences', () => {
     const expected: Record<string, { keys: number; differing: string[] }> = {
-      en: { keys: 287, differing: [] },
-      de: { keys: 287, differing: withOwn(['letsShopYour', 'your']) },
+      en: { keys: 291, differing: [] },
+      de: { keys: 291, differing: withOwn(['letsShopYour', 'your']) },
       he: {
-        keys: 287,
+        keys: 291,
         differing: withOwn([
           'contactUs',
           'letsShopYour',
@@ -149,7 +153,7 @@ describe('all catalogs', () => {
       ...Object.fromEntries(
         sharedCodes.map((code) => [
           code,
-          { keys: 287, differing: withOwn(['letsShopYour', 'weProvideHighQuality', 'your']) },
+          { keys: 291, differing: withOwn(['letsShopYour', 'weProvideHighQuality', 'your']) },
         ]),
       ),
     };
@@ -161,9 +165,9 @@ describe('all catalogs', () => {
     }
 
     const arabicKeys = [...texts('ar').keys()];
-    expect(arabicKeys).toHaveLength(286);
+    expect(arabicKeys).toHaveLength(290);
     expect(arabicKeys).toEqual(englishKeys.filter((key) => key !== 'rateThisApp'));
-    expect(differingKeys('ar')).toHaveLength(285);
+    expect(differingKeys('ar')).toHaveLength(289);
   });
 
   it('answer their own locale names and each make one instance', () => {

@@ -13,9 +13,14 @@ const germanTable: MessageTable = {
   cartProductsNoLongerAvailable:
     'Einige Produkte in deinem Warenkorb sind nicht mehr erhältlich und wurden entfernt.',
   close: 'Schließen',
+  couponExcludedProducts:
+    'Dieser Gutschein gilt leider nicht für die Produkte in deinem Warenkorb.',
   couponExpired: 'Der Gutschein „{code}“ ist abgelaufen.',
   couponMaximumSpend: 'Der Höchstbetrag für den Gutschein „{code}“ beträgt {amount}.',
   couponMinimumSpend: 'Der Mindestbestellwert für den Gutschein „{code}“ beträgt {amount}.',
+  couponNotApplicable: 'Dieser Gutschein gilt leider nicht für die ausgewählten Produkte.',
+  couponNotForSaleItems: 'Dieser Gutschein gilt leider nicht für reduzierte Artikel.',
+  couponNotYours: 'Der Gutschein „{code}“ gehört leider nicht dir.',
   couponUsageLimitReached: 'Das Nutzungslimit des Gutscheins ist erreicht.',
   expiryDate: 'Ablaufdatum',
   hidePassword: 'Passwort verbergen',

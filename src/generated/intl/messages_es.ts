@@ -13,9 +13,13 @@ const table: MessageTable = {
   cartProductsNoLongerAvailable:
     'Algunos productos de tu carrito ya no están disponibles y se han eliminado.',
   close: 'Cerrar',
+  couponExcludedProducts: 'Lo sentimos, este cupón no es aplicable a los productos de tu carrito.',
   couponExpired: 'El cupón "{code}" ha caducado.',
   couponMaximumSpend: 'El gasto máximo para el cupón "{code}" es {amount}.',
   couponMinimumSpend: 'El gasto mínimo para el cupón "{code}" es {amount}.',
+  couponNotApplicable: 'Lo sentimos, este cupón no es aplicable a los productos seleccionados.',
+  couponNotForSaleItems: 'Lo sentimos, este cupón no es válido para artículos en oferta.',
+  couponNotYours: 'Lo sentimos, parece que el cupón "{code}" no es tuyo.',
   couponUsageLimitReached: 'Se ha alcanzado el límite de uso del cupón.',
   expiryDate: 'Fecha de caducidad',
   hidePassword: 'Ocultar contraseña',

@@ -14,9 +14,13 @@ const table: MessageTable = {
   cartProductsNoLongerAvailable:
     'Certains produits de votre panier ne sont plus disponibles et ont été retirés.',
   close: 'Fermer',
+  couponExcludedProducts: 'Désolé, ce code promo ne s’applique pas aux produits de votre panier.',
   couponExpired: 'Le code promo « {code} » a expiré.',
   couponMaximumSpend: 'Le montant maximum pour le code promo « {code} » est de {amount}.',
   couponMinimumSpend: 'Le montant minimum pour le code promo « {code} » est de {amount}.',
+  couponNotApplicable: 'Désolé, ce code promo ne s’applique pas aux produits sélectionnés.',
+  couponNotForSaleItems: 'Désolé, ce code promo n’est pas valable pour les articles en promotion.',
+  couponNotYours: 'Désolé, il semble que le code promo « {code} » ne vous appartienne pas.',
   couponUsageLimitReached: 'La limite d’utilisation du code promo a été atteinte.',
   expiryDate: 'Date d’expiration',
   hidePassword: 'Masquer le mot de passe',

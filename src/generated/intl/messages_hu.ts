@@ -13,9 +13,13 @@ const table: MessageTable = {
   cartProductsNoLongerAvailable:
     'A kosaradban néhány termék már nem kapható, ezért eltávolítottuk őket.',
   close: 'Bezárás',
+  couponExcludedProducts: 'Sajnáljuk, ez a kupon nem érvényes a kosárban lévő termékekre.',
   couponExpired: 'A(z) „{code}” kupon lejárt.',
   couponMaximumSpend: 'A(z) „{code}” kupon legmagasabb vásárlási összege {amount}.',
   couponMinimumSpend: 'A(z) „{code}” kupon legkisebb vásárlási összege {amount}.',
+  couponNotApplicable: 'Sajnáljuk, ez a kupon nem érvényes a kiválasztott termékekre.',
+  couponNotForSaleItems: 'Sajnáljuk, ez a kupon nem érvényes akciós termékekre.',
+  couponNotYours: 'Sajnáljuk, úgy tűnik, a(z) „{code}” kupon nem az Öné.',
   couponUsageLimitReached: 'A kupon felhasználási korlátja elérve.',
   expiryDate: 'Lejárati dátum',
   hidePassword: 'Jelszó elrejtése',

@@ -13,9 +13,14 @@ const table: MessageTable = {
   cartProductsNoLongerAvailable:
     'Alcuni prodotti nel tuo carrello non sono più disponibili e sono stati rimossi.',
   close: 'Chiudi',
+  couponExcludedProducts:
+    'Spiacenti, questo coupon non è applicabile ai prodotti nel tuo carrello.',
   couponExpired: 'Il coupon "{code}" è scaduto.',
   couponMaximumSpend: 'La spesa massima per il coupon "{code}" è {amount}.',
   couponMinimumSpend: 'La spesa minima per il coupon "{code}" è {amount}.',
+  couponNotApplicable: 'Spiacenti, questo coupon non è applicabile ai prodotti selezionati.',
+  couponNotForSaleItems: 'Spiacenti, questo coupon non è valido per gli articoli in saldo.',
+  couponNotYours: 'Spiacenti, sembra che il coupon "{code}" non sia tuo.',
   couponUsageLimitReached: 'Il limite di utilizzo del coupon è stato raggiunto.',
   expiryDate: 'Data di scadenza',
   hidePassword: 'Nascondi password',

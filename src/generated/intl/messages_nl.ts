@@ -14,9 +14,14 @@ const table: MessageTable = {
   cartProductsNoLongerAvailable:
     'Sommige producten in je winkelwagen zijn niet meer verkrijgbaar en zijn verwijderd.',
   close: 'Sluiten',
+  couponExcludedProducts:
+    'Sorry, deze kortingscode geldt niet voor de producten in je winkelwagen.',
   couponExpired: 'De kortingscode "{code}" is verlopen.',
   couponMaximumSpend: 'Het maximale bestelbedrag voor kortingscode "{code}" is {amount}.',
   couponMinimumSpend: 'Het minimale bestelbedrag voor kortingscode "{code}" is {amount}.',
+  couponNotApplicable: 'Sorry, deze kortingscode geldt niet voor de geselecteerde producten.',
+  couponNotForSaleItems: 'Sorry, deze kortingscode geldt niet voor artikelen in de aanbieding.',
+  couponNotYours: 'Sorry, de kortingscode "{code}" lijkt niet van jou te zijn.',
   couponUsageLimitReached: 'De gebruikslimiet van de kortingscode is bereikt.',
   expiryDate: 'Vervaldatum',
   hidePassword: 'Wachtwoord verbergen',

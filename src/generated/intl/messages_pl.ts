@@ -13,9 +13,13 @@ const table: MessageTable = {
   cartProductsNoLongerAvailable:
     'Niektóre produkty w Twoim koszyku nie są już dostępne i zostały usunięte.',
   close: 'Zamknij',
+  couponExcludedProducts: 'Niestety ten kupon nie dotyczy produktów w Twoim koszyku.',
   couponExpired: 'Kupon „{code}” wygasł.',
   couponMaximumSpend: 'Maksymalna kwota zamówienia dla kuponu „{code}” to {amount}.',
   couponMinimumSpend: 'Minimalna kwota zamówienia dla kuponu „{code}” to {amount}.',
+  couponNotApplicable: 'Niestety ten kupon nie dotyczy wybranych produktów.',
+  couponNotForSaleItems: 'Niestety ten kupon nie obowiązuje dla produktów w promocji.',
+  couponNotYours: 'Niestety wygląda na to, że kupon „{code}” nie należy do Ciebie.',
   couponUsageLimitReached: 'Osiągnięto limit użycia kuponu.',
   expiryDate: 'Data ważności',
   hidePassword: 'Ukryj hasło',

@@ -13,9 +13,13 @@ const table: MessageTable = {
   cartProductsNoLongerAvailable:
     'Некоторые товары в вашей корзине больше недоступны и были удалены.',
   close: 'Закрыть',
+  couponExcludedProducts: 'К сожалению, этот купон не действует для товаров в вашей корзине.',
   couponExpired: 'Срок действия купона «{code}» истёк.',
   couponMaximumSpend: 'Максимальная сумма заказа для купона «{code}» — {amount}.',
   couponMinimumSpend: 'Минимальная сумма заказа для купона «{code}» — {amount}.',
+  couponNotApplicable: 'К сожалению, этот купон не действует для выбранных товаров.',
+  couponNotForSaleItems: 'К сожалению, этот купон не действует для товаров со скидкой.',
+  couponNotYours: 'К сожалению, похоже, купон «{code}» принадлежит не вам.',
   couponUsageLimitReached: 'Достигнут лимит использования купона.',
   expiryDate: 'Срок действия',
   hidePassword: 'Скрыть пароль',
