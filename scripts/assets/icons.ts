@@ -55,6 +55,10 @@ export const icons: Record<string, IconArt> = {
     color: INK,
     body: line('<path d="M6.75 6.75L17.25 17.25M17.25 6.75L6.75 17.25"/>'),
   },
+  'refresh.svg': {
+    color: INK,
+    body: line('<path d="M20.25 12A8.25 8.25 0 1 1 17.85 6.2"/><path d="M18.5 2.75V6.75H14.5"/>'),
+  },
   'close_icon_circuler.svg': {
     color: '#808080',
     body: line(

@@ -10,6 +10,7 @@ import {
   DEMO_CUSTOMER,
 } from '../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../demo-shop/server';
+import { Locale, S } from '../generated/l10n';
 import { CartOtherInfo } from '../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../model/model_dummy_selected_add';
 import { getCustomerById } from '../woocommerce/calls/customers';
@@ -30,6 +31,7 @@ import {
   checkCoupon,
   type CouponCheckResult,
   couponRefusalMessage,
+  couponRefusalTexts,
   fetchCouponCheck,
 } from './coupon_check';
 
@@ -40,6 +42,7 @@ const cart = (...lines: [price: number, quantity: number][]) =>
   );
 
 const texts = {
+  ...couponRefusalTexts(S.load(new Locale('en'))),
   invalidCode: 'Please enter valid coupon code',
   money: (n: number) => `₹${n.toFixed(2)}`,
 };
@@ -299,4 +302,31 @@ describe('against the recorded third shop', () => {
       ]);
     },
   );
+});
+
+describe('refusal texts', () => {
+  it('come from the catalog of the language shown, with the code and the amount filled in', () => {
+    const german = {
+      ...couponRefusalTexts(S.load(new Locale('de'))),
+      invalidCode: 'x',
+      money: (n: number) => `${n.toFixed(2)} €`,
+    };
+    const refused = (
+      reason: 'minimum_amount' | 'expired' | 'usage_limit' | 'not_yours' | 'sale_items',
+    ) => couponRefusalMessage({ valid: false, code: 'green5', reason, limit: 30 }, german);
+    expect([
+      refused('minimum_amount'),
+      refused('expired'),
+      refused('usage_limit'),
+      refused('not_yours'),
+      refused('sale_items'),
+    ]).toEqual([
+      'Der Mindestbestellwert für den Gutschein „green5“ beträgt 30.00 €.',
+      'Der Gutschein „green5“ ist abgelaufen.',
+      'Das Nutzungslimit des Gutscheins ist erreicht.',
+      'Der Gutschein „green5“ gehört leider nicht dir.',
+      'Dieser Gutschein gilt leider nicht für reduzierte Artikel.',
+    ]);
+    S.load(new Locale('en'));
+  });
 });

@@ -1,6 +1,8 @@
 // The one check of a coupon against the cart: the shop's coupon record decides whether the code
 // gives a discount here, and when it does not, why. The shop refuses an order with a coupon that
 // fails these tests, so the cart and the checkout never show a discount for one.
+import { fillMessage } from '../generated/fill_message';
+import type { S } from '../generated/l10n';
 import type { CartOtherInfo } from '../model/cart_other_info';
 import { getCouponByCode } from '../woocommerce/calls/coupons';
 import { getProducts } from '../woocommerce/calls/products';
@@ -40,8 +42,46 @@ export type CouponCheckResult =
       limit: number | null;
     };
 
-/** What the refusal texts need from the screen: its invalid-code text and its money text. */
-export interface CouponTexts {
+/** The refusal texts of the catalog; "{code}" and "{amount}" are filled in. */
+export interface CouponRefusalTexts {
+  usageLimit: string;
+  expired: string;
+  minimumSpend: string;
+  maximumSpend: string;
+  notApplicable: string;
+  notForSaleItems: string;
+  excludedProducts: string;
+  notYours: string;
+}
+
+/** The refusal texts in the language of the accessor. */
+export function couponRefusalTexts(
+  s: Pick<
+    S,
+    | 'couponUsageLimitReached'
+    | 'couponExpired'
+    | 'couponMinimumSpend'
+    | 'couponMaximumSpend'
+    | 'couponNotApplicable'
+    | 'couponNotForSaleItems'
+    | 'couponExcludedProducts'
+    | 'couponNotYours'
+  >,
+): CouponRefusalTexts {
+  return {
+    usageLimit: s.couponUsageLimitReached,
+    expired: s.couponExpired,
+    minimumSpend: s.couponMinimumSpend,
+    maximumSpend: s.couponMaximumSpend,
+    notApplicable: s.couponNotApplicable,
+    notForSaleItems: s.couponNotForSaleItems,
+    excludedProducts: s.couponExcludedProducts,
+    notYours: s.couponNotYours,
+  };
+}
+
+/** What the refusal texts need from the screen: its texts and its money text. */
+export interface CouponTexts extends CouponRefusalTexts {
   invalidCode: string;
   money(amount: number): string;
 }
@@ -156,21 +196,27 @@ export function couponRefusalMessage(
 ): string {
   switch (result.reason) {
     case 'usage_limit':
-      return 'Coupon usage limit has been reached.';
+      return texts.usageLimit;
     case 'expired':
-      return `Coupon "${result.code}" has expired.`;
+      return fillMessage(texts.expired, { code: result.code });
     case 'minimum_amount':
-      return `The minimum spend for coupon "${result.code}" is ${texts.money(result.limit ?? 0)}.`;
+      return fillMessage(texts.minimumSpend, {
+        code: result.code,
+        amount: texts.money(result.limit ?? 0),
+      });
     case 'maximum_amount':
-      return `The maximum spend for coupon "${result.code}" is ${texts.money(result.limit ?? 0)}.`;
+      return fillMessage(texts.maximumSpend, {
+        code: result.code,
+        amount: texts.money(result.limit ?? 0),
+      });
     case 'not_applicable':
-      return 'Sorry, this coupon is not applicable to selected products.';
+      return texts.notApplicable;
     case 'sale_items':
-      return 'Sorry, this coupon is not valid for sale items.';
+      return texts.notForSaleItems;
     case 'excluded':
-      return 'Sorry, this coupon is not applicable to the products in your cart.';
+      return texts.excludedProducts;
     case 'not_yours':
-      return `Sorry, it seems the coupon "${result.code}" is not yours.`;
+      return fillMessage(texts.notYours, { code: result.code });
     case 'unknown':
     case 'no_discount':
       return texts.invalidCode;

@@ -358,14 +358,14 @@ describe('paged lists', () => {
     }
   });
 
-  it('the popular list asks for featured products and keeps every status', async () => {
+  it('the popular list asks for featured products and keeps only the published ones', async () => {
     const { shop } = await scriptedShop(() =>
       page([productJson(1, 'draft'), productJson(2, 'publish')]),
     );
     try {
       const controller = new HomeScreenController();
       await controller.fetchPopularData(clientsFor(shop));
-      expect(controller.popularList.map((p) => p.id)).toEqual([1, 2]);
+      expect(controller.popularList.map((p) => p.id)).toEqual([2]);
       expect(controller.popularIsLastPage).toBe(true);
       const sent = query(shop.requests[0]);
       expect([sent.get('featured'), sent.get('page'), sent.get('per_page')]).toEqual([

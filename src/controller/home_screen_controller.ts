@@ -6,7 +6,11 @@ import { Observable } from '../state/observable';
 import { Get } from '../state/registry';
 import { Status } from '../woocommerce/models/enum_values';
 import type { ModelShippingMethod } from '../woocommerce/models/model_shipping_method';
-import { WooProduct, type WooProductItemAttribute } from '../woocommerce/models/woo_product';
+import {
+  publishedProducts,
+  WooProduct,
+  type WooProductItemAttribute,
+} from '../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../woocommerce/models/woo_product_variation';
 import type { FilterController } from './filter_controller';
 import { PagedList, type StoreClients } from './paged_list';
@@ -56,6 +60,7 @@ export class HomeScreenController extends Controller {
   );
   readonly #popular = productList(
     (page) => `products?featured=true&page=${page}&per_page=${PRODUCT_PAGE_SIZE}`,
+    (product) => publishedProducts([product]).length === 1,
   );
 
   /** The home feed's trending strip; the tab shell appends to it and never empties it. */

@@ -15,6 +15,7 @@ import { navigation } from '../state/navigation';
 import { black20, darkGray, regularBlack, regularWhite } from '../utils/color_category';
 import { appTextStyle, getCustomFont, getSvgImage } from '../utils/constant_widget';
 import { h, sp } from '../utils/screen_util';
+import { S } from '../generated/l10n';
 
 /** The items whose lower-cased text holds the lower-cased search text; all for an empty text. */
 export function filterItems(items: readonly string[], search: string): string[] {
@@ -69,7 +70,7 @@ export function SearchDialog({ title, searchHint, items, onClose }: SearchDialog
         <Pressable
           onPress={() => close(null)}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={S.current().close}
           hitSlop={h(8)}
           testID="search-dialog-close"
         >

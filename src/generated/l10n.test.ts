@@ -16,7 +16,7 @@ function freshModules(): Modules {
 }
 
 const keysWithoutGetter =
-  'aboutUs addCard addLastName addState addValidEmail address1 address2 addressLine1 addressLine2 amazingGiftVouchers areYouSureYouWantDelete areYouSureYouWantToDeleteThisOrder cardNumber deleteAccount deliveryAddress enterAddress1 enterAddress2 enterEmail enterPhoneNumber enterPincode enterReasonForCancelOrder fillAllDetail firstName fullName giveYourFeedback lastName nameOnCard noDesktopPlantFoundInThisAppPleaseTryAgain noProductFound notMatchedUsernameAndPassword orderDetails paymentMethods pleaseAddDifferentAddress pleaseAddShippingAddress pleaseEnterYourFullName pleaseSelectPaymentMethod pleaseSelectShippingMethod pleaseWaitWeAreFetchingShippingMethods rateThisApp rateThisProductNow redeemNow redeemed remove saveCard searchForYourFavoritePlantOrFindSimilarInThis selectThePaymentMethodYouWantToUse selectTheShippingMethod settings shippingMethodIsLoadingPleaseWait shopNow surprise thereAreNoShippingOptionsAvailablePleaseEnsureThatYour unlimitedGiftsThatWillMake useAsShippingAddress whatAreYouSearchingFor youHappy youLikeThisAppThenTakeALittleBitOf yourLovedOnes'.split(
+  'aboutUs addCard addLastName addState addValidEmail address1 address2 addressLine1 addressLine2 amazingGiftVouchers areYouSureYouWantDelete areYouSureYouWantToDeleteThisOrder deleteAccount deliveryAddress enterAddress1 enterAddress2 enterEmail enterPhoneNumber enterPincode enterReasonForCancelOrder fillAllDetail firstName fullName giveYourFeedback lastName nameOnCard noDesktopPlantFoundInThisAppPleaseTryAgain noProductFound notMatchedUsernameAndPassword orderDetails paymentMethods pleaseAddDifferentAddress pleaseAddShippingAddress pleaseEnterYourFullName pleaseSelectPaymentMethod pleaseSelectShippingMethod pleaseWaitWeAreFetchingShippingMethods rateThisApp rateThisProductNow redeemNow redeemed remove saveCard searchForYourFavoritePlantOrFindSimilarInThis selectThePaymentMethodYouWantToUse selectTheShippingMethod settings shippingMethodIsLoadingPleaseWait shopNow surprise thereAreNoShippingOptionsAvailablePleaseEnsureThatYour unlimitedGiftsThatWillMake useAsShippingAddress whatAreYouSearchingFor youHappy youLikeThisAppThenTakeALittleBitOf yourLovedOnes'.split(
     ' ',
   );
 
@@ -32,10 +32,10 @@ function textsOf(s: L10nModule.S, names: string[]): Record<string, string> {
 }
 
 describe('S getters', () => {
-  it('offer the 207 keys that screens read, each defaulting to its English text', () => {
+  it('offer the 234 keys that screens read, each defaulting to its English text', () => {
     const { l10n } = freshModules();
     const names = getterNames(l10n);
-    expect(names).toHaveLength(207);
+    expect(names).toHaveLength(234);
     expect(names).toEqual(
       Object.keys(englishTable).filter((key) => !keysWithoutGetter.includes(key)),
     );

@@ -62,6 +62,14 @@ function message(key: MessageKey): string {
 export class S {
   private constructor() {}
 
+  /**
+   * An accessor in the language of the most recent `load`, for builders that are not views
+   * themselves (the view that calls them redraws when the language changes).
+   */
+  static current(): S {
+    return new S();
+  }
+
   /** The one delegate instance the app installs. */
   static readonly delegate = new AppLocalizationDelegate();
 
@@ -132,6 +140,9 @@ export class S {
   get addToCart(): string {
     return message('addToCart');
   }
+  get addToFavourites(): string {
+    return message('addToFavourites');
+  }
   get addValidAddress(): string {
     return message('addValidAddress');
   }
@@ -171,6 +182,12 @@ export class S {
   get areYouWantToSureExitApp(): string {
     return message('areYouWantToSureExitApp');
   }
+  get back(): string {
+    return message('back');
+  }
+  get bannerNumber(): string {
+    return message('bannerNumber');
+  }
   get billingAddress(): string {
     return message('billingAddress');
   }
@@ -191,6 +208,9 @@ export class S {
   }
   get cancelingOrder(): string {
     return message('cancelingOrder');
+  }
+  get cardNumber(): string {
+    return message('cardNumber');
   }
   get cart(): string {
     return message('cart');
@@ -213,6 +233,9 @@ export class S {
   get clearAll(): string {
     return message('clearAll');
   }
+  get close(): string {
+    return message('close');
+  }
   get confirmPassword(): string {
     return message('confirmPassword');
   }
@@ -221,6 +244,30 @@ export class S {
   }
   get contactUs(): string {
     return message('contactUs');
+  }
+  get couponExcludedProducts(): string {
+    return message('couponExcludedProducts');
+  }
+  get couponExpired(): string {
+    return message('couponExpired');
+  }
+  get couponMaximumSpend(): string {
+    return message('couponMaximumSpend');
+  }
+  get couponMinimumSpend(): string {
+    return message('couponMinimumSpend');
+  }
+  get couponNotApplicable(): string {
+    return message('couponNotApplicable');
+  }
+  get couponNotForSaleItems(): string {
+    return message('couponNotForSaleItems');
+  }
+  get couponNotYours(): string {
+    return message('couponNotYours');
+  }
+  get couponUsageLimitReached(): string {
+    return message('couponUsageLimitReached');
   }
   get coupons(): string {
     return message('coupons');
@@ -260,6 +307,9 @@ export class S {
   }
   get enterTheConfirmPassword(): string {
     return message('enterTheConfirmPassword');
+  }
+  get expiryDate(): string {
+    return message('expiryDate');
   }
   get exploreMoreAndShortlistSomeProducts(): string {
     return message('exploreMoreAndShortlistSomeProducts');
@@ -309,6 +359,9 @@ export class S {
   get helpCenter(): string {
     return message('helpCenter');
   }
+  get hidePassword(): string {
+    return message('hidePassword');
+  }
   get highestPrice(): string {
     return message('highestPrice');
   }
@@ -336,6 +389,9 @@ export class S {
   get linkCopied(): string {
     return message('linkCopied');
   }
+  get loadFailed(): string {
+    return message('loadFailed');
+  }
   get login(): string {
     return message('login');
   }
@@ -353,6 +409,9 @@ export class S {
   }
   get missingSetting(): string {
     return message('missingSetting');
+  }
+  get more(): string {
+    return message('more');
   }
   get moreProduct(): string {
     return message('moreProduct');
@@ -537,6 +596,12 @@ export class S {
   get removeCoupon(): string {
     return message('removeCoupon');
   }
+  get removeFromFavourites(): string {
+    return message('removeFromFavourites');
+  }
+  get removeSearchText(): string {
+    return message('removeSearchText');
+  }
   get review(): string {
     return message('review');
   }
@@ -561,6 +626,9 @@ export class S {
   get security(): string {
     return message('security');
   }
+  get securityCode(): string {
+    return message('securityCode');
+  }
   get shipToADifferentAddress(): string {
     return message('shipToADifferentAddress');
   }
@@ -573,11 +641,17 @@ export class S {
   get shopCategories(): string {
     return message('shopCategories');
   }
+  get shopCouldNotBeReached(): string {
+    return message('shopCouldNotBeReached');
+  }
   get showLess(): string {
     return message('showLess');
   }
   get showMore(): string {
     return message('showMore');
+  }
+  get showPassword(): string {
+    return message('showPassword');
   }
   get signIn(): string {
     return message('signIn');
@@ -588,8 +662,17 @@ export class S {
   get skip(): string {
     return message('skip');
   }
+  get somethingWentWrong(): string {
+    return message('somethingWentWrong');
+  }
+  get sort(): string {
+    return message('sort');
+  }
   get sortBy(): string {
     return message('sortBy');
+  }
+  get starCount(): string {
+    return message('starCount');
   }
   get status(): string {
     return message('status');
@@ -602,6 +685,9 @@ export class S {
   }
   get submit(): string {
     return message('submit');
+  }
+  get tapToTryAgain(): string {
+    return message('tapToTryAgain');
   }
   get tax(): string {
     return message('tax');
@@ -641,6 +727,9 @@ export class S {
   }
   get trendingProducts(): string {
     return message('trendingProducts');
+  }
+  get tryAgain(): string {
+    return message('tryAgain');
   }
   get tryUsingSimplerSearchTermsAndThenFilteringTheCorrect(): string {
     return message('tryUsingSimplerSearchTermsAndThenFilteringTheCorrect');

@@ -7,6 +7,7 @@ import { stripeApiUrl, stripePublishableKey } from '../config';
 import { usePage } from '../state/hooks';
 import { navigation } from '../state/navigation';
 import type { CardSheetResult, PaymentSheetParams } from './card_payment_types';
+import { S } from '../generated/l10n';
 
 function intentIdOf(clientSecret: string): string {
   const at = clientSecret.indexOf('_secret_');
@@ -61,7 +62,7 @@ export function WebCardSheet({ params }: { params: PaymentSheetParams }) {
         <Text style={styles.title}>{params.merchantDisplayName}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={S.current().close}
           onPress={() =>
             close({ error: { code: 'Canceled', message: 'The payment was cancelled.' } })
           }
@@ -77,7 +78,7 @@ export function WebCardSheet({ params }: { params: PaymentSheetParams }) {
         value={card}
         onChangeText={setCard}
         inputMode="numeric"
-        accessibilityLabel="Card number"
+        accessibilityLabel={S.current().cardNumber}
         testID="card-sheet-number"
       />
       <View style={styles.row}>
@@ -85,14 +86,14 @@ export function WebCardSheet({ params }: { params: PaymentSheetParams }) {
           style={[styles.input, styles.half]}
           value={expiry}
           onChangeText={setExpiry}
-          accessibilityLabel="Expiry date"
+          accessibilityLabel={S.current().expiryDate}
         />
         <TextInput
           style={[styles.input, styles.half]}
           value={cvc}
           onChangeText={setCvc}
           inputMode="numeric"
-          accessibilityLabel="Security code"
+          accessibilityLabel={S.current().securityCode}
         />
       </View>
       <Pressable

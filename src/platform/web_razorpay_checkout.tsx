@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../state/hooks';
 import { navigation } from '../state/navigation';
 import type { RazorpayEvent } from './razorpay_types';
+import { S } from '../generated/l10n';
 
 function paymentId(): string {
   const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -25,7 +26,7 @@ export function WebRazorpayCheckout({ options }: { options: Readonly<Record<stri
         <Text style={styles.title}>Razorpay</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={S.current().close}
           hitSlop={8}
           testID="razorpay-close"
           onPress={() =>

@@ -23,6 +23,7 @@ import {
 import { AppPages } from './app_pages';
 import { dialogOptions, directPageOptions } from './page_transitions';
 import { isPageMoving, pageMoves, transitionListeners, useTapClock } from '../state/page_moves';
+import { S } from '../generated/l10n';
 
 /** The stack's own screens, named so that no route name can equal them. */
 export const DIRECT_PAGE = 'page';
@@ -144,7 +145,7 @@ function DialogPage({ route }: StackScreenProps<StackParams>) {
     <Page entry={entry}>
       <View style={[styles.dialogRoot, placement === 'bottom' ? styles.bottom : styles.center]}>
         <Pressable
-          accessibilityLabel="Close"
+          accessibilityLabel={S.current().close}
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={barrierDismissible ? () => navigation.close(entry) : undefined}
           testID="dialog-barrier"

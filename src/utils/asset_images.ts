@@ -63,6 +63,7 @@ import question_mark_roundedSvg from '../../asset/images/question_mark_rounded.s
 import radio_buttonSvg from '../../asset/images/radio_button.svg';
 import radio_fillSvg from '../../asset/images/radio_fill.svg';
 import ratingSvg from '../../asset/images/rating.svg';
+import refreshSvg from '../../asset/images/refresh.svg';
 import remove_iconSvg from '../../asset/images/remove_icon.svg';
 import searchIconSvg from '../../asset/images/searchIcon.svg';
 import share_iconSvg from '../../asset/images/share_icon.svg';
@@ -132,6 +133,7 @@ export const svgImages: Readonly<Record<string, FC<SvgProps>>> = {
   'radio_button.svg': radio_buttonSvg,
   'radio_fill.svg': radio_fillSvg,
   'rating.svg': ratingSvg,
+  'refresh.svg': refreshSvg,
   'remove_icon.svg': remove_iconSvg,
   'searchIcon.svg': searchIconSvg,
   'share_icon.svg': share_iconSvg,

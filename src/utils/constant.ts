@@ -17,6 +17,7 @@ export {
   type CountryCodeEntry,
   currencySymbol,
   decodeCharacterReferences,
+  discountText,
   FEEDBACK_MAIL_SUBJECT,
   formatMoney,
   formatStringCurrency,

@@ -10,6 +10,7 @@ import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { Constant, getLoadingAnimation, getSuccessAnimation } from './constant';
 import {
   decodeCharacterReferences,
+  discountText,
   formatMoney,
   formatStringCurrency,
   getCountriesISO,
@@ -87,7 +88,8 @@ describe('money text', () => {
     ['&#36;', 'abc', '$0.00'],
     ['&#36;', null, '$0.00'],
     ['&#36;', '1234567.891', '$1234567.89'],
-    ['&#36;', '-5', '$-5.00'],
+    ['&#36;', '-5', '-$5.00'],
+    ['&#36;', '1e308', `$1${'0'.repeat(308)}.00`],
     ['&#36;', '0.005', '$0.01'],
     ['kr', '3.999', 'kr4.00'],
   ])('symbol %j, price %j: %j', (symbol, price, expected) => {
@@ -134,7 +136,28 @@ describe('money text', () => {
   it('writes a seven-digit amount without grouping', () => {
     withCurrency('&#36;');
     expect(moneyFormatter(1234567.125)).toBe('$1234567.13');
-    expect(moneyFormatter(-0.5)).toBe('$-0.50');
+    expect(moneyFormatter(-0.5)).toBe('-$0.50');
+  });
+
+  it.each([
+    [-5, '-$5.00'],
+    [-0.004, '$0.00'],
+    [-0, '$0.00'],
+    [1e308, `$1${'0'.repeat(308)}.00`],
+    [-2.5e21, '-$2500000000000000000000.00'],
+    [1.25e22, '$12500000000000000000000.00'],
+  ])('writes %p as %j: the sign before the symbol, never an exponent', (amount, text) => {
+    expect(formatMoney(amount, '$')).toBe(text);
+  });
+
+  it.each([
+    [0, '$0.00'],
+    [-0, '$0.00'],
+    [0.001, '$0.00'],
+    [2.5, '-$2.50'],
+    [-2.5, '-$2.50'],
+  ])('writes the discount %p as %j', (amount, text) => {
+    expect(discountText(amount, '$')).toBe(text);
   });
 });
 

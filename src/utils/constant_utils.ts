@@ -2,7 +2,6 @@
 // texts, payment labels and logos, order-status colours, banners, coupon colours, country codes,
 // the shop's page addresses, the feedback mail, the outside-page launcher and the e-mail rule.
 // `constant.ts` re-exports all of it.
-import { decodeEntity } from 'html-entities';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -16,6 +15,7 @@ import { STORE_PAGES } from './store_pages';
 import type { WooCurrentCurrency } from '../woocommerce/models/woo_current_currency';
 import { toColor } from './color_category';
 import { parseWcPrice } from './wc_price';
+import { decodeCharacterReferences } from './shop_text';
 
 // Toast ---------------------------------------------------------------------------------------
 
@@ -34,53 +34,7 @@ export function showCustomToast(text: string): void {
 
 // Money ---------------------------------------------------------------------------------------
 
-/**
- * Decodes the character references of a text: "&#" with decimal digits or "&#x" with hexadecimal
- * digits up to the first ";", else the longest HTML5 named reference (legacy names without ";"
- * included). Anything else stays as it is. A reference is looked for within 32 characters.
- */
-export function decodeCharacterReferences(text: string): string {
-  if (!text.includes('&')) return text;
-  let out = '';
-  let at = 0;
-  while (at < text.length) {
-    const amp = text.indexOf('&', at);
-    if (amp === -1) {
-      out += text.slice(at);
-      break;
-    }
-    out += text.slice(at, amp);
-    const chunk = text.slice(amp, amp + 32);
-    const numeric = /^&#(?:x([0-9a-fA-F]+)|([0-9]+));/.exec(chunk);
-    if (numeric) {
-      const code = numeric[1] !== undefined ? parseInt(numeric[1], 16) : parseInt(numeric[2], 10);
-      if (code <= 0x10ffff) {
-        out += String.fromCodePoint(code);
-        at = amp + numeric[0].length;
-        continue;
-      }
-    }
-    const named = chunk.startsWith('&#') ? null : longestNamedReference(chunk);
-    if (named) {
-      out += named.text;
-      at = amp + named.length;
-      continue;
-    }
-    out += '&';
-    at = amp + 1;
-  }
-  return out;
-}
-
-function longestNamedReference(chunk: string): { text: string; length: number } | null {
-  for (let length = chunk.length; length >= 2; length--) {
-    const candidate = chunk.slice(0, length);
-    if (!/^&[A-Za-z][A-Za-z0-9]*;?$/.test(candidate)) continue;
-    const decoded = decodeEntity(candidate, { level: 'html5' });
-    if (decoded !== candidate) return { text: decoded, length };
-  }
-  return null;
-}
+export { decodeCharacterReferences };
 
 /** A currency's symbol with its character references decoded; "" without a currency or symbol. */
 export function currencySymbol(currency: WooCurrentCurrency | null): string {
@@ -101,9 +55,34 @@ export function useCurrency(): string {
   return currencySymbol(useObservable(storeCurrency));
 }
 
-/** The symbol followed by the amount with two decimals ("$-5.00" for minus five). */
+/**
+ * Two decimals, never in exponent form: `toFixed` falls back to it from 1e21 on, where the
+ * shortest digits of the number are written out with zeros instead ("1e+308" is 1 and 308 zeros).
+ */
+function twoDecimals(value: number): string {
+  if (value < 1e21) return value.toFixed(2);
+  const [mantissa, exponent] = String(value).split('e+');
+  const [whole, fraction = ''] = mantissa.split('.');
+  return `${whole}${fraction.padEnd(Number(exponent), '0')}.00`;
+}
+
+/**
+ * The symbol followed by the amount with two decimals; a negative amount has its sign before
+ * the symbol ("-$5.00"), and an amount that rounds to zero has none.
+ */
 export function formatMoney(amount: number, symbol: string): string {
-  return symbol + amount.toFixed(2);
+  if (!Number.isFinite(amount)) return symbol + amount.toFixed(2);
+  const digits = twoDecimals(Math.abs(amount));
+  const negative = amount < 0 && /[1-9]/.test(digits);
+  return (negative ? '-' : '') + symbol + digits;
+}
+
+/** A discount as taken off a total: "-$2.50", and "$0.00" without a minus for none. */
+export function discountText(amount: number, symbol: string = getCurrency()): string {
+  const magnitude = Math.abs(amount);
+  if (!Number.isFinite(magnitude)) return formatMoney(amount, symbol);
+  const shown = formatMoney(magnitude, symbol);
+  return /[1-9]/.test(twoDecimals(magnitude)) ? `-${shown}` : shown;
 }
 
 /** The store currency's symbol followed by the amount with two decimals. */

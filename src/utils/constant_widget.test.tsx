@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Locale, S } from '../generated/l10n';
+import { LocalizationProvider } from '../generated/localization_provider';
 import { lnCode } from '../state/app_globals';
 import { buttonColor } from './color_category';
 import {
@@ -282,5 +284,39 @@ describe('animation_function', () => {
     expect(style().opacity).toBe(1);
     expect(style().transform).toEqual([{ translateY: 0 }]);
     jest.useRealTimers();
+  });
+});
+
+describe('labels of the app bars', () => {
+  function Bars() {
+    return (
+      <>
+        {getAppBar('Title', { function: () => undefined })}
+        {simpleAppBar(
+          'Title',
+          () => undefined,
+          () => undefined,
+        )}
+      </>
+    );
+  }
+
+  it.each([
+    ['en', 'Back', 'Sort'],
+    ['ar', 'رجوع', 'ترتيب'],
+    ['ru', 'Назад', 'Сортировка'],
+  ])('speak %s', (code, back, sort) => {
+    render(
+      <LocalizationProvider locale={new Locale(code)}>
+        <Bars />
+      </LocalizationProvider>,
+    );
+    expect(screen.getAllByTestId('app-bar-back').map((b) => b.props.accessibilityLabel)).toEqual([
+      back,
+      back,
+    ]);
+    expect(screen.getByTestId('app-bar-filter').props.accessibilityLabel).toBe(sort);
+    screen.unmount();
+    S.load(new Locale('en'));
   });
 });

@@ -29,6 +29,7 @@ import {
   regularWhite,
 } from './color_category';
 import { h, ScreenUtil, sp } from './screen_util';
+import { S } from '../generated/l10n';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
@@ -385,7 +386,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
           <Pressable
             onPress={() => onBack?.()}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={S.current().back}
             hitSlop={h(8)}
             testID="app-bar-back"
           >
@@ -421,7 +422,7 @@ export function simpleAppBar(
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={S.current().back}
         hitSlop={h(8)}
         testID="app-bar-back"
       >
@@ -437,7 +438,7 @@ export function simpleAppBar(
       <Pressable
         onPress={onFilter}
         accessibilityRole="button"
-        accessibilityLabel="Sort"
+        accessibilityLabel={S.current().sort}
         hitSlop={h(8)}
         testID="app-bar-filter"
       >

@@ -27,6 +27,7 @@ import { heldProductVariations, loadProductVariations } from './product_variatio
 import { radius, space, textSize } from './design_scale';
 import { h, sp } from './screen_util';
 import { variationPriceRange } from './variation_price_range';
+import { shopText } from './shop_text';
 
 const SHIMMER_BASE = '#E0E0E0';
 const SHIMMER_HIGHLIGHT = '#F5F5F5';
@@ -293,7 +294,7 @@ function RatingRow({ product, kind, tag }: { product: WooProduct; kind: CardKind
 }
 
 function NameBox({ product, kind, tag }: { product: WooProduct; kind: CardKind; tag: string }) {
-  const name = product.name ?? '';
+  const name = shopText(product.name);
   const length = [...name].length;
   const list = kind === 'list';
   const short = length <= (list ? 22 : 30);
@@ -377,7 +378,7 @@ function CardFrame({ kind, onTap, product, favourite, index, tagPrefix, priceTex
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={product.name ?? undefined}
+        accessibilityLabel={shopText(product.name) || undefined}
         style={styles.cardBody}
       >
         <View style={{ marginTop: h(kind === 'grid1' ? 28 : 14) }}>

@@ -254,7 +254,7 @@ function CartLineRow(props: CartLineOptions) {
           <Pressable
             onPress={() => void navigation.dialog(<DeleteDialog onDelete={onDelete} />)}
             accessibilityRole="button"
-            accessibilityLabel="Delete"
+            accessibilityLabel={s.delete}
             testID="cart-line-delete"
             style={({ pressed }) => [
               styles.deleteArea,

@@ -44,6 +44,7 @@ import {
 import { FormState } from './form_state';
 import { h, sp, w } from './screen_util';
 import { TextEditingController } from './text_editing_controller';
+import { S } from '../generated/l10n';
 
 // Form ----------------------------------------------------------------------------------------
 
@@ -218,7 +219,7 @@ function TextField({ hint, options }: { hint: string; options: TextFieldOptions 
             <Pressable
               onPress={() => options.suffixFunction?.()}
               accessibilityRole="button"
-              accessibilityLabel={isPass ? 'Show password' : 'Hide password'}
+              accessibilityLabel={isPass ? S.current().showPassword : S.current().hidePassword}
               style={[styles.suffix, { width: h(50), height: h(30), marginStart: h(16) }]}
               testID={options.testID ? `${options.testID}-eye` : undefined}
             >

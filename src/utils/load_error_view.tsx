@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useS } from '../generated/localization_provider';
 import { buttonColor, regularBlack } from './color_category';
 import { appTextStyle, getCustomButton, getVerSpace } from './constant_widget';
 import { h, sp } from './screen_util';
@@ -13,23 +14,33 @@ export interface LoadErrorOptions {
 
 /** "Something went wrong" with a Try Again button; the button's test id is TESTID-retry. */
 export function loadErrorView({ onRetry, testID }: LoadErrorOptions): ReactElement {
+  return <LoadError onRetry={onRetry} testID={testID} />;
+}
+
+function LoadError({ onRetry, testID }: LoadErrorOptions) {
+  const s = useS();
   return (
     <View style={[styles.box, { padding: h(30) }]} testID={testID}>
       <Text style={[appTextStyle(sp(20), regularBlack, 700), styles.centred]}>
-        Something went wrong
+        {s.somethingWentWrong}
       </Text>
       {getVerSpace(h(8))}
       <Text style={[appTextStyle(sp(15), regularBlack, 400), styles.centred]}>
-        The shop could not be reached. Please try again.
+        {s.shopCouldNotBeReached}
       </Text>
       {getVerSpace(h(20))}
-      {getCustomButton('Try Again', onRetry, { testID: `${testID}-retry` })}
+      {getCustomButton(s.tryAgain, onRetry, { testID: `${testID}-retry` })}
     </View>
   );
 }
 
 /** A row in place of a list section that could not be loaded; a tap tries again. */
 export function loadRetryRow({ onRetry, testID }: LoadErrorOptions): ReactElement {
+  return <LoadRetryRow onRetry={onRetry} testID={testID} />;
+}
+
+function LoadRetryRow({ onRetry, testID }: LoadErrorOptions) {
+  const s = useS();
   return (
     <Pressable
       onPress={onRetry}
@@ -38,7 +49,7 @@ export function loadRetryRow({ onRetry, testID }: LoadErrorOptions): ReactElemen
       testID={testID}
     >
       <Text style={[appTextStyle(sp(15), regularBlack, 400), styles.centred]}>
-        Something went wrong. <Text style={{ color: buttonColor }}>Tap to try again.</Text>
+        {s.loadFailed} <Text style={{ color: buttonColor }}>{s.tapToTryAgain}</Text>
       </Text>
     </Pressable>
   );

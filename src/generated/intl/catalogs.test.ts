@@ -50,12 +50,41 @@ const OWN_KEYS = [
   'productCannotBeBoughtNow',
   'productHasNoPrice',
 ];
-/** The texts that differ from English: these and every own key, in key order. */
-const withOwn = (keys: string[]) => [...new Set([...keys, ...OWN_KEYS])].sort();
+/** The words the app adds itself (labels, retry rows, coupon refusals): translated everywhere. */
+const APP_TEXTS = [
+  'couponExcludedProducts',
+  'couponNotApplicable',
+  'couponNotForSaleItems',
+  'couponNotYours',
+  'addToFavourites',
+  'back',
+  'bannerNumber',
+  'close',
+  'couponExpired',
+  'couponMaximumSpend',
+  'couponMinimumSpend',
+  'couponUsageLimitReached',
+  'expiryDate',
+  'hidePassword',
+  'loadFailed',
+  'more',
+  'removeFromFavourites',
+  'removeSearchText',
+  'securityCode',
+  'shopCouldNotBeReached',
+  'showPassword',
+  'somethingWentWrong',
+  'sort',
+  'starCount',
+  'tapToTryAgain',
+  'tryAgain',
+];
+/** The texts that differ from English: these, every own key and the app texts, in key order. */
+const withOwn = (keys: string[]) => [...new Set([...keys, ...OWN_KEYS, ...APP_TEXTS])].sort();
 
 describe('English catalog', () => {
-  it('holds 265 keys in ascending code-unit order, capitals first', () => {
-    expect(englishKeys).toHaveLength(265);
+  it('holds 291 keys in ascending code-unit order, capitals first', () => {
+    expect(englishKeys).toHaveLength(291);
     expect([...englishKeys].sort()).toEqual(englishKeys);
     expect(englishKeys.slice(0, 2)).toEqual([
       'DisclosureOfYourPersonalData',
@@ -105,10 +134,10 @@ describe('English catalog', () => {
 describe('all catalogs', () => {
   it('keep the English key order and hold the expected keys and differences', () => {
     const expected: Record<string, { keys: number; differing: string[] }> = {
-      en: { keys: 265, differing: [] },
-      de: { keys: 265, differing: withOwn(['letsShopYour', 'your']) },
+      en: { keys: 291, differing: [] },
+      de: { keys: 291, differing: withOwn(['letsShopYour', 'your']) },
       he: {
-        keys: 265,
+        keys: 291,
         differing: withOwn([
           'contactUs',
           'letsShopYour',
@@ -124,7 +153,7 @@ describe('all catalogs', () => {
       ...Object.fromEntries(
         sharedCodes.map((code) => [
           code,
-          { keys: 265, differing: withOwn(['letsShopYour', 'weProvideHighQuality', 'your']) },
+          { keys: 291, differing: withOwn(['letsShopYour', 'weProvideHighQuality', 'your']) },
         ]),
       ),
     };
@@ -136,9 +165,9 @@ describe('all catalogs', () => {
     }
 
     const arabicKeys = [...texts('ar').keys()];
-    expect(arabicKeys).toHaveLength(264);
+    expect(arabicKeys).toHaveLength(290);
     expect(arabicKeys).toEqual(englishKeys.filter((key) => key !== 'rateThisApp'));
-    expect(differingKeys('ar')).toHaveLength(263);
+    expect(differingKeys('ar')).toHaveLength(289);
   });
 
   it('answer their own locale names and each make one instance', () => {
@@ -153,7 +182,7 @@ describe('all catalogs', () => {
     expect(es.messages().messages).not.toBe(fr.messages().messages);
     const shared = (code: string) => {
       const table = texts(code);
-      for (const key of OWN_KEYS) table.delete(key);
+      for (const key of [...OWN_KEYS, ...APP_TEXTS]) table.delete(key);
       return table;
     };
     for (const code of sharedCodes) expect(shared(code)).toEqual(shared('es'));
@@ -164,6 +193,28 @@ describe('all catalogs', () => {
       const translations = Object.keys(units).map((code) => texts(code).get(key));
       expect(new Set(translations).size).toBe(Object.keys(units).length);
     }
+  });
+
+  it('translate every text the app adds itself, keeping its blanks', () => {
+    const blanks = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+    for (const code of Object.keys(units)) {
+      const table = texts(code);
+      for (const key of APP_TEXTS) {
+        const text = table.get(key) ?? '';
+        expect({ code, key, blank: text.trim() === '' }).toEqual({ code, key, blank: false });
+        expect({ code, key, blanks: blanks(text) }).toEqual({
+          code,
+          key,
+          blanks: blanks(english[key]),
+        });
+        if (code !== 'en')
+          expect({ code, key, text }).not.toEqual({ code, key, text: english[key] });
+      }
+    }
+    expect(texts('ar').get('tryAgain')).toBe('حاول مرة أخرى');
+    expect(texts('de').get('couponMinimumSpend')).toBe(
+      'Der Mindestbestellwert für den Gutschein „{code}“ beträgt {amount}.',
+    );
   });
 
   it('find keys by exact, case-sensitive text', () => {

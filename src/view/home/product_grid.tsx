@@ -16,6 +16,7 @@ import { getSvgImage } from '../../utils/constant_widget';
 import { GRID_TAG_PREFIX, productCardTags } from '../../utils/constant_widget_cards';
 import { PrefData } from '../../utils/pref_data';
 import { h } from '../../utils/screen_util';
+import { S } from '../../generated/l10n';
 
 /**
  * The registered instance of a shared controller (a new one is registered when none is), kept
@@ -94,7 +95,7 @@ export function favouriteHeart(
     <Pressable
       onPress={() => favourites.toggle(product)}
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={liked ? S.current().removeFromFavourites : S.current().addToFavourites}
       accessibilityState={{ selected: liked }}
       hitSlop={h(6)}
       testID={testID}

@@ -16,7 +16,7 @@ import { subCategoryDetailCache } from '../../utils/category_cache';
 import { regularWhite } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { getAppBar, getEmptyWidget } from '../../utils/constant_widget';
-import { decodeCharacterReferences } from '../../utils/constant_utils';
+import { shopText } from '../../utils/shop_text';
 import {
   getFavourit,
   openGridProduct,
@@ -33,7 +33,10 @@ import {
   categoryPageRow,
   categoryPageRows,
 } from '../home/home_screens/category_page_rows';
-import { loadCategoryProducts, loadSubCategories } from '../home/home_screens/category_page_loads';
+import { loadSubCategories, readCategoryProducts } from '../home/home_screens/category_page_loads';
+
+// Categories whose product read failed: the next visit asks the shop again, not the cache.
+const failedReads = new Set<string>();
 
 export default function CategoryProduct() {
   initializeScreenSize();
@@ -65,10 +68,13 @@ export default function CategoryProduct() {
 
   const load = (overrideCache: boolean) => {
     const key = String(categoryId);
-    void subCategoryDetailCache(() => loadCategoryProducts(app, categoryId), key, {
-      overrideCache,
-    }).then((list) => {
+    void subCategoryDetailCache(() => readCategoryProducts(app, categoryId), key, {
+      overrideCache: overrideCache || failedReads.has(key),
+    }).then((read) => {
+      if (read === null) failedReads.add(key);
+      else failedReads.delete(key);
       if (!mounted.current) return;
+      const list = read ?? [];
       setProducts(list);
       setHasProducts(list.length > 0);
     });
@@ -100,7 +106,7 @@ export default function CategoryProduct() {
 
   const openSub = (category: WooProductCategory) => {
     storage.changeProductId(category.id ?? 0);
-    storage.changeTitle(decodeCharacterReferences(category.name ?? ''));
+    storage.changeTitle(shopText(category.name));
     app.setIsnavigatesubcat(true);
     app.setSubcategory(category);
     // Closes this page and opens the child's in its place: the stack keeps its depth.

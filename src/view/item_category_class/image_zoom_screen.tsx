@@ -36,6 +36,7 @@ import { useSystemBack } from '../../state/use_system_back';
 import { shareMessage } from './plant_detail_state';
 import { useS } from '../../generated/localization_provider';
 import { shareOrCopy } from '../../utils/feature_settings';
+import { S } from '../../generated/l10n';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -247,7 +248,7 @@ export default function ZoomImageScreen() {
           <Pressable
             onPress={() => navigation.back()}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={S.current().back}
             hitSlop={h(8)}
             testID="zoom-back"
           >

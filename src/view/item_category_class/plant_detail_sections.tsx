@@ -36,6 +36,9 @@ import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { type PlantDetailState, STRIP_CARDS_FIRST_DRAWN } from './plant_detail_state';
 import { reviewCells, reviewDateText } from './review_cells';
 import { struckPriceText, filled, shownPriceText, discountLabel } from './plant_detail_prices';
+import { shopText } from '../../utils/shop_text';
+import { S } from '../../generated/l10n';
+import { fillMessage } from '../../generated/fill_message';
 
 const STRUCK_GREY = '#9E9E9E';
 
@@ -70,7 +73,11 @@ export function StarRow({
 }) {
   const halves = Math.round((Number.isFinite(rating) ? rating : 0) * 2);
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${rating} stars`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityLabel={fillMessage(S.current().starCount, { count: rating })}
+    >
       {[0, 1, 2, 3, 4].map((i) => {
         const fill = halves >= 2 * (i + 1) ? 'full' : halves === 2 * i + 1 ? 'half' : 'empty';
         return (
@@ -119,7 +126,7 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
             ]}
             testID="product-name"
           >
-            {product.name ?? ''}
+            {shopText(product.name)}
           </Text>
         </View>
       </Shared>
@@ -333,7 +340,7 @@ function Heart({ state, product }: { state: PlantDetailState; product: WooProduc
     <Pressable
       onPress={() => state.toggleFavourite(product)}
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={liked ? S.current().removeFromFavourites : S.current().addToFavourites}
       testID={`heart-${product.id}`}
       style={{ marginTop: h(10), marginEnd: h(14), marginStart: h(15) }}
     >

@@ -210,6 +210,45 @@ describe('category product list against the demo shop', () => {
     expect(productReads(20)).toBe(1);
   });
 
+  it.each([
+    [19, "a 500 in the shop's error shape"],
+    [20, 'a critical-error page that is not JSON'],
+  ])(
+    'a failed read of category %d (%s) is not kept: the next visit asks the shop again',
+    async (id) => {
+      const faulty = await startDemoShop({ faults: 'all' });
+      try {
+        const reads = () =>
+          gets(faulty, '/wc/v3/products').filter((r) => r.query.get('category') === String(id));
+        await act(async () => {
+          const storage = Get.put(new StorageController());
+          storage.changeProductId(id);
+          storage.changeTitle('Faulty');
+          appOn(faulty).setSubcategory(WooProductCategory.fromJson({ id, name: 'Faulty' }));
+        });
+        await openRoute('/CategoryProduct');
+        await waitUntil(() => screen.queryByText('No products yet') !== null, 'the empty view');
+        expect(reads()).toHaveLength(1);
+
+        await goBack();
+        await reopen('/CategoryProduct');
+        await waitUntil(
+          () => screen.queryAllByTestId(/^favourite-\d+$/).length > 0,
+          'the products of the second visit',
+        );
+        expect(reads()).toHaveLength(2);
+        expect(screen.queryByText('No products yet')).toBeNull();
+        await waitUntil(
+          () => gets(faulty, '/wc/v3/products/categories').length >= 2,
+          'the children of the second visit',
+        );
+        for (let i = 0; i < 3; i++) await settle(0);
+      } finally {
+        await faulty.close();
+      }
+    },
+  );
+
   it('the 11th cached category evicts the first; pull-to-refresh reads again', async () => {
     const ids = [16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26];
     await open(ids[0], 'first', true);

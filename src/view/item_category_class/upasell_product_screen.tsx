@@ -55,7 +55,7 @@ export default function UpsellProductScreen() {
           <Pressable
             onPress={sort}
             accessibilityRole="button"
-            accessibilityLabel="Sort"
+            accessibilityLabel={s.sort}
             hitSlop={h(8)}
             testID="upsell-sort"
           >

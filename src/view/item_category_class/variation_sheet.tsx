@@ -29,6 +29,7 @@ import { h, sp } from '../../utils/screen_util';
 import type { PlantDetailState } from './plant_detail_state';
 import { type ActionName, purchaseLimit, type PurchaseActions } from './purchase_actions';
 import { outlinedButton, refusalText, sheetTotal } from './variation_sheet_parts';
+import { shopText } from '../../utils/shop_text';
 
 function Dropdown({
   label,
@@ -57,7 +58,7 @@ function Dropdown({
         style={[styles.box, { height: h(50), borderRadius: h(12), paddingHorizontal: h(16) }]}
       >
         <Text style={[appTextStyle(sp(16), regularBlack, 400), styles.flex]} numberOfLines={1}>
-          {value}
+          {shopText(value)}
         </Text>
         {getSvgImage('arrow_down.svg', { width: h(20), height: h(20) })}
       </Pressable>
@@ -79,7 +80,7 @@ function Dropdown({
               testID={`attribute-${index}-option-${option}`}
             >
               <Text style={appTextStyle(sp(16), regularBlack, option === value ? 600 : 400)}>
-                {option}
+                {shopText(option)}
               </Text>
             </Pressable>
           ))}
@@ -112,7 +113,7 @@ function Selectors({ state }: { state: PlantDetailState }) {
         <Dropdown
           key={`${attribute.name}-${i}`}
           index={i}
-          label={attribute.name ?? ''}
+          label={shopText(attribute.name)}
           options={attribute.options}
           value={selected[i]?.option ?? ''}
           onChange={(option) => state.chooseOption(i, option)}

@@ -85,7 +85,7 @@ export default function LoginEmptyState() {
             <Pressable
               onPress={onBack}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={s.back}
               hitSlop={h(8)}
               testID="login-back"
             >

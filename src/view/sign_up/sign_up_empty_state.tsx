@@ -100,7 +100,7 @@ export default function SignUpEmptyState() {
         <Pressable
           onPress={() => navigation.back()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={s.back}
           hitSlop={h(8)}
           testID="sign-up-back"
         >

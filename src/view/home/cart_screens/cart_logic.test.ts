@@ -4,6 +4,8 @@ import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { scriptedShop } from '../../../controller/testing/scripted_shop';
+import { couponRefusalTexts } from '../../../controller/coupon_check';
+import { Locale, S } from '../../../generated/l10n';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { MemorySecureStore } from '../../../platform/secure_store';
@@ -115,6 +117,7 @@ describe('coupon actions against the demo shop', () => {
       app: { wooCommerce: woo, wooCommerceAPI: new WooCommerceAPI({ url: shop.baseUrl, ...KEYS }) },
       toast: (text) => toasts.push(text),
       texts: {
+        ...couponRefusalTexts(S.load(new Locale('en'))),
         invalidCode: 'Please enter valid coupon code',
         noInternet: 'No internet connection',
         money: (n) => `$${n.toFixed(2)}`,

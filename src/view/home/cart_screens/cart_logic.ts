@@ -4,6 +4,7 @@
 import type { CartControllerNew } from '../../../controller/cart_controller_new';
 import {
   type CouponCheckResult,
+  type CouponRefusalTexts,
   couponRefusalMessage,
   fetchCouponCheck,
 } from '../../../controller/coupon_check';
@@ -73,7 +74,7 @@ export function couponValidator(
   return codes.some((code) => code.includes(text)) ? null : invalidText;
 }
 
-export interface CouponActionTexts {
+export interface CouponActionTexts extends CouponRefusalTexts {
   invalidCode: string;
   noInternet: string;
   money(amount: number): string;

@@ -39,6 +39,7 @@ import { productDataFormateInListView } from '../../../utils/constant_widget_car
 import { getCartDetailFormateNew } from '../../../utils/constant_widget_cart';
 import { Form, getTextField } from '../../../utils/constant_widget_forms';
 import { FormState } from '../../../utils/form_state';
+import { loadRetryRow } from '../../../utils/load_error_view';
 import { PrefData } from '../../../utils/pref_data';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -66,7 +67,7 @@ import {
   cartPagePricing,
   loadCartPricingParts,
 } from './cart_view_actions';
-import { loadRetryRow } from '../../../utils/load_error_view';
+import { shopText } from '../../../utils/shop_text';
 
 interface CartViewProps {
   variant: CartVariant;
@@ -273,7 +274,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
         renderItem={({ item, index }) =>
           getCartDetailFormateNew(
             item.productImage ?? '',
-            item.productName ?? '',
+            shopText(item.productName),
             String(item.productPrice ?? 0),
             item.quantity ?? 0,
             () => onMinus(index),
@@ -287,7 +288,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
                   numberOfLines={1}
                   style={appTextStyle(sp(14), darkGray, 400)}
                 >
-                  {`${attribute.name ?? ''}: ${attribute.option ?? ''}`}
+                  {`${shopText(attribute.name)}: ${shopText(attribute.option)}`}
                 </Text>
               ))}
             </View>,
@@ -339,8 +340,26 @@ function UpsellStrip({
   onReturn,
 }: UpsellStripProps) {
   const s = useS();
+  const failed = useObservable(data.failedLoads).includes('featured');
+  const [retrying, setRetrying] = useState(false);
   if (cart.upsellList.length === 0) return null;
-  if (data.featuredProductList.length === 0) {
+  // The strip waits for the featured list; a failed read offers its retry, an empty one waits not.
+  if (data.featuredProductList.length === 0 && !data.isFeaturedEmpty) {
+    const api = homeMainScreenController().wooCommerceAPI;
+    if (failed && !retrying && api !== null) {
+      const retry = () => {
+        setRetrying(true);
+        void data.getNewArrivalProductList(api).then(() => {
+          setRetrying(false);
+          data.update();
+        });
+      };
+      return (
+        <View style={{ paddingTop: h(20) }}>
+          {loadRetryRow({ onRetry: retry, testID: 'upsell-retry' })}
+        </View>
+      );
+    }
     return (
       <View style={[styles.centre, { height: h(120) }]} testID="upsell-loading">
         <ActivityIndicator color={buttonColor} />

@@ -1,4 +1,5 @@
 // The cart's shared handles, timings and its "Proceed to Payment" action.
+import { couponRefusalTexts } from '../../../controller/coupon_check';
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
@@ -52,6 +53,7 @@ export function couponDeps(s: ReturnType<typeof useS>, busy?: { value: boolean }
     toast: showCustomToast,
     busy,
     texts: {
+      ...couponRefusalTexts(s),
       invalidCode: s.pleaseEnterValidCouponCode,
       noInternet: s.noInternetConnection,
       money: (amount) => formatStringCurrency(String(amount)),

@@ -17,6 +17,7 @@ import { h, sp } from '../../../utils/screen_util';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import type { EditAddressArgument } from '../profile_screens/edit_address_controller';
 import { afterAddressEdit, AddressKind, addressLineText } from './check_out_shipping_actions';
+import { S } from '../../../generated/l10n';
 
 export interface AddressCardProps {
   /** Shows the location icon before the text. */
@@ -68,7 +69,7 @@ function AddressCard({
           <Pressable
             onPress={() => setMenuOpen((open) => !open)}
             accessibilityRole="button"
-            accessibilityLabel="More"
+            accessibilityLabel={S.current().more}
             hitSlop={h(8)}
             testID={testID ? `${testID}-menu` : undefined}
           >

@@ -1,6 +1,7 @@
 // What the checkout page does, apart from drawing: opening, the delivery address, the shipping
 // reloads, the coupon form, and "Confirm payment" with its debounce and order placement.
 import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { couponRefusalTexts } from '../../../controller/coupon_check';
 import {
   type HomeMainScreenController,
   homeMainScreenController,
@@ -80,6 +81,7 @@ export interface CheckoutUi {
 
 export function couponTexts(s: S, ui: CheckoutUi) {
   return {
+    ...couponRefusalTexts(s),
     invalidCode: s.pleaseEnterValidCouponCode,
     noInternet: s.noInternetConnection,
     money: (amount: number) => ui.money(decimalText(amount)),

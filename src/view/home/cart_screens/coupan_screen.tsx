@@ -1,11 +1,12 @@
 // The coupon list: the shop's coupons, a code field checked against them, and Apply, which
 // applies the code to the cart when the shop confirms a discount and then closes the page.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { useS } from '../../../generated/localization_provider';
+import type { CartControllerNew } from '../../../controller/cart_controller_new';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import {
   bgColor,
@@ -32,9 +33,16 @@ import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon
 import { applyCouponCode } from './cart_logic';
 import { cartController, couponDeps, productDataController } from './cart_view_actions';
 import { couponListValidator, TOOLTIP_MS, CouponsController } from './coupons_controller';
+import { shopText } from '../../../utils/shop_text';
 
 function showText(field: TextEditingController, text: string): void {
   field.text = text;
+}
+
+/** Makes the code the cart's coupon input, in the cart's own field too. */
+function chooseCoupon(cart: CartControllerNew, code: string): void {
+  cart.changeInputCoupon(code);
+  cart.couponController.text = code;
 }
 
 function EmptyCoupons() {
@@ -86,7 +94,7 @@ function CouponItemWidget({
     >
       <View style={styles.row}>
         <View style={styles.flex}>
-          {getCustomFont(coupon.code, sp(16), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(shopText(coupon.code), sp(16), regularBlack, 1, { fontWeight: 700 })}
         </View>
         <Pressable
           onPress={() => setTip(true)}
@@ -102,7 +110,9 @@ function CouponItemWidget({
           style={[styles.tooltip, { marginTop: h(8), padding: h(8), borderRadius: h(6) }]}
           testID="coupon-tooltip"
         >
-          <Text style={appTextStyle(sp(13), regularWhite, 400)}>{coupon.description}</Text>
+          <Text style={appTextStyle(sp(13), regularWhite, 400)}>
+            {shopText(coupon.description)}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -133,10 +143,22 @@ export default function CoupanScreen() {
   useEffect(() => showText(code, input), [code, input]);
 
   const list = data.couponList;
+  const applyText = async (text: string) => {
+    const applied = await applyCouponCode(text, couponDeps(s, coupons.isLoading));
+    if (applied) navigation.back();
+  };
   const apply = async () => {
     if (!form.validate()) return;
-    const applied = await applyCouponCode(code.text, couponDeps(s, coupons.isLoading));
-    if (applied) navigation.back();
+    await applyText(code.text);
+  };
+  // With a coupon applied, a tap applies exactly the tapped one (checked, with its toast);
+  // choosing it only would leave the applied discount under the new code until the next check.
+  const tap = (tapped: string) => {
+    if (cart.isCouponApply.value && tapped !== cart.couponInput.value) {
+      void applyText(tapped);
+      return;
+    }
+    chooseCoupon(cart, tapped);
   };
 
   return (
@@ -182,17 +204,12 @@ export default function CoupanScreen() {
               {getVerSpace(h(12))}
             </View>
           }
-          ListEmptyComponent={
-            listLoading ? <ActivityIndicator color={buttonColor} /> : <EmptyCoupons />
-          }
+          ListEmptyComponent={<EmptyCoupons />}
           renderItem={({ item }) => (
             <CouponItemWidget
               coupon={item}
               selected={item.code === input}
-              onTap={() => {
-                cart.changeInputCoupon(item.code);
-                cart.couponController.text = item.code;
-              }}
+              onTap={() => tap(item.code)}
             />
           )}
         />

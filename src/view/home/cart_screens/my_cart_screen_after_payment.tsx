@@ -17,6 +17,7 @@ import {
 import {
   Constant,
   decodeCharacterReferences,
+  discountText,
   formatStringCurrency,
   getCountriesISO,
   showCustomToast,
@@ -51,6 +52,7 @@ import { gatewayFeature, paymentStepFor } from './payment_steps';
 import { decimalText, getSubTotal, isFreeShipping, methodCost } from './checkout_totals';
 import { ShopTotalDialog } from './shop_total_dialog';
 import { missingFor } from '../../../utils/feature_settings';
+import { shopText } from '../../../utils/shop_text';
 
 const checkoutUi: CheckoutUi = {
   toast: showCustomToast,
@@ -230,7 +232,7 @@ export default function MyCartScreenAfterPayment() {
           onPress={() => page.chooseMethod(index)}
           accessibilityRole="radio"
           aria-checked={chosen}
-          accessibilityLabel={method.title ?? ''}
+          accessibilityLabel={shopText(method.title)}
           hitSlop={h(6)}
           testID={`checkout-method-${index}-mark`}
         >
@@ -240,7 +242,7 @@ export default function MyCartScreenAfterPayment() {
           })}
         </Pressable>
         {getHorSpace(h(8))}
-        {getCustomFont(method.title ?? '', sp(15), regularBlack, 1)}
+        {getCustomFont(shopText(method.title), sp(15), regularBlack, 1)}
         {isFreeShipping(method) ? null : (
           <>
             {getHorSpace(h(6))}
@@ -332,12 +334,7 @@ export default function MyCartScreenAfterPayment() {
               )
             ) : null}
             {getHorSpace(h(6))}
-            {amount(
-              discount === 0
-                ? formatStringCurrency('0')
-                : `-${formatStringCurrency(decimalText(discount))}`,
-              'checkout-discount',
-            )}
+            {amount(discountText(discount), 'checkout-discount')}
           </View>
         ),
         'row-discount',

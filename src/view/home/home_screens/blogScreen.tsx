@@ -27,6 +27,7 @@ import { postPicture } from './home_coupon_blog_parts';
 import { postDateText } from './post_date';
 import { useState } from 'react';
 import { BlogScreenController } from './blog_screen_controller';
+import { shopText } from '../../../utils/shop_text';
 
 function PostCard({ post, index, language }: { post: Posts; index: number; language: string }) {
   const picture = postPicture(post);
@@ -34,7 +35,7 @@ function PostCard({ post, index, language }: { post: Posts; index: number; langu
     <Pressable
       onPress={() => void navigation.toNamed('/BlogDetailScreen', post)}
       accessibilityRole="button"
-      accessibilityLabel={post.title.rendered ?? ''}
+      accessibilityLabel={shopText(post.title.rendered)}
       style={styles.card}
       testID={`blog-card-${index}`}
     >
@@ -51,7 +52,7 @@ function PostCard({ post, index, language }: { post: Posts; index: number; langu
         )}
       </View>
       {getVerSpace(h(12))}
-      {getCustomFont(post.title.rendered ?? '', sp(16), regularBlack, 2, { fontWeight: 700 })}
+      {getCustomFont(shopText(post.title.rendered), sp(16), regularBlack, 2, { fontWeight: 700 })}
       {getVerSpace(h(4))}
       {getCustomFont(postDateText(post.date, language), sp(14), regularBlack, 1, {
         fontWeight: 500,

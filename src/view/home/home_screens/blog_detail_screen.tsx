@@ -20,6 +20,7 @@ import { h, sp } from '../../../utils/screen_util';
 import { useSystemBack } from '../../../state/use_system_back';
 import { postDateText } from './post_date';
 import { BlogDetailScreenController } from './blog_detail_screen_controller';
+import { shopText } from '../../../utils/shop_text';
 
 export function BlogDetailScreen(): ReactElement {
   initializeScreenSize();
@@ -40,7 +41,7 @@ export function BlogDetailScreen(): ReactElement {
       >
         {post === null ? null : (
           <View>
-            {getMultilineCustomFont(post.title.rendered ?? '', sp(20), regularBlack, 700, {
+            {getMultilineCustomFont(shopText(post.title.rendered), sp(20), regularBlack, 700, {
               txtHeight: 1.5,
               testID: 'blog-detail-title',
             })}

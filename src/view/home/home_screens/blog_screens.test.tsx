@@ -80,7 +80,7 @@ describe('blog list', () => {
 });
 
 describe('post page', () => {
-  it('shows the title undecoded, the date and the body as HTML without its script', () => {
+  it('shows the title decoded, the date and the body as HTML without its script', () => {
     const shown = post(
       3,
       'Summer sale &#038; new arrivals',
@@ -93,9 +93,7 @@ describe('post page', () => {
         </PageContext.Provider>
       </LocalizationProvider>,
     );
-    expect(screen.getByTestId('blog-detail-title')).toHaveTextContent(
-      'Summer sale &#038; new arrivals',
-    );
+    expect(screen.getByTestId('blog-detail-title')).toHaveTextContent('Summer sale & new arrivals');
     expect(screen.getByTestId('blog-detail-date')).toHaveTextContent('05 Mar,2024');
     expect(screen.getByTestId('html-h2')).toHaveTextContent('Care');
     expect(screen.getByText('weekly')).toBeTruthy();

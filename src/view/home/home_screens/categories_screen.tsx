@@ -21,7 +21,7 @@ import {
   getCustomFont,
   getVerSpace,
 } from '../../../utils/constant_widget';
-import { decodeCharacterReferences } from '../../../utils/constant_utils';
+import { shopText } from '../../../utils/shop_text';
 import { loadErrorView } from '../../../utils/load_error_view';
 import { hasStoreClients, useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
@@ -118,7 +118,7 @@ function CategoryTile({
         )}
       </View>
       {getVerSpace(h(8))}
-      {getCustomFont(decodeCharacterReferences(category.name ?? ''), sp(14), regularBlack, 1, {
+      {getCustomFont(shopText(category.name), sp(14), regularBlack, 1, {
         fontWeight: 600,
       })}
     </Pressable>,

@@ -9,7 +9,7 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { productDataFormateGridView } from '../../../utils/constant_widget_cards';
-import { decodeCharacterReferences } from '../../../utils/constant_utils';
+import { shopText } from '../../../utils/shop_text';
 import { favouriteHeart, gridRows, type PageFavourites } from '../product_grid';
 import { h, sp } from '../../../utils/screen_util';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -126,7 +126,7 @@ function SubCategoryTile({
           : getNetworkImage(src)}
       </View>
       {getVerSpace(h(10))}
-      {getCustomFont(decodeCharacterReferences(category.name ?? ''), sp(16), regularBlack, 1, {
+      {getCustomFont(shopText(category.name), sp(16), regularBlack, 1, {
         fontWeight: 600,
         textAlign: 'center',
       })}

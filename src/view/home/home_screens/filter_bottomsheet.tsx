@@ -46,7 +46,7 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
           <Pressable
             onPress={() => navigation.back()}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={s.close}
             style={[styles.close, { width: h(30), height: h(30), borderRadius: h(15), end: 0 }]}
             testID="sort-close"
           >

@@ -19,6 +19,7 @@ import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon
 import { Carousel, SectionTitle, Shimmer } from './home_widgets';
 import { postDateText } from './post_date';
 import { postPicture, couponButtonLabel, HOME_POSTS } from './home_coupon_blog_parts';
+import { shopText } from '../../../utils/shop_text';
 
 function colourAt(index: number): string {
   const colours = Constant.getCouponColor();
@@ -37,9 +38,9 @@ function CouponCard({ coupon, index }: { coupon: RetrieveCoupon; index: number }
       ]}
       testID={`coupon-card-${index}`}
     >
-      {getCustomFont(coupon.description ?? '', sp(14), regularBlack, 2, { fontWeight: 600 })}
+      {getCustomFont(shopText(coupon.description), sp(14), regularBlack, 2, { fontWeight: 600 })}
       {getVerSpace(h(4))}
-      {getCustomFont(code, sp(22), regularBlack, 1, {
+      {getCustomFont(shopText(code), sp(22), regularBlack, 1, {
         fontWeight: 700,
         testID: `coupon-code-${index}`,
       })}
@@ -105,7 +106,7 @@ function PostCard({ post, index }: { post: Posts; index: number }) {
     <Pressable
       onPress={() => void navigation.toNamed('/BlogDetailScreen', post)}
       accessibilityRole="button"
-      accessibilityLabel={post.title.rendered ?? ''}
+      accessibilityLabel={shopText(post.title.rendered)}
       style={[styles.post, { width: h(256), height: h(245), borderRadius: h(16) }]}
       testID={`post-card-${index}`}
     >
@@ -122,7 +123,7 @@ function PostCard({ post, index }: { post: Posts; index: number }) {
         )}
       </View>
       <View style={{ padding: h(12) }}>
-        {getCustomFont(post.title.rendered ?? '', sp(16), regularBlack, 2, { fontWeight: 700 })}
+        {getCustomFont(shopText(post.title.rendered), sp(16), regularBlack, 2, { fontWeight: 700 })}
         {getVerSpace(h(6))}
         {getCustomFont(postDateText(post.date, language), sp(14), regularBlack, 1, {
           fontWeight: 500,

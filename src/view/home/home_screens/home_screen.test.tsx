@@ -201,6 +201,43 @@ describe('sections while loading, after an empty answer and after a failed one',
   });
 });
 
+describe('shop texts', () => {
+  it('show with their references decoded and no bidi controls: categories, products, coupons, posts', async () => {
+    data.categoryList = ['Home &amp; Living', 'Pots &#038; Planters'].map((name, i) =>
+      WooProductCategory.fromJson({ id: 10 + i, name, image: null }),
+    );
+    data.firstCategoryProductList = [
+      WooProduct.fromJson({
+        ...demoProductJson(VARIABLE_POT),
+        id: 5100,
+        name: 'Fern \u202Eexe.live',
+      }),
+    ];
+    data.couponList = [
+      RetrieveCoupon.fromJson({
+        ...couponJson(1, 'green5'),
+        description: '5 &#037; off &amp; more',
+      }),
+    ];
+    data.postList = [
+      Posts.fromJson({
+        id: 1,
+        date: '2024-03-05T10:00:00',
+        title: { rendered: 'Sale &#038; news' },
+      }),
+    ];
+    await showHome();
+    const strip = screen.getByTestId('category-strip');
+    expect(within(strip).getByText('Home & Living')).toBeTruthy();
+    expect(within(strip).getByText('Pots & Planters')).toBeTruthy();
+    expect(screen.getByTestId('section-first-category')).toHaveTextContent('Home & Living');
+    expect(screen.getAllByText('Fern exe.live').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('5 % off & more').length).toBeGreaterThan(0);
+    expect(screen.getByText('Sale & news')).toBeTruthy();
+    expect(screen.queryAllByText(/&(amp|#0?38|#037);|\u202E/)).toHaveLength(0);
+  });
+});
+
 describe('coupons and posts', () => {
   it('labels the card of the stored coupon code "Copied" and the others "Copy"', async () => {
     await PrefData.getInstance().then((store) =>

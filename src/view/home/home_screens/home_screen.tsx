@@ -57,6 +57,9 @@ import { toggledFavourite } from './favourite_toggle';
 import { HOME_POSTS } from './home_coupon_blog_parts';
 import { SearchScreenController } from './search_screen_controller';
 import { STRIP_LENGTH } from './home_strips';
+import { shopText } from '../../../utils/shop_text';
+import { fillMessage } from '../../../generated/fill_message';
+import { S } from '../../../generated/l10n';
 
 type StripKind = 'trending' | 'firstCategory' | 'popular';
 
@@ -242,7 +245,7 @@ function HomeScreenView(): ReactElement {
         ) : (
           <StripSection
             title={
-              data.firstCategoryProductList.length > 0 ? (data.categoryList[0]?.name ?? '') : null
+              data.firstCategoryProductList.length > 0 ? shopText(data.categoryList[0]?.name) : null
             }
             testID="section-first-category"
           >
@@ -345,6 +348,7 @@ const BannerSection = memoView(function BannerSection({
   onPageChange: (index: number) => void;
   onOpen: () => void;
 }) {
+  const s = useS();
   return (
     <View style={{ paddingTop: h(20), paddingBottom: h(12) }}>
       {animation_function(
@@ -360,7 +364,7 @@ const BannerSection = memoView(function BannerSection({
             <Pressable
               onPress={onOpen}
               accessibilityRole="imagebutton"
-              accessibilityLabel={`Banner ${index + 1}`}
+              accessibilityLabel={fillMessage(s.bannerNumber, { number: index + 1 })}
               style={[styles.banner, { borderRadius: h(16) }]}
               testID={`banner-${index}`}
             >
@@ -536,7 +540,7 @@ function CartButton({ count }: { count: number }) {
     <Pressable
       onPress={() => showMainTab(2)}
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel={S.current().cart}
       style={[
         styles.cartButton,
         { width: h(40), height: h(40), borderRadius: h(20), marginStart: h(12) },
@@ -644,7 +648,7 @@ function CategoryStrip({
         <Pressable
           onPress={() => onOpen(category)}
           accessibilityRole="button"
-          accessibilityLabel={category.name ?? ''}
+          accessibilityLabel={shopText(category.name)}
           style={{ width: tile }}
           testID={`home-category-${index}`}
         >
@@ -663,7 +667,7 @@ function CategoryStrip({
                 )}
           </View>
           <View style={{ marginTop: h(8) }}>
-            {getCustomFont(category.name ?? '', sp(14), regularBlack, 2, {
+            {getCustomFont(shopText(category.name), sp(14), regularBlack, 2, {
               textAlign: 'center',
               fontWeight: 500,
             })}

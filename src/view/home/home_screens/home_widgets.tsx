@@ -17,6 +17,7 @@ import { buttonColor, darkGray, lightColor, regularBlack } from '../../../utils/
 import { getCustomFont, getSvgImage } from '../../../utils/constant_widget';
 import { webPulseStyle } from '../../../utils/css_pulse';
 import { h, sp } from '../../../utils/screen_util';
+import { S } from '../../../generated/l10n';
 
 // Favourite heart -----------------------------------------------------------------------------
 
@@ -34,7 +35,7 @@ export function FavouriteHeart({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ checked: filled }}
-      accessibilityLabel={filled ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={filled ? S.current().removeFromFavourites : S.current().addToFavourites}
       hitSlop={h(8)}
       style={{ padding: h(12) }}
       testID={testID ?? 'favourite-heart'}

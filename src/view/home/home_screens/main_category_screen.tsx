@@ -16,7 +16,6 @@ import { categoryDetailCache, subCategoryCache } from '../../../utils/category_c
 import { regularWhite } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import { getAppBar, getEmptyWidget } from '../../../utils/constant_widget';
-import { decodeCharacterReferences } from '../../../utils/constant_utils';
 import { openGridProduct, usePageFavourites, useSharedController } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h } from '../../../utils/screen_util';
@@ -26,6 +25,7 @@ import { showMainTab } from '../home_main_screen/show_main_tab';
 import { useSystemBack } from '../../../state/use_system_back';
 import { readSubCategories, readCategoryProducts } from './category_page_loads';
 import { categoryPageRow, type CategoryPageRow, categoryPageRows } from './category_page_rows';
+import { shopText } from '../../../utils/shop_text';
 
 // Reads that failed ("products 16", "subs 16"): the next visit asks again, not the cache.
 const failedReads = new Set<string>();
@@ -101,7 +101,7 @@ export default function MainCategoryScreen() {
 
   const openSub = (category: WooProductCategory) => {
     storage.changeProductId(category.id ?? 0);
-    storage.changeTitle(decodeCharacterReferences(category.name ?? ''));
+    storage.changeTitle(shopText(category.name));
     app.setIsnavigatesubcat(true);
     app.setSubcategory(category);
     navigation.toNamed('/CategoryProduct')?.then(getFavDataList, () => undefined);
@@ -123,7 +123,7 @@ export default function MainCategoryScreen() {
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="main-category-screen"
     >
-      {getAppBar(decodeCharacterReferences(app.mainCategoryName ?? ''), { function: goBack })}
+      {getAppBar(shopText(app.mainCategoryName), { function: goBack })}
       <FlatList
         testID="main-category-list"
         style={styles.flex}

@@ -13,6 +13,7 @@ const source: GridPageSource = {
   testID: 'popular-screen',
   state: (home) => ({
     list: home.popularList,
+    page: home.popularPage,
     isLastPage: home.popularIsLastPage,
     loading: home.popularLoading,
     error: home.popularError,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { FilterController } from '../../../controller/filter_controller';
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
@@ -129,20 +129,63 @@ describe('trending grid', () => {
     expect(screen.queryByText('Plant 2')).toBeNull();
   });
 
-  it('a first-page failure shows a spinner, no text, and asks nothing more', async () => {
+  it('a first-page failure shows the error view; its retry shows the loading view and asks again', async () => {
     const errors = jest.spyOn(console, 'error');
     await open(TrendingPlantSCreen);
     await act(async () => {
       waiting[0].fail();
     });
     await settle();
-    expect(screen.getByTestId('grid-first-error')).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(Text).map((t) => t.props.children)).toEqual([
-      'Trending Product',
-    ]);
+    expect(screen.getByTestId('grid-first-error')).toHaveTextContent(/Something went wrong/);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(waiting).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('grid-first-error-retry'));
+    await settle();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(waiting.map((w) => w.resource)).toEqual([
+      'products?page=1&per_page=8',
+      'products?page=1&per_page=8',
+    ]);
+    await answer(1, [product(1, '10')]);
+    expect(screen.getAllByTestId(/^product-card-\d+$/)).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a failed later page ends the grid with a retry in place of a spinner', async () => {
+    await open(TrendingPlantSCreen);
+    // Two products shown of a full page, so that the grid's last cell is in view.
+    await answer(
+      0,
+      page(1, 8).map((entry, i) => (i < 6 ? { ...entry, status: 'draft' } : entry)),
+    );
+    await settle();
+    await act(async () => {
+      waiting[1].fail();
+    });
+    await settle();
+    expect(screen.getByTestId('grid-next-retry')).toHaveTextContent(/Tap to try again/);
+    fireEvent.press(screen.getByTestId('grid-next-retry'));
+    await settle();
+    expect(waiting.map((w) => w.resource).slice(1)).toEqual([
+      'products?page=2&per_page=8',
+      'products?page=2&per_page=8',
+    ]);
+  });
+
+  it('a full page of drafts only asks for the next page instead of stalling on the placeholder', async () => {
+    await open(TrendingPlantSCreen);
+    await answer(
+      0,
+      page(1, 8).map((entry) => ({ ...entry, status: 'draft' })),
+    );
+    await settle();
+    expect(waiting.map((w) => w.resource)).toEqual([
+      'products?page=1&per_page=8',
+      'products?page=2&per_page=8',
+    ]);
+    await answer(1, [product(30, '10')]);
+    expect(screen.getAllByTestId(/^product-card-\d+$/)).toHaveLength(1);
+    expect(screen.queryByTestId('grid-next-placeholder')).toBeNull();
   });
 
   it('two requests for one page append it once', async () => {
@@ -186,6 +229,13 @@ describe('popular grid', () => {
     await answer(0, [product(1, '10')]);
     expect(columns()).toBe(2);
     expect(screen.getByText('Popular Products')).toBeTruthy();
+  });
+
+  it('leaves the shop’s drafts out, as the Home strips do', async () => {
+    await open(PopularPlantScreen);
+    await answer(0, [product(1, '10'), { ...product(2, '11'), status: 'draft' }, product(3, '12')]);
+    expect(home.popularList.map((p) => p.id)).toEqual([1, 3]);
+    expect(screen.queryByText('Plant 2')).toBeNull();
   });
 });
 

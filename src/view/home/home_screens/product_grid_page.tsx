@@ -1,7 +1,7 @@
 // The page behind the popular and trending lists: a header with the sort icon over an endless
 // grid of product cards, paged by 8 through the shared home-lists controller as it scrolls.
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
@@ -11,7 +11,7 @@ import { useWatch } from '../../../state/hooks';
 import { memoView, useStableCallback } from '../../../state/memo';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { bgColor, buttonColor, regularWhite } from '../../../utils/color_category';
+import { bgColor, regularWhite } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
 import { getProgressDialog, simpleAppBar } from '../../../utils/constant_widget';
 import {
@@ -20,6 +20,7 @@ import {
   productDataFormateGridView,
   productDataFormateGridViewShimmer,
 } from '../../../utils/constant_widget_cards';
+import { loadErrorView, loadRetryRow } from '../../../utils/load_error_view';
 import { PrefData } from '../../../utils/pref_data';
 import { h, ScreenUtil } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -30,6 +31,8 @@ import { toggledFavourite } from './favourite_toggle';
 
 export interface GridPageState {
   list: WooProduct[];
+  /** Number of the next page to ask for. */
+  page: number;
   isLastPage: boolean;
   loading: boolean;
   error: boolean;
@@ -84,22 +87,29 @@ function Entrance({
   );
 }
 
-/** The cell after the last product: it asks for the next page whenever it comes into the grid. */
+/**
+ * The cell after the last product: it asks for the next page whenever it comes into the grid and
+ * whenever a page arrived, also one that added no product (a page of drafts only).
+ */
 function NextPageCell({
   error,
   loaded,
+  page,
   fetch,
+  retry,
 }: {
   error: boolean;
   loaded: number;
+  page: number;
   fetch: () => void;
+  retry: () => void;
 }) {
   useEffect(() => {
     fetch();
-  }, [fetch, loaded]);
+  }, [fetch, loaded, page]);
   return error ? (
     <View style={[styles.flex, styles.centre]} testID="grid-next-error">
-      <ActivityIndicator color={buttonColor} />
+      {loadRetryRow({ onRetry: retry, testID: 'grid-next-retry' })}
     </View>
   ) : (
     <View style={styles.flex} testID="grid-next-placeholder">
@@ -153,6 +163,11 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
     void data.getAllFavouriteList();
   }, [app, data]);
   const fetch = useCallback(() => void source.fetchNext(home), [home, source]);
+  const [retrying, setRetrying] = useState(false);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void source.fetchNext(home).finally(() => setRetrying(false));
+  }, [home, source]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -204,14 +219,10 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
   });
 
   let body: ReactElement;
-  if (!started || (loaded === 0 && state.loading)) {
+  if (!started || (loaded === 0 && (state.loading || (state.error && retrying)))) {
     body = getProgressDialog();
   } else if (loaded === 0 && state.error) {
-    body = (
-      <View style={[styles.flex, styles.centre]} testID="grid-first-error">
-        <ActivityIndicator color={buttonColor} size="large" />
-      </View>
-    );
+    body = loadErrorView({ onRetry: retry, testID: 'grid-first-error' });
   } else {
     body = (
       <FlatList
@@ -251,7 +262,13 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
             testID="grid-cell"
           >
             {item === null ? (
-              <NextPageCell error={state.error} loaded={loaded} fetch={fetch} />
+              <NextPageCell
+                error={state.error && !retrying}
+                loaded={loaded}
+                page={state.page}
+                fetch={fetch}
+                retry={retry}
+              />
             ) : (
               <GridCard
                 product={item}

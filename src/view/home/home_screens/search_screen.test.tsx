@@ -129,7 +129,7 @@ describe('search history', () => {
     expect(shownHistory()).toEqual(['pot']);
   });
 
-  it('a failed search ends its spinner and shows the empty view', async () => {
+  it('a failed search ends its spinner and shows the failure with a retry that searches again', async () => {
     search.mockRejectedValueOnce(new Error('Request failed with status code 500'));
     await showSearch();
     fireEvent.changeText(screen.getByTestId('search-field'), 'pot');
@@ -137,7 +137,26 @@ describe('search history', () => {
       fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     });
     expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.getByTestId('search-failed')).toHaveTextContent(/Something went wrong/);
+    expect(screen.queryByText('No results found')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search-failed-retry'));
+    });
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(search.mock.calls[1][1]).toBe('pot');
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+    expect(screen.getByTestId('search-result-0')).toBeTruthy();
+  });
+
+  it('an empty answer shows "No results found" and no retry', async () => {
+    search.mockResolvedValueOnce([]);
+    await showSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'zzz');
+    await act(async () => {
+      fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    });
     expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByTestId('search-failed')).toBeNull();
   });
 });
 

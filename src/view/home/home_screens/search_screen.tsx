@@ -39,6 +39,7 @@ import {
 import { discountPercentText } from '../../../utils/constant_widget_cards';
 import { variationPriceRange } from '../../../utils/variation_price_range';
 import { getSearchField } from '../../../utils/constant_widget_forms';
+import { loadErrorView } from '../../../utils/load_error_view';
 import {
   heldProductVariations,
   loadProductVariations,
@@ -54,6 +55,8 @@ import {
   storeSearchHistory,
 } from './search_screen_controller';
 import { submitSearch } from './search_actions';
+import { shopText } from '../../../utils/shop_text';
+import { fillMessage } from '../../../generated/fill_message';
 
 function ownPrice(product: WooProduct): string {
   return formatStringCurrency(product.onSale === true ? product.salePrice : product.price);
@@ -103,7 +106,7 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
   const home = Get.put(new HomeScreenController());
   const price = useRowPrice(product, app);
   const picture = product.images[0]?.src ?? '';
-  const name = product.name ?? '';
+  const name = shopText(product.name);
   const rated = product.averageRating !== null && product.averageRating !== '0.00';
   const variation = home.selectedVariation;
   const sale =
@@ -238,7 +241,7 @@ export function SearchScreen(): ReactElement {
             <Pressable
               onPress={() => changeHistory(history.filter((entry) => entry !== text))}
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${text}`}
+              accessibilityLabel={fillMessage(s.removeSearchText, { text })}
               hitSlop={h(6)}
               testID={`search-history-remove-${i}`}
             >
@@ -250,9 +253,19 @@ export function SearchScreen(): ReactElement {
     );
 
   const emptyHeight = ScreenUtil.screenHeight / 1.5;
+  const failedText = controller.failedText;
+  const retry = () => {
+    const app = homeMainScreenController();
+    if (failedText === null || app.wooCommerce === null || app.wooCommerceAPI === null) return;
+    void controller.loadData(failedText, app.wooCommerce);
+  };
   const empty = controller.isLoading ? (
     <View style={[styles.centre, { height: emptyHeight }]} testID="search-loading">
       <ActivityIndicator color={buttonColor} size="large" />
+    </View>
+  ) : failedText !== null ? (
+    <View style={{ height: emptyHeight }}>
+      {loadErrorView({ onRetry: retry, testID: 'search-failed' })}
     </View>
   ) : (
     <View style={[styles.centre, { height: emptyHeight, paddingHorizontal: h(20) }]}>
@@ -275,7 +288,7 @@ export function SearchScreen(): ReactElement {
         <Pressable
           onPress={leave}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={s.back}
           hitSlop={h(8)}
           testID="search-back"
         >

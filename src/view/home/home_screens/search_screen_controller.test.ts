@@ -45,3 +45,41 @@ it('lists the matches of "pot" and notifies at the start and the end', async () 
   expect(names).toEqual(expect.arrayContaining(['Ceramic Plant Pot', 'Organic Potting Mix 10L']));
   expect(updates).toEqual([true, false]);
 });
+
+describe('against a shop that fails the first answer of each address', () => {
+  let faulty: DemoShop;
+  let faultyWoo: WooCommerce;
+  beforeAll(async () => {
+    faulty = await startDemoShop({ faults: 'all' });
+    faultyWoo = new WooCommerce(
+      {
+        baseUrl: faulty.baseUrl,
+        consumerKey: DEMO_CONSUMER_KEY,
+        consumerSecret: DEMO_CONSUMER_SECRET,
+      },
+      { localDatabaseService: new LocalDatabaseService(new MemorySecureStore()) },
+    );
+  });
+  afterAll(() => faulty.close());
+
+  it.each([
+    ['monstera', 'a 500 in the shop’s error shape'],
+    ['pot', 'a critical-error page'],
+  ])(
+    'a failed search for %j (%s) keeps its text to search again; the repeat lists the matches',
+    async (text) => {
+      const controller = new SearchScreenController();
+      await controller.loadData(text, faultyWoo);
+      expect([controller.failedText, controller.searchResultList.value]).toEqual([text, []]);
+      await controller.loadData(text, faultyWoo);
+      expect(controller.failedText).toBeNull();
+      expect(controller.searchResultList.value.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('an empty answer is no failure', async () => {
+    const controller = new SearchScreenController();
+    await controller.loadData('no such plant', woo);
+    expect([controller.failedText, controller.searchResultList.value]).toEqual([null, []]);
+  });
+});

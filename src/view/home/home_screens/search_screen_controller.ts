@@ -3,6 +3,7 @@
 import { PrefData } from '../../../utils/pref_data';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { Controller } from '../../../state/controller';
+import { isFault, reportFault } from '../../../state/faults';
 import { Observable } from '../../../state/observable';
 import { getSearchProduct } from '../../../woocommerce/calls/products';
 import { publishedProducts, type WooProduct } from '../../../woocommerce/models/woo_product';
@@ -15,17 +16,25 @@ export const SHOWN_HISTORY = 5;
 export class SearchScreenController extends Controller {
   readonly searchResultList = new Observable<WooProduct[]>([]);
   isLoading = false;
+  /** The text of the last search when it failed (no answer, or one that could not be read). */
+  failedText: string | null = null;
   readonly searchController = new TextEditingController();
 
-  /** Searches the shop's products for the text, as typed. A failed search ends with no results. */
+  /**
+   * Searches the shop's products for the text, as typed. A failed search ends with no results
+   * and its text in `failedText`, so the page can offer to search again.
+   */
   async loadData(text: string, wooCommerce: WooCommerce): Promise<void> {
     this.isLoading = true;
+    this.failedText = null;
     this.update();
     this.searchResultList.value = [];
     try {
       this.searchResultList.value = publishedProducts(await getSearchProduct(wooCommerce, text));
-    } catch {
+    } catch (error) {
+      if (isFault(error)) reportFault('Searching the products failed', error);
       this.searchResultList.value = [];
+      this.failedText = text;
     }
     this.isLoading = false;
     this.update();
@@ -33,6 +42,7 @@ export class SearchScreenController extends Controller {
 
   clearData(): void {
     this.searchResultList.value = [];
+    this.failedText = null;
     this.update();
   }
 

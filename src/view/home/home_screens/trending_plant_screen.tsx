@@ -12,6 +12,7 @@ const source: Omit<GridPageSource, 'title'> = {
   testID: 'trending-screen',
   state: (home) => ({
     list: home.trendingList,
+    page: home.trendingPage,
     isLastPage: home.trendingIsLastPage,
     loading: home.trendingLoading,
     error: home.trendingError,

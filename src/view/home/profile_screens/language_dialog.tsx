@@ -14,6 +14,7 @@ import { getCustomFont, getDivider, getSvgImage } from '../../../utils/constant_
 import { h, sp } from '../../../utils/screen_util';
 import { findOrPut } from '../../login/find_or_put';
 import { languageLabel, chooseLanguage } from './language_choice';
+import { S } from '../../../generated/l10n';
 
 export function LanguageDialog({ languages }: { languages?: readonly LanguageData[] }) {
   const code = useObservable(lnCode);
@@ -35,7 +36,7 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
         <Pressable
           onPress={() => navigation.back()}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={S.current().close}
           hitSlop={h(8)}
           style={[styles.close, { end: h(20) }]}
           testID="language-close"

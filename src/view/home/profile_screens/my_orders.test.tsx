@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
@@ -18,6 +18,7 @@ import type { JsonMap } from '../../../woocommerce/models/json';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import MyOrders from './my_orders';
+import { ORDERS_PER_PAGE } from './my_orders_logic';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 jest.mock('../../../config', () => ({
@@ -152,4 +153,56 @@ it('no orders: the empty state; a failed load: the error view whose retry asks a
   fireEvent.press(screen.getByTestId('orders-retry'));
   await advance(10);
   expect(screen.getByTestId('order-card-191')).toBeOnTheScreen();
+});
+
+describe('retrying', () => {
+  it('"Try Again" shows the loading animation while the page is asked again; the button has its refresh icon', async () => {
+    answer = async () => {
+      throw new Error('No Internet connection.');
+    };
+    await open();
+    const retry = screen.getByTestId('orders-retry');
+    expect(retry).toHaveTextContent('Try Again');
+    expect(screen.getByTestId('orders-error')).toContainElement(
+      screen.UNSAFE_getByProps({ icon: 'refresh' }),
+    );
+    let release: (orders: JsonMap[]) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
+    fireEvent.press(retry);
+    await advance(10);
+    expect(screen.queryByTestId('orders-error')).toBeNull();
+    expect(screen.getByTestId('animation-loading')).toBeOnTheScreen();
+    await act(async () => release([orderJson(191, 2)]));
+    await advance(10);
+    expect(screen.getByTestId('order-card-191')).toBeOnTheScreen();
+  });
+
+  it('a failed later page ends the list with a retry row and its refresh icon; a tap shows the spinner row and asks again', async () => {
+    const full = (page: number) =>
+      Array.from({ length: ORDERS_PER_PAGE }, (_, i) => orderJson(page * 1000 + i, 2));
+    answer = async (resource) => {
+      if (resource.endsWith('page=1')) return full(1);
+      throw new Error('No Internet connection.');
+    };
+    await open();
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    });
+    await advance(10);
+    const row = screen.getByTestId('orders-retry-row');
+    expect(row).toHaveTextContent('Something went wrong. Tap to try again.');
+    expect(screen.getByTestId('orders-retry-row-icon')).toBeOnTheScreen();
+    let release: (orders: JsonMap[]) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
+    fireEvent.press(row);
+    await advance(10);
+    expect(screen.queryByTestId('orders-retry-row')).toBeNull();
+    expect(screen.getByTestId('animation-loading')).toBeOnTheScreen();
+    await act(async () => release([orderJson(2000, 2)]));
+    await advance(10);
+    // The short page was the last: neither the spinner row nor the retry row stays.
+    expect(screen.queryByTestId('animation-loading')).toBeNull();
+    expect(screen.queryByTestId('orders-retry-row')).toBeNull();
+    expect(asked.filter((resource) => resource.endsWith('page=2'))).toHaveLength(2);
+  });
 });

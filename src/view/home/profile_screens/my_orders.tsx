@@ -13,9 +13,9 @@ import { Constant, getLoadingAnimation } from '../../../utils/constant';
 import {
   appTextStyle,
   getAppBar,
-  getCustomButton,
   getEmptyWidget,
   getHorSpace,
+  getSvgImage,
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
@@ -141,6 +141,12 @@ export default function MyOrders() {
     return () => clearTimeout(timer);
   }, [fetchPage]);
 
+  // A retry shows the loading state again (the animation, or the spinner row) until it ends.
+  const retry = (page: number) => {
+    setList((held) => ({ ...held, error: false }));
+    fetchPage(page);
+  };
+
   const refresh = () => {
     requests.reset();
     setList(FIRST);
@@ -174,7 +180,19 @@ export default function MyOrders() {
           {'The application has encountered an unknown error.\nPlease try again later.'}
         </Text>
         {getVerSpace(h(20))}
-        {getCustomButton('Try Again', () => fetchPage(list.next ?? 1), { testID: 'orders-retry' })}
+        <Pressable
+          onPress={() => retry(list.next ?? 1)}
+          accessibilityRole="button"
+          accessibilityLabel="Try Again"
+          style={[styles.retryButton, { height: h(54), borderRadius: h(12) }]}
+          testID="orders-retry"
+        >
+          {getSvgImage('refresh.svg', { width: h(22), height: h(22), color: regularWhite })}
+          {getHorSpace(h(8))}
+          <Text numberOfLines={1} style={appTextStyle(sp(18), regularWhite, 700)}>
+            Try Again
+          </Text>
+        </Pressable>
       </View>
     );
   } else if (!loaded) {
@@ -225,13 +243,21 @@ export default function MyOrders() {
         ListFooterComponent={
           list.error ? (
             <Pressable
-              onPress={() => list.next !== null && fetchPage(list.next)}
+              onPress={() => list.next !== null && retry(list.next)}
+              accessibilityRole="button"
               style={[styles.centre, { padding: h(16) }]}
               testID="orders-retry-row"
             >
-              <Text style={appTextStyle(sp(14), regularBlack, 400)}>
+              <Text style={[appTextStyle(sp(14), regularBlack, 400), styles.centreText]}>
                 Something went wrong. Tap to try again.
               </Text>
+              {getVerSpace(h(6))}
+              {getSvgImage('refresh.svg', {
+                width: h(20),
+                height: h(20),
+                color: regularBlack,
+                testID: 'orders-retry-row-icon',
+              })}
             </Pressable>
           ) : list.next !== null ? (
             <View style={{ padding: h(16) }}>{getLoadingAnimation()}</View>
@@ -258,4 +284,11 @@ const styles = StyleSheet.create({
   chip: { alignItems: 'center', justifyContent: 'center' },
   dot: { backgroundColor: buttonColor },
   card: { backgroundColor: regularWhite },
+  retryButton: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: buttonColor,
+  },
 });

@@ -30,6 +30,7 @@ import { h, sp } from '../../../utils/screen_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { sendReview } from './track_order_logic';
 import { storeFailureText } from '../../../utils/store_failure_text';
+import { shopText } from '../../../utils/shop_text';
 
 const AMBER = '#FFB300';
 const UNRATED = '#E0E0E0';
@@ -162,7 +163,7 @@ export default function ReviewOrder() {
           </View>
           <View style={[styles.flex, { marginStart: h(14) }]}>
             <Text numberOfLines={2} style={appTextStyle(sp(17), regularBlack, 700)}>
-              {product.name ?? ''}
+              {shopText(product.name)}
             </Text>
             {getVerSpace(h(8))}
             <HalfStarBar rating={rating} onRate={setRating} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { Locale, S } from '../../../generated/l10n';
@@ -21,6 +21,7 @@ import type { JsonMap } from '../../../woocommerce/models/json';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 import { ConnectionError } from '../../../woocommerce/errors';
+import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import ReviewOrder from './review_order';
 import TrackOrder from './track_order';
@@ -147,6 +148,27 @@ describe('order detail', () => {
     expect(screen.getByTestId('order-at')).toHaveTextContent('Order at 04:07 PM | 05-Mar-2024');
     expect(screen.queryByTestId('shipping-block')).toBeNull();
     expect(screen.getByText('Payment Mode: Cash on delivery')).toBeOnTheScreen();
+  });
+
+  it('an order without line items shows its summary, no endless spinner, and a zero discount without a minus', async () => {
+    const empty = WooGetCreatedOrder.fromJson({ ...order('pending').toJson(), line_items: [] });
+    await open('/TrackOrder', empty);
+    const page = screen.getByTestId('track-order');
+    expect(within(page).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.getByTestId('order-summary')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-discount')).toHaveTextContent('$0.00', { exact: true });
+  });
+
+  it('names the product as the shop wrote it, references decoded', async () => {
+    jest
+      .spyOn(productCalls, 'getYouProduct')
+      .mockImplementation((_woo, id) =>
+        Promise.resolve(
+          WooProduct.fromJson({ ...demoProduct(id).toJson(), name: 'Pots &amp; \u202EPlanters' }),
+        ),
+      );
+    await open('/TrackOrder', order('processing'));
+    expect(screen.getByText('Pots & Planters')).toBeOnTheScreen();
   });
 
   it('another customer’s pending order offers no cancel', async () => {

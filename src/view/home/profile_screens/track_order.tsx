@@ -1,15 +1,7 @@
 // One past order: header, items with their variation chips and (for a completed order) rating
 // bars, the addresses, the cancel control with its sheet, and the payment summary.
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Image as NetworkImage } from 'expo-image';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
@@ -21,7 +13,6 @@ import { navigation } from '../../../state/navigation';
 import {
   bgColor,
   black20,
-  buttonColor,
   darkGray,
   dividerColor,
   redColor,
@@ -30,6 +21,7 @@ import {
 } from '../../../utils/color_category';
 import {
   Constant,
+  discountText,
   formatStringCurrency,
   getCurrency,
   showCustomToast,
@@ -61,6 +53,10 @@ import { ratingBarState, showsCancel, showsRatingBar } from './my_orders_logic';
 import { cancelOrder, fetchOrder, isOwnOrder, loadOwnReviews } from './track_order_logic';
 import { storeFailureText } from '../../../utils/store_failure_text';
 import { addressLine } from './track_order_address';
+import { shopText } from '../../../utils/shop_text';
+import { parseWcPrice } from '../../../utils/wc_price';
+import { S } from '../../../generated/l10n';
+import { fillMessage } from '../../../generated/fill_message';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
@@ -85,7 +81,7 @@ export function StarBar({
           disabled={onRate === undefined}
           onPress={() => onRate?.(star)}
           accessibilityRole="button"
-          accessibilityLabel={`${star} stars`}
+          accessibilityLabel={fillMessage(S.current().starCount, { count: star })}
           testID={testID ? `${testID}-${star}` : undefined}
           style={{ paddingEnd: h(4) }}
         >
@@ -162,7 +158,7 @@ function ItemRow({
         </View>
         <View style={[styles.flex, { marginStart: h(14) }]}>
           <Text numberOfLines={1} style={appTextStyle(sp(16), regularBlack, 600)}>
-            {product.name ?? ''}
+            {shopText(product.name)}
           </Text>
           {getVerSpace(h(4))}
           <Text style={appTextStyle(sp(15), regularBlack, 500)} testID="order-item-price">
@@ -176,7 +172,7 @@ function ItemRow({
                   <View style={[styles.rule, { height: h(14), marginHorizontal: h(8) }]} />
                 ) : null}
                 <Text style={appTextStyle(sp(13), darkGray, 400)}>
-                  {`${attribute.name ?? ''}:  ${attribute.option ?? ''}`}
+                  {`${shopText(attribute.name)}:  ${shopText(attribute.option)}`}
                 </Text>
               </View>
             ))}
@@ -373,7 +369,7 @@ export default function TrackOrder() {
         {getDivider({ color: dividerColor })}
         {summaryRow(
           s.discount,
-          `-${formatStringCurrency(shown.discountTotal)}`,
+          discountText(parseWcPrice(shown.discountTotal)),
           DISCOUNT_GREEN,
           'order-discount',
         )}
@@ -410,7 +406,6 @@ export default function TrackOrder() {
         }
         ItemSeparatorComponent={() => getVerSpace(h(8))}
         renderItem={({ item }) => <ItemRow line={item} order={shown} reviews={reviews} />}
-        ListEmptyComponent={<ActivityIndicator color={buttonColor} />}
         ListFooterComponent={footer}
       />
     </View>

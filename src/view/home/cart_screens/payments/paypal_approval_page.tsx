@@ -18,6 +18,7 @@ import {
   type PayableOrder,
 } from '../../../../woocommerce/calls/payment_endpoint';
 import { useSystemBack } from '../../../../state/use_system_back';
+import { S } from '../../../../generated/l10n';
 
 export interface PaypalApprovalPageProps {
   readonly endpoint: string;
@@ -144,7 +145,7 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
         <Pressable
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={S.current().back}
           hitSlop={h(8)}
           testID="paypal-back"
         >
