@@ -1,6 +1,6 @@
 // `npm run bench`: exports the web build once against a demo shop, and beside it a hand-written
-// reference app with the same third-party packages and a bare Expo app; measures the bundles, then
-// runs every scenario below. Prints a table (figure, value, the figure before the speed work from
+// reference app with the same third-party packages and a bare Expo app; measures the bundles (what
+// the browser loads at start, and all chunks), then runs every scenario below. Prints a table (figure, value, the figure before the speed work from
 // bench/baseline.json, goal, met) and writes bench/results.json.
 // A new scenario: a `BenchScenario` in bench/<area>.ts (see bench/scenario.ts), listed here.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
@@ -34,16 +34,35 @@ const scenarios: BenchScenario[] = [
 /** Figures whose goal is to be at most half of what they were before the speed work. */
 const HALVED = ['shellRendersToFirstPriceMedian', 'productRendersTapToPriceMedian'];
 
-async function gzipBytes(outputDir: string): Promise<{ raw: number; gzipped: number }> {
+interface BundleBytes {
+  /** The scripts index.html names: what the browser loads at start. */
+  initial: { raw: number; gzipped: number };
+  /** Every JS file of the build, the chunks loaded on demand included. */
+  all: { raw: number; gzipped: number };
+}
+
+async function bundleBytes(outputDir: string): Promise<BundleBytes> {
+  const html = await readFile(path.join(outputDir, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1]),
+  );
+  if (atStart.size === 0) throw new Error(`${outputDir}/index.html names no script`);
   const entries = await readdir(path.join(outputDir, '_expo'), { recursive: true });
-  let raw = 0;
-  let gzipped = 0;
+  const sizes = { initial: { raw: 0, gzipped: 0 }, all: { raw: 0, gzipped: 0 } };
+  let found = 0;
   for (const entry of entries.filter((name) => name.endsWith('.js'))) {
     const file = path.join(outputDir, '_expo', entry);
-    raw += (await stat(file)).size;
-    gzipped += gzipSync(await readFile(file), { level: 9 }).length;
+    const raw = (await stat(file)).size;
+    const gzipped = gzipSync(await readFile(file), { level: 9 }).length;
+    const counts = atStart.has(path.posix.join('_expo', entry.split(path.sep).join('/')));
+    for (const sum of counts ? [sizes.initial, sizes.all] : [sizes.all]) {
+      sum.raw += raw;
+      sum.gzipped += gzipped;
+    }
+    if (counts) found += 1;
   }
-  return { raw, gzipped };
+  if (found !== atStart.size) throw new Error(`${outputDir}: a script of index.html is missing`);
+  return sizes;
 }
 
 /** Exports an app whose entry's imports of `src/` lead to `entry` instead. */
@@ -62,13 +81,30 @@ async function bundleFigures(
   reference: string,
   bare: string,
 ): Promise<BenchFigure[]> {
-  const app = await gzipBytes(ours);
-  const careful = await gzipBytes(reference);
-  const blank = await gzipBytes(bare);
-  const toReference = Math.round((app.gzipped / careful.gzipped) * 100) / 100;
+  const app = await bundleBytes(ours);
+  const careful = (await bundleBytes(reference)).initial;
+  const blank = (await bundleBytes(bare)).initial;
+  const atStart = app.initial.gzipped;
+  const toReference = Math.round((atStart / careful.gzipped) * 100) / 100;
   return [
-    { key: 'bundleBytes', label: 'app web JS (raw)', value: app.raw, unit: 'KiB' },
-    { key: 'bundleGzipBytes', label: 'app web JS (gzip)', value: app.gzipped, unit: 'KiB' },
+    {
+      key: 'bundleBytes',
+      label: 'app web JS loaded at start (raw; the scripts index.html names)',
+      value: app.initial.raw,
+      unit: 'KiB',
+    },
+    {
+      key: 'bundleGzipBytes',
+      label: 'app web JS loaded at start (gzip; the scripts index.html names)',
+      value: atStart,
+      unit: 'KiB',
+    },
+    {
+      key: 'bundleAllChunksGzipBytes',
+      label: 'app web JS, all chunks incl. those loaded on demand (gzip)',
+      value: app.all.gzipped,
+      unit: 'KiB',
+    },
     {
       key: 'referenceAppBundleGzipBytes',
       label: 'reference app, same packages imported carefully (gzip, bench/reference_app.tsx)',
@@ -83,15 +119,21 @@ async function bundleFigures(
     },
     {
       key: 'bundleGzipRatioToReferenceApp',
-      label: 'app web JS gzip / reference app',
+      label: 'app web JS loaded at start (gzip) / reference app',
       value: toReference,
       unit: 'ratio',
       goal: { text: '≤ 1.1', met: toReference <= 1.1 },
     },
     {
+      key: 'bundleAllChunksGzipRatioToReferenceApp',
+      label: 'app web JS, all chunks (gzip) / reference app',
+      value: Math.round((app.all.gzipped / careful.gzipped) * 100) / 100,
+      unit: 'ratio',
+    },
+    {
       key: 'bundleGzipRatioToBareApp',
-      label: 'app web JS gzip / bare Expo app',
-      value: Math.round((app.gzipped / blank.gzipped) * 100) / 100,
+      label: 'app web JS loaded at start (gzip) / bare Expo app',
+      value: Math.round((atStart / blank.gzipped) * 100) / 100,
       unit: 'ratio',
     },
   ];

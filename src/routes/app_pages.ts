@@ -1,54 +1,59 @@
 // The route table: each route name with its screen, in the order `routesFactory` compares them
 // (the first equal name wins). A screen that is not built yet stands as null, and its name opens
-// nothing. To add a screen: import it and put it in its row.
+// nothing. To add a screen: import it (or load it on demand) and put it in its row.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import AppSplashScreen from '../AppSplashScreen';
-import CartScreen from '../view/home/cart_screens/cart_screen';
-import CoupanScreen from '../view/home/cart_screens/coupan_screen';
-import MyOrders from '../view/home/profile_screens/my_orders';
-import ReviewOrder from '../view/home/profile_screens/review_order';
-import TrackOrder from '../view/home/profile_screens/track_order';
-import EditAddressScreen from '../view/home/profile_screens/edit_address_screen';
-import EditProfileScreen from '../view/home/profile_screens/edit_profile_screen';
-import FeedBack, { WriteReviewForLowStarReason } from '../view/home/profile_screens/feed_back';
-import {
-  HelpCenterScreen,
-  PrivacyPolicy,
-  SecurityScreen,
-  TermCondition,
-} from '../view/home/profile_screens/info_pages';
-import MyAddress from '../view/home/profile_screens/my_address';
-import MyProfile from '../view/home/profile_screens/my_profile';
-import LoginEmptyState from '../view/login/login_empty_state';
-import ResetPassword from '../view/login/reset_password';
-import VerificationSuccessScreen from '../view/login/verification_success_screen';
-import CategoriesScreen from '../view/home/home_screens/categories_screen';
-import MainCategoryScreen from '../view/home/home_screens/main_category_screen';
 import HomeMainScreen from '../view/home/home_main_screen/home_main_screen';
-import PlantDetail from '../view/item_category_class/plant_detail';
-import { FavouriteItemScreen } from '../view/home/favorite_item_screens/favourite_iteam_screen';
-import { BlogDetailScreen } from '../view/home/home_screens/blog_detail_screen';
-import { BlogScreen } from '../view/home/home_screens/blogScreen';
-import { PopularPlantScreen } from '../view/home/home_screens/popular_plant_screen';
-import { SearchScreen } from '../view/home/home_screens/search_screen';
-import { TrendingPlantSCreen } from '../view/home/home_screens/trending_plant_screen';
-import AddBillingAddress from '../view/home/cart_screens/add_billing_address';
-import MyCartScreenAfterPayment from '../view/home/cart_screens/my_cart_screen_after_payment';
-import OrderConfirmScreen from '../view/home/cart_screens/order_confirm_screen';
-import MyWebView from '../view/home/cart_screens/payments/my_web_view';
-import RatingDataScreen from '../view/home/home_screens/rating_screen';
-import AllRelatedProductScreen from '../view/item_category_class/all_related_product_screen';
-import CategoryProduct from '../view/item_category_class/category_product';
-import ZoomImageScreen from '../view/item_category_class/image_zoom_screen';
-import UpsellProductScreen from '../view/item_category_class/upasell_product_screen';
 import OnboardingScreen from '../view/onboarding/onboarding_screen';
-import SignUpEmptyState from '../view/sign_up/sign_up_empty_state';
 import type { RouteName } from './app_routes';
+import { laterPage, screenOnDemand } from './on_demand';
 import { namedPageOptions } from './page_transitions';
 
 export type Screen = ComponentType;
+
+// Screens off the way to the first screen load on demand.
+const CartScreen = laterPage('CartScreen');
+const CoupanScreen = laterPage('CoupanScreen');
+const MyOrders = laterPage('MyOrders');
+const ReviewOrder = laterPage('ReviewOrder');
+const TrackOrder = laterPage('TrackOrder');
+const EditAddressScreen = laterPage('EditAddressScreen');
+const EditProfileScreen = laterPage('EditProfileScreen');
+const FeedBack = laterPage('FeedBack');
+const WriteReviewForLowStarReason = laterPage('WriteReviewForLowStarReason');
+const HelpCenterScreen = laterPage('HelpCenterScreen');
+const PrivacyPolicy = laterPage('PrivacyPolicy');
+const SecurityScreen = laterPage('SecurityScreen');
+const TermCondition = laterPage('TermCondition');
+const MyAddress = laterPage('MyAddress');
+const MyProfile = laterPage('MyProfile');
+const LoginEmptyState = laterPage('LoginEmptyState');
+const ResetPassword = laterPage('ResetPassword');
+const VerificationSuccessScreen = laterPage('VerificationSuccessScreen');
+const CategoriesScreen = laterPage('CategoriesScreen');
+const MainCategoryScreen = laterPage('MainCategoryScreen');
+const PlantDetail = laterPage('PlantDetail');
+const FavouriteItemScreen = laterPage('FavouriteItemScreen');
+const BlogDetailScreen = laterPage('BlogDetailScreen');
+const BlogScreen = laterPage('BlogScreen');
+const PopularPlantScreen = laterPage('PopularPlantScreen');
+const SearchScreen = laterPage('SearchScreen');
+const TrendingPlantSCreen = laterPage('TrendingPlantSCreen');
+const AddBillingAddress = laterPage('AddBillingAddress');
+const MyCartScreenAfterPayment = laterPage('MyCartScreenAfterPayment');
+const OrderConfirmScreen = laterPage('OrderConfirmScreen');
+const MyWebView = laterPage('MyWebView');
+const RatingDataScreen = laterPage('RatingDataScreen');
+const AllRelatedProductScreen = laterPage('AllRelatedProductScreen');
+const CategoryProduct = laterPage('CategoryProduct');
+const UpsellProductScreen = laterPage('UpsellProductScreen');
+const SignUpEmptyState = laterPage('SignUpEmptyState');
+// The zoom view brings the gesture library: a file of its own.
+const ZoomImageScreen = screenOnDemand(
+  () => import('../view/item_category_class/image_zoom_screen'),
+);
 
 const table: readonly (readonly [RouteName, Screen | null])[] = [
   ['/', AppSplashScreen],

@@ -29,6 +29,16 @@ import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import HomeMainScreen from './home_main_screen';
 
+// The other tabs draw at once here (their own loading is tested in routes/on_demand.test.tsx).
+jest.mock('../../../routes/on_demand', () => ({
+  ...jest.requireActual('../../../routes/on_demand'),
+  laterPage: (name: string) =>
+    function LaterPage() {
+      const pages = jest.requireActual('../../../routes/later_pages').laterPages;
+      return jest.requireActual('react').createElement(pages[name]);
+    },
+}));
+
 // The screens render whole pages against a live shop; a busy machine needs more than 5 s.
 jest.setTimeout(30_000);
 

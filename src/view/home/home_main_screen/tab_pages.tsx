@@ -1,14 +1,13 @@
-// The four pages of the main tab shell, in tab order: Home, Categories, Cart, Profile.
+// The four pages of the main tab shell, in tab order: Home, Categories, Cart, Profile. Home comes
+// with the shell; the others load on demand.
 import type { ComponentType } from 'react';
 
-import CategoriesScreen from '../home_screens/categories_screen';
+import { laterPage } from '../../../routes/on_demand';
 import { HomeScreen } from '../home_screens/home_screen';
-import { MyCartScreen } from '../cart_screens/my_cart_screen';
-import ProfileScreen from '../profile_screens/profile_screen';
 
 export const tabPages: readonly ComponentType[] = [
   HomeScreen,
-  CategoriesScreen,
-  MyCartScreen,
-  ProfileScreen,
+  laterPage('CategoriesScreen'),
+  laterPage('MyCartScreen'),
+  laterPage('ProfileScreen'),
 ];
