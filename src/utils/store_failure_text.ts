@@ -2,13 +2,12 @@
 // references decoded) where the shop sent one, "No internet connection" where the request never
 // got an answer, else the screen's own failure text. No parser message, error code or address
 // reaches the shopper.
-import { decode } from 'html-entities';
-
 import { MissingSettingError } from '../config';
 import { lookupMessage } from '../generated/intl/message_lookup';
 import { englishTable } from '../generated/intl/messages_en';
 import { ConnectionError } from '../woocommerce/errors';
 import { isJsonMap } from '../woocommerce/models/json';
+import { decodeCharacterReferences } from './shop_text';
 import { NO_INTERNET_MESSAGE, WooCommerceFailure } from '../woocommerce/woocommerce';
 
 /** The failure text of a screen that has none of its own. */
@@ -23,7 +22,7 @@ export interface FailureTexts {
 
 /** The shop's words as a shopper reads them; "" when nothing is left. */
 export function plainShopMessage(text: string): string {
-  return decode(text.replace(/<[^>]*>/g, ''))
+  return decodeCharacterReferences(text.replace(/<[^>]*>/g, ''))
     .replace(/\s+/g, ' ')
     .trim();
 }
