@@ -26,3 +26,26 @@ export function reportFault(context: string, error: unknown): void {
 export function takeFaults(): unknown[] {
   return caught.splice(0);
 }
+
+/**
+ * The fallback of a step that failed: the one way a catch handler gives up on an error it does not
+ * name. A fault in the app's own code is reported first; a failed request or an unreadable answer
+ * is not.
+ */
+export function recoverWith<T>(context: string, error: unknown, fallback: T): T {
+  if (isFault(error)) reportFault(context, error);
+  return fallback;
+}
+
+/** What `work` resolves to, or the fallback when it fails (see `recoverWith`). */
+export async function withFallback<T>(
+  context: string,
+  work: () => Promise<T>,
+  fallback: T,
+): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    return recoverWith(context, error, fallback);
+  }
+}
