@@ -13,7 +13,7 @@ import { usePage } from './state/hooks';
 import { navigation } from './state/navigation';
 import { Get } from './state/registry';
 import { loadAppFonts } from './utils/app_font';
-import { regularWhite } from './utils/color_category';
+import { surface } from './utils/color_category';
 import { Constant } from './utils/constant';
 import { getAssetImage } from './utils/constant_widget';
 import { PrefData } from './utils/pref_data';
@@ -119,7 +119,7 @@ export default function AppSplashScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

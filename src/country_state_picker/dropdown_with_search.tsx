@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { navigation } from '../state/navigation';
-import { black20, darkGray, regularBlack, regularWhite } from '../utils/color_category';
+import { hairline, textSecondary, textPrimary, surface } from '../utils/color_category';
 import { appTextStyle, getCustomFont, getSvgImage } from '../utils/constant_widget';
 import { h, sp } from '../utils/screen_util';
 import { S } from '../generated/l10n';
@@ -65,7 +65,7 @@ export function SearchDialog({ title, searchHint, items, onClose }: SearchDialog
     <CustomDialog>
       <View style={[styles.titleRow, { padding: h(16) }]}>
         <View style={styles.grow}>
-          {getCustomFont(title, sp(18), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(title, sp(18), textPrimary, 1, { fontWeight: 700 })}
         </View>
         <Pressable
           onPress={() => close(null)}
@@ -74,7 +74,7 @@ export function SearchDialog({ title, searchHint, items, onClose }: SearchDialog
           hitSlop={h(8)}
           testID="search-dialog-close"
         >
-          {getCustomFont('✕', sp(18), regularBlack, 1)}
+          {getCustomFont('✕', sp(18), textPrimary, 1)}
         </Pressable>
       </View>
       <View
@@ -83,14 +83,14 @@ export function SearchDialog({ title, searchHint, items, onClose }: SearchDialog
           { marginHorizontal: h(16), paddingHorizontal: h(12), borderRadius: h(12) },
         ]}
       >
-        {getSvgImage('searchIcon.svg', { width: h(20), height: h(20), color: darkGray })}
+        {getSvgImage('searchIcon.svg', { width: h(20), height: h(20), color: textSecondary })}
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder={searchHint}
-          placeholderTextColor={darkGray}
+          placeholderTextColor={textSecondary}
           autoFocus
-          style={[appTextStyle(sp(16), regularBlack, 400), styles.grow, { height: h(44) }]}
+          style={[appTextStyle(sp(16), textPrimary, 400), styles.grow, { height: h(44) }]}
           accessibilityLabel={searchHint}
           testID="search-dialog-input"
         />
@@ -107,7 +107,7 @@ export function SearchDialog({ title, searchHint, items, onClose }: SearchDialog
             style={{ paddingHorizontal: h(16), paddingVertical: h(12) }}
             testID={`search-dialog-item-${item}`}
           >
-            {getCustomFont(item, sp(16), regularBlack, 1)}
+            {getCustomFont(item, sp(16), textPrimary, 1)}
           </Pressable>
         )}
       />
@@ -168,7 +168,7 @@ export function DropdownWithSearch(props: DropdownWithSearchProps) {
       testID={props.testID}
     >
       <View style={styles.grow}>
-        {getCustomFont(props.selected, sp(16), regularBlack, 1, {
+        {getCustomFont(props.selected, sp(16), textPrimary, 1, {
           testID: props.testID ? `${props.testID}-text` : undefined,
         })}
       </View>
@@ -179,13 +179,13 @@ export function DropdownWithSearch(props: DropdownWithSearchProps) {
 
 /** The enabled look of a picker field: a thin 20 % black border with rounded corners. */
 export function fieldBorder(radius: number): ViewStyle {
-  return { borderWidth: 1, borderColor: black20, borderRadius: h(radius) };
+  return { borderWidth: 1, borderColor: hairline, borderRadius: h(radius) };
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: regularWhite, elevation: 15, overflow: 'hidden', width: '90%' },
+  frame: { backgroundColor: surface, elevation: 15, overflow: 'hidden', width: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  search: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: black20 },
+  search: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: hairline },
   list: { flexGrow: 0, flexShrink: 1 },
   field: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

@@ -27,20 +27,20 @@ describe('toColor', () => {
 
 describe('palette', () => {
   it.each([
-    ['gray', '#F1F1F1'],
-    ['dividerColor', '#F1F1F1'],
-    ['lightColor', '#F4F4F4'],
-    ['regularBlack', '#000000'],
-    ['regularWhite', '#FFFFFF'],
-    ['black20', '#DCDCDC'],
-    ['buttonColor', '#F44C30'],
-    ['darkGray', '#696969'],
-    ['black40', '#808080'],
-    ['lightGray', '#E6E6E6'],
-    ['redColor', '#FF3E3E'],
-    ['bgColor', '#F8F8F8'],
-    ['lightGreen', '#FEEEEB'],
-    ['tabbarBackground', '#F6F6F6'],
+    ['subtleFill', '#F1F1F1'],
+    ['dividerLine', '#F1F1F1'],
+    ['mutedFill', '#F4F4F4'],
+    ['textPrimary', '#000000'],
+    ['surface', '#FFFFFF'],
+    ['hairline', '#DCDCDC'],
+    ['brand', '#F44C30'],
+    ['textSecondary', '#696969'],
+    ['textMuted', '#808080'],
+    ['placeholderFill', '#E6E6E6'],
+    ['danger', '#FF3E3E'],
+    ['pageBackground', '#F8F8F8'],
+    ['brandTint', '#FEEEEB'],
+    ['tabBarBackground', '#F6F6F6'],
   ])('%s is %s', (name, value) => {
     expect((palette as unknown as Record<string, string>)[name]).toBe(value);
   });

@@ -44,17 +44,32 @@ function named(text: string): string {
   return color;
 }
 
-export const gray = named('#F1F1F1');
-export const dividerColor = named('#F1F1F1');
-export const lightColor = named('#F4F4F4');
-export const regularBlack = named('#000000');
-export const regularWhite = named('#FFFFFF');
-export const black20 = named('#DCDCDC');
-export const buttonColor = named('#F44C30');
-export const darkGray = named('#696969');
-export const black40 = named('#808080');
-export const lightGray = named('#E6E6E6');
-export const redColor = named('#FF3E3E');
-export const bgColor = named('#F8F8F8');
-export const lightGreen = named('#FEEEEB');
-export const tabbarBackground = named('#F6F6F6');
+// The palette, named by what each colour is for.
+/** Light fills: tracks, "View all" boxes, loading blocks. */
+export const subtleFill = named('#F1F1F1');
+/** Lines between rows. */
+export const dividerLine = named('#F1F1F1');
+/** Fields, chips and the greyed button. */
+export const mutedFill = named('#F4F4F4');
+/** Text and icons. */
+export const textPrimary = named('#000000');
+/** Cards, sheets and text on the brand colour. */
+export const surface = named('#FFFFFF');
+/** Borders of cards and fields. */
+export const hairline = named('#DCDCDC');
+/** Buttons, prices, selected marks. */
+export const brand = named('#F44C30');
+/** Secondary text. */
+export const textSecondary = named('#696969');
+/** Hints and struck prices. */
+export const textMuted = named('#808080');
+/** Behind a picture until it loads. */
+export const placeholderFill = named('#E6E6E6');
+/** Errors and removals. */
+export const danger = named('#FF3E3E');
+/** Behind the pages. */
+export const pageBackground = named('#F8F8F8');
+/** A light wash of the brand colour. */
+export const brandTint = named('#FEEEEB');
+/** Behind the tab bar. */
+export const tabBarBackground = named('#F6F6F6');

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Locale, S } from '../generated/l10n';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { lnCode } from '../state/app_globals';
-import { buttonColor } from './color_category';
+import { brand } from './color_category';
 import {
   animation_function,
   entranceDelays,
@@ -85,7 +85,7 @@ describe('text builders', () => {
     expect(screen.getByTestId('rich')).toHaveTextContent('4.5 / 5', { exact: true });
     fireEvent.press(screen.getByText(' / 5'));
     expect(tapped).toHaveBeenCalledTimes(1);
-    expect(flat(screen.getByText(' / 5'))).toMatchObject({ color: buttonColor, fontWeight: '600' });
+    expect(flat(screen.getByText(' / 5'))).toMatchObject({ color: brand, fontWeight: '600' });
   });
 
   it('getRichtext without an action does nothing on a tap', () => {
@@ -149,7 +149,7 @@ describe('buttons', () => {
     render(getCustomButton('Next', pressed, { testID: 'b' }));
     expect(screen.getByText('Next')).toBeOnTheScreen();
     expect(flat(screen.getByTestId('b'))).toMatchObject({
-      backgroundColor: buttonColor,
+      backgroundColor: brand,
       borderRadius: 12,
       height: 54,
     });

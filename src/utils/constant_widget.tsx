@@ -21,12 +21,12 @@ import { lnCode } from '../state/app_globals';
 import { APP_FONT_FAMILY } from './app_font';
 import { pngImages, svgImages } from './asset_images';
 import {
-  buttonColor,
-  darkGray,
-  gray,
-  lightColor,
-  regularBlack,
-  regularWhite,
+  brand,
+  textSecondary,
+  subtleFill,
+  mutedFill,
+  textPrimary,
+  surface,
 } from './color_category';
 import { h, ScreenUtil, sp } from './screen_util';
 import { S } from '../generated/l10n';
@@ -171,10 +171,10 @@ export function getRichtext(
 ): ReactElement {
   const {
     firstTextwidth = 400,
-    firsttextcolor = regularBlack,
+    firsttextcolor = textPrimary,
     secondTextwidth = 600,
     secondtextSize = sp(16),
-    secondtextcolor = buttonColor,
+    secondtextcolor = brand,
   } = options;
   const onPress = options.function;
   return (
@@ -273,7 +273,7 @@ export interface DividerOptions {
 
 /** A thin horizontal line. */
 export function getDivider(options: DividerOptions = {}): ReactElement {
-  const { color = gray, height = h(16), horPadding = h(20) } = options;
+  const { color = subtleFill, height = h(16), horPadding = h(20) } = options;
   return (
     <View style={{ height, justifyContent: 'center', marginHorizontal: horPadding }}>
       <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color }} />
@@ -302,9 +302,9 @@ export function getCustomButton(
   onPress: () => void,
   options: CustomButtonOptions = {},
 ): ReactElement {
-  const { child = false, color = regularWhite, fontSize = sp(18), weight = 700 } = options;
+  const { child = false, color = surface, fontSize = sp(18), weight = 700 } = options;
   const style: ViewStyle = options.decoration ?? {
-    backgroundColor: buttonColor,
+    backgroundColor: brand,
     borderRadius: h(12),
     height: options.buttonheight ?? h(54),
     ...(options.buttonwidth !== undefined ? { width: options.buttonwidth } : null),
@@ -319,7 +319,7 @@ export function getCustomButton(
     >
       {child ? (
         <View style={styles.spinner} testID={options.testID ? `${options.testID}-busy` : undefined}>
-          <ActivityIndicator color={regularWhite} size="small" />
+          <ActivityIndicator color={surface} size="small" />
         </View>
       ) : (
         <Text numberOfLines={1} style={appTextStyle(fontSize, color, weight)}>
@@ -344,11 +344,11 @@ export function getDisableButton(
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: lightColor, borderRadius: h(12), height: h(56) },
+        { backgroundColor: mutedFill, borderRadius: h(12), height: h(56) },
         pressed && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={appTextStyle(sp(18), darkGray, 700)}>
+      <Text numberOfLines={1} style={appTextStyle(sp(18), textSecondary, 700)}>
         {label}
       </Text>
     </Pressable>
@@ -379,7 +379,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
   return (
     <View style={[styles.appBar, { height: h(73), marginHorizontal: h(20) }]} testID="app-bar">
       <View style={styles.appBarTitle} pointerEvents="none">
-        {getCustomFont(title, sp(22), regularBlack, 1, { fontWeight: 700, textAlign: 'center' })}
+        {getCustomFont(title, sp(22), textPrimary, 1, { fontWeight: 700, textAlign: 'center' })}
       </View>
       {iconpermmition ? (
         <View style={styles.appBarStart}>
@@ -433,7 +433,7 @@ export function simpleAppBar(
         })}
       </Pressable>
       <View style={styles.simpleAppBarTitle}>
-        {getCustomFont(title, sp(22), regularBlack, 1, { fontWeight: 700, textAlign: 'center' })}
+        {getCustomFont(title, sp(22), textPrimary, 1, { fontWeight: 700, textAlign: 'center' })}
       </View>
       <Pressable
         onPress={onFilter}
@@ -454,7 +454,7 @@ export function simpleAppBar(
 export function getProgressDialog(): ReactElement {
   return (
     <View style={styles.progress} testID="progress-dialog">
-      <ActivityIndicator color={buttonColor} size="large" />
+      <ActivityIndicator color={brand} size="large" />
     </View>
   );
 }
@@ -491,12 +491,12 @@ export function emptyState({
     <View style={styles.empty} testID="empty-widget">
       {getSvgImage(image, { width: h(140), height: h(140) })}
       {getVerSpace(h(30))}
-      {getCustomFont(title, sp(22), regularBlack, 1, { fontWeight: 700, textAlign: 'center' })}
+      {getCustomFont(title, sp(22), textPrimary, 1, { fontWeight: 700, textAlign: 'center' })}
       {getVerSpace(h(8))}
       <View style={{ paddingHorizontal: h(61), alignSelf: 'stretch' }}>
         <Text
           style={[
-            appTextStyle(sp(16), regularBlack, 400),
+            appTextStyle(sp(16), textPrimary, 400),
             { lineHeight: sp(16) * 1.5 * ScreenUtil.scaleHeight, textAlign: 'center' },
           ]}
         >
@@ -507,8 +507,8 @@ export function emptyState({
       <View style={{ paddingHorizontal: h(98), alignSelf: 'stretch' }}>
         {getCustomButton(buttonLabel, onPress, {
           decoration: {
-            backgroundColor: buttonColor,
-            borderColor: buttonColor,
+            backgroundColor: brand,
+            borderColor: brand,
             borderWidth: 1,
             borderRadius: h(12),
             height: h(56),

@@ -11,7 +11,7 @@ import type { HomeMainScreenController } from '../controller/home_main_screen_co
 import { liveHomeScreenController } from '../controller/home_screen_controller';
 import type { WooProduct } from '../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../woocommerce/models/woo_product_variation';
-import { black20, buttonColor, gray, regularBlack, regularWhite } from './color_category';
+import { hairline, brand, subtleFill, textPrimary, surface } from './color_category';
 import { formatStringCurrency, useCurrency } from './constant_utils';
 import { webPulseStyle } from './css_pulse';
 import {
@@ -250,7 +250,7 @@ function CardPicture({ src, tag }: { src: string | null; tag: string | null }) {
       )}
       {state === 'loading' ? (
         <ShimmerBlock
-          style={{ ...cover, backgroundColor: gray, borderRadius: h(radius.card) }}
+          style={{ ...cover, backgroundColor: subtleFill, borderRadius: h(radius.card) }}
           testID="picture-shimmer"
         />
       ) : null}
@@ -273,7 +273,7 @@ function SaleBadge() {
       ]}
       testID="sale-badge"
     >
-      <Text style={appTextStyle(sp(textSize.caption), regularWhite, 400)}>SALE</Text>
+      <Text style={appTextStyle(sp(textSize.caption), surface, 400)}>SALE</Text>
     </View>
   );
 }
@@ -285,7 +285,7 @@ function RatingRow({ product, kind, tag }: { product: WooProduct; kind: CardKind
       <View style={styles.row} testID="rating-row">
         {getSvgImage('gray_star_icon.svg', { width: h(12), height: h(12) })}
         {getHorSpace(h(space.tight))}
-        <Text style={appTextStyle(sp(textSize.caption), regularBlack, 400)}>
+        <Text style={appTextStyle(sp(textSize.caption), textPrimary, 400)}>
           {`${product.averageRating ?? ''}(${product.ratingCount ?? 0})`}
         </Text>
       </View>
@@ -302,7 +302,7 @@ function NameBox({ product, kind, tag }: { product: WooProduct; kind: CardKind; 
   return (
     <Shared tag={tag}>
       <View style={{ height, overflow: 'hidden' }} testID="product-name-box">
-        {getCustomFont(name, sp(textSize.body), regularBlack, 2, {
+        {getCustomFont(name, sp(textSize.body), textPrimary, 2, {
           fontWeight: 600,
           overflow: list ? 'ellipsis' : 'visible',
         })}
@@ -331,7 +331,7 @@ function SaleRow({ product, kind }: { product: WooProduct; kind: CardKind }) {
       </Text>
       {getHorSpace(h(6))}
       {discount === null ? null : (
-        <Text style={appTextStyle(sp(14), buttonColor, list ? 500 : 700)} testID="discount">
+        <Text style={appTextStyle(sp(14), brand, list ? 500 : 700)} testID="discount">
           {discount}
         </Text>
       )}
@@ -345,7 +345,7 @@ function PriceLine({ text, tag }: { text: string; tag: string }) {
       <View style={{ height: h(24), justifyContent: 'center' }}>
         <Text
           numberOfLines={1}
-          style={appTextStyle(sp(textSize.bodyLarge), regularBlack, 600)}
+          style={appTextStyle(sp(textSize.bodyLarge), textPrimary, 600)}
           testID="price"
         >
           {text}
@@ -372,7 +372,7 @@ function CardFrame({ kind, onTap, product, favourite, index, tagPrefix, priceTex
   const size: ViewStyle = kind === 'grid' ? { height: h(280) } : { width: h(200), height: h(280) };
   return (
     <View
-      style={[styles.card, getButtonDecoration(regularWhite), size]}
+      style={[styles.card, getButtonDecoration(surface), size]}
       testID={`product-card-${index}`}
     >
       <Pressable
@@ -510,13 +510,13 @@ const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { borderWidth: 1, borderColor: black20, overflow: 'hidden' },
+  card: { borderWidth: 1, borderColor: hairline, overflow: 'hidden' },
   cardBody: { flex: 1 },
   details: { alignSelf: 'stretch' },
   pictureArea: { alignItems: 'center', justifyContent: 'center' },
-  saleBadge: { position: 'absolute', backgroundColor: buttonColor },
+  saleBadge: { position: 'absolute', backgroundColor: brand },
   favourite: { position: 'absolute', top: 0, end: 0, zIndex: 1 },
-  shimmerCell: { flex: 1, borderWidth: 1, borderColor: black20, overflow: 'hidden' },
+  shimmerCell: { flex: 1, borderWidth: 1, borderColor: hairline, overflow: 'hidden' },
 });
 
 export { variationPriceRange };

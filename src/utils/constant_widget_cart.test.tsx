@@ -17,7 +17,7 @@ import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
 import { TaxClass } from '../woocommerce/models/enum_values';
 import { Attribute } from '../woocommerce/models/woo_product_variation';
-import { bgColor, buttonColor } from './color_category';
+import { pageBackground, brand } from './color_category';
 import {
   cartLineTotalText,
   checkIsCartAlreadyAdded,
@@ -321,19 +321,19 @@ describe('getCartDetailFormateNew', () => {
 describe('getadd_remove_button and getCustomContainer', () => {
   it('the quantity button is a circle as wide as given with the tinted icon', () => {
     const tapped = jest.fn();
-    render(getadd_remove_button('add_icon.svg', bgColor, tapped, 99, 5, 28));
+    render(getadd_remove_button('add_icon.svg', pageBackground, tapped, 99, 5, 28));
     const button = screen.getByTestId('quantity-add_icon');
     expect(flat(button)).toMatchObject({
       width: 28,
       height: 28,
       borderRadius: 14,
       padding: 5,
-      backgroundColor: bgColor,
+      backgroundColor: pageBackground,
     });
     expect(screen.UNSAFE_getByProps({ icon: 'add_icon' }).props).toMatchObject({
       width: 18,
       height: 18,
-      color: buttonColor,
+      color: brand,
     });
     fireEvent.press(button);
     expect(tapped).toHaveBeenCalledTimes(1);

@@ -8,14 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 import { useS } from '../generated/localization_provider';
 import { usePage } from '../state/hooks';
 import { navigation } from '../state/navigation';
-import {
-  bgColor,
-  black20,
-  buttonColor,
-  redColor,
-  regularBlack,
-  regularWhite,
-} from './color_category';
+import { pageBackground, hairline, brand, danger, textPrimary, surface } from './color_category';
 import { getSetDirection } from './constant_shell';
 import { formatStringCurrency, useCurrency } from './constant_utils';
 import { parseWcPrice } from './wc_price';
@@ -90,7 +83,7 @@ export function quantityButton({
         justifyContent: 'center',
       }}
     >
-      {getSvgImage(icon, { width: h(18), height: h(18), color: buttonColor })}
+      {getSvgImage(icon, { width: h(18), height: h(18), color: brand })}
     </Pressable>
   );
 }
@@ -135,7 +128,7 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
       testID="delete-dialog"
     >
       <View style={{ width: h(374), maxWidth: '100%', padding: h(30) }}>
-        {getMultilineCustomFont(DELETE_FROM_CART_QUESTION, sp(18), regularBlack, 700, {
+        {getMultilineCustomFont(DELETE_FROM_CART_QUESTION, sp(18), textPrimary, 700, {
           textAlign: 'center',
         })}
         {getVerSpace(h(25))}
@@ -146,10 +139,10 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
           {getHorSpace(h(20))}
           <View style={styles.flex}>
             {getCustomButton(s.yes, onDelete, {
-              color: buttonColor,
+              color: brand,
               decoration: {
-                backgroundColor: regularWhite,
-                borderColor: buttonColor,
+                backgroundColor: surface,
+                borderColor: brand,
                 borderWidth: 1,
                 borderRadius: h(12),
                 height: h(56),
@@ -198,7 +191,7 @@ function LinePicture({ image }: { image: string }) {
       )}
       {state === 'loading' ? (
         <View style={[styles.cover, styles.centre]}>
-          <ActivityIndicator color={buttonColor} testID="cart-line-picture-loading" />
+          <ActivityIndicator color={brand} testID="cart-line-picture-loading" />
         </View>
       ) : null}
     </View>
@@ -221,20 +214,20 @@ function CartLineRow(props: CartLineOptions) {
   const symbol = useCurrency();
   const { image, name, price, quantity, onMinus, onPlus, onDelete, attributes } = props;
   const button = (icon: string, action: () => void) =>
-    getadd_remove_button(icon, bgColor, action, h(28), h(5), h(28));
+    getadd_remove_button(icon, pageBackground, action, h(28), h(5), h(28));
   return (
     <View style={[styles.band, { padding: h(space.page) }]} testID="cart-line">
       <View style={styles.row}>
         <LinePicture key={image} image={image} />
         {getHorSpace(h(space.large))}
         <View style={[styles.flex, styles.details]}>
-          <Text numberOfLines={2} style={appTextStyle(sp(textSize.bodyLarge), regularBlack, 600)}>
+          <Text numberOfLines={2} style={appTextStyle(sp(textSize.bodyLarge), textPrimary, 600)}>
             {name}
           </Text>
           {getVerSpace(h(space.tight))}
           <Text
             numberOfLines={1}
-            style={appTextStyle(sp(15), regularBlack, 500)}
+            style={appTextStyle(sp(15), textPrimary, 500)}
             testID="cart-line-price"
           >
             {formatStringCurrency(price, symbol)}
@@ -244,7 +237,7 @@ function CartLineRow(props: CartLineOptions) {
           {getVerSpace(h(space.tight))}
           <Text
             numberOfLines={1}
-            style={appTextStyle(sp(15), regularBlack, 500)}
+            style={appTextStyle(sp(15), textPrimary, 500)}
             testID="cart-line-total"
           >
             {`${s.total} ${cartLineTotalText(price, quantity, symbol)}`}
@@ -268,7 +261,7 @@ function CartLineRow(props: CartLineOptions) {
           <View style={styles.row}>
             {button('remove_icon.svg', onMinus)}
             {getHorSpace(h(17))}
-            <Text style={appTextStyle(sp(14), regularBlack, 400)} testID="cart-line-quantity">
+            <Text style={appTextStyle(sp(14), textPrimary, 400)} testID="cart-line-quantity">
               {String(quantity)}
             </Text>
             {getHorSpace(h(17))}
@@ -311,13 +304,13 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  band: { alignSelf: 'stretch', backgroundColor: regularWhite },
+  band: { alignSelf: 'stretch', backgroundColor: surface },
   details: { justifyContent: 'center', alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   picture: {
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     borderWidth: 1,
-    borderColor: black20,
+    borderColor: hairline,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -326,12 +319,12 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: redColor,
+    backgroundColor: danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorMark: { color: regularWhite, fontWeight: '700' },
+  errorMark: { color: surface, fontWeight: '700' },
   deleteArea: { alignItems: 'center', justifyContent: 'flex-start' },
   pressed: { opacity: 0.6 },
-  dialog: { backgroundColor: regularWhite, borderRadius: 12, alignSelf: 'center' },
+  dialog: { backgroundColor: surface, borderRadius: 12, alignSelf: 'center' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DEMO_CUSTOMER } from '../../demo-shop/credentials';
-import { black20, buttonColor, redColor, regularBlack } from './color_category';
+import { hairline, brand, danger, textPrimary } from './color_category';
 import { isValidEmail } from './constant_utils';
 import {
   digitsOnly,
@@ -97,24 +97,24 @@ describe('getTextField', () => {
         })}
       </Form>,
     );
-    expect(flat(screen.getByTestId('email-outline')).borderColor).toBe(black20);
+    expect(flat(screen.getByTestId('email-outline')).borderColor).toBe(hairline);
     let valid = true;
     act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
     expect(flat(screen.getByTestId('email-outline'))).toMatchObject({
-      borderColor: redColor,
+      borderColor: danger,
       borderWidth: 1,
       borderRadius: 16,
     });
     expect(screen.getByTestId('email-error')).toHaveTextContent('Please enter valid email');
     expect(flat(screen.getByTestId('email-error'))).toMatchObject({
-      color: redColor,
+      color: danger,
       fontSize: 16,
     });
     fireEvent(screen.getByTestId('email'), 'focus');
-    expect(flat(screen.getByTestId('email-outline')).borderColor).toBe(redColor);
+    expect(flat(screen.getByTestId('email-outline')).borderColor).toBe(danger);
 
     fireEvent.changeText(screen.getByTestId('email'), DEMO_CUSTOMER.email);
     act(() => {
@@ -182,7 +182,7 @@ describe('getSearchField', () => {
     fireEvent(field, 'focus');
     expect(flat(screen.getByTestId('search-box'))).toMatchObject({
       borderWidth: 1,
-      borderColor: buttonColor,
+      borderColor: brand,
     });
     fireEvent.changeText(field, 'monstera');
     fireEvent(field, 'submitEditing');
@@ -223,7 +223,7 @@ describe('profile rows', () => {
     fireEvent.press(screen.getByText('My Profile'));
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByProps({ icon: 'profile_icon' }).props).toMatchObject({
-      color: regularBlack,
+      color: textPrimary,
       width: 24,
       height: 24,
     });
@@ -255,7 +255,7 @@ describe('profile rows', () => {
     );
     expect(screen.getByText('Maya Fernandez')).toBeOnTheScreen();
     expect(flat(screen.getByText('Name')).color).toBe('#696969');
-    expect(flat(screen.getByText(DEMO_CUSTOMER.email)).color).toBe(regularBlack);
+    expect(flat(screen.getByText(DEMO_CUSTOMER.email)).color).toBe(textPrimary);
   });
 });
 
@@ -266,7 +266,7 @@ describe('getCouponButton', () => {
       const pressed = jest.fn();
       render(getCouponButton(label, pressed, 40, 16));
       const button = screen.getByTestId('coupon-button');
-      expect(flat(button)).toMatchObject({ width: 130, height: 40, backgroundColor: buttonColor });
+      expect(flat(button)).toMatchObject({ width: 130, height: 40, backgroundColor: brand });
       expect(flat(screen.getByText(label))).toMatchObject({ fontSize: 16, fontWeight: '700' });
       expect(screen.UNSAFE_getByProps({ icon: 'copy_icon' }).props.color).toBe('#FFFFFF');
       fireEvent.press(button);

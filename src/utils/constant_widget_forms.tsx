@@ -25,14 +25,14 @@ import {
 
 import { useWatch } from '../state/hooks';
 import {
-  black20,
-  black40,
-  buttonColor,
-  darkGray,
-  redColor,
-  regularBlack,
-  regularWhite,
-  tabbarBackground,
+  hairline,
+  textMuted,
+  brand,
+  textSecondary,
+  danger,
+  textPrimary,
+  surface,
+  tabBarBackground,
 } from './color_category';
 import {
   appTextStyle,
@@ -156,7 +156,7 @@ function TextField({ hint, options }: { hint: string; options: TextFieldOptions 
 
   const text = controller.text;
   const empty = text === '';
-  const borderColor = error !== null ? redColor : black20;
+  const borderColor = error !== null ? danger : hairline;
   const onChangeText = (next: string) => {
     const kept = acceptedText(text, next, inputFormatters, length);
     if (kept === text) redraw();
@@ -171,11 +171,7 @@ function TextField({ hint, options }: { hint: string; options: TextFieldOptions 
       >
         {focused || !empty ? (
           <Text
-            style={[
-              appTextStyle(sp(12), regularBlack, 400),
-              styles.floatingLabel,
-              { start: h(12) },
-            ]}
+            style={[appTextStyle(sp(12), textPrimary, 400), styles.floatingLabel, { start: h(12) }]}
             numberOfLines={1}
           >
             {hint}
@@ -189,7 +185,7 @@ function TextField({ hint, options }: { hint: string; options: TextFieldOptions 
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               placeholder={focused && empty ? hint : undefined}
-              placeholderTextColor={darkGray}
+              placeholderTextColor={textSecondary}
               accessibilityLabel={hint}
               secureTextEntry={isPass}
               keyboardType={keyboards[keyboardType]}
@@ -198,10 +194,10 @@ function TextField({ hint, options }: { hint: string; options: TextFieldOptions 
               numberOfLines={maxline > 1 ? maxline : undefined}
               editable={!read}
               returnKeyType={textInputAction as ReturnKeyTypeOptions}
-              cursorColor={buttonColor}
-              selectionColor={buttonColor}
+              cursorColor={brand}
+              selectionColor={brand}
               style={[
-                appTextStyle(sp(16), regularBlack, 400),
+                appTextStyle(sp(16), textPrimary, 400),
                 styles.input,
                 { textAlign: resolveTextAlign('start') },
               ]}
@@ -209,7 +205,7 @@ function TextField({ hint, options }: { hint: string; options: TextFieldOptions 
             />
             {!focused && empty ? (
               <View style={styles.insideLabel} pointerEvents="none">
-                <Text style={appTextStyle(sp(16), regularBlack, 400)} numberOfLines={1}>
+                <Text style={appTextStyle(sp(16), textPrimary, 400)} numberOfLines={1}>
                   {hint}
                 </Text>
               </View>
@@ -230,7 +226,7 @@ function TextField({ hint, options }: { hint: string; options: TextFieldOptions 
       </View>
       {error !== null ? (
         <Text
-          style={[appTextStyle(sp(16), redColor, 400), { marginTop: h(6) }]}
+          style={[appTextStyle(sp(16), danger, 400), { marginTop: h(6) }]}
           testID={options.testID ? `${options.testID}-error` : undefined}
         >
           {error}
@@ -291,7 +287,7 @@ function SearchField(
         {
           borderRadius: h(16),
           borderWidth: focused ? 1 : 0,
-          borderColor: focused ? buttonColor : 'transparent',
+          borderColor: focused ? brand : 'transparent',
         },
       ]}
       testID={props.testID ? `${props.testID}-box` : undefined}
@@ -308,13 +304,13 @@ function SearchField(
         onSubmitEditing={() => props.onFieldSubmitted?.(controller.text)}
         editable={enable && !readOnly}
         placeholder={hint}
-        placeholderTextColor={black40}
+        placeholderTextColor={textMuted}
         accessibilityLabel={hint}
         returnKeyType={props.textInputAction as ReturnKeyTypeOptions | undefined}
-        cursorColor={buttonColor}
-        selectionColor={buttonColor}
+        cursorColor={brand}
+        selectionColor={brand}
         style={[
-          appTextStyle(sp(16), regularBlack, 500),
+          appTextStyle(sp(16), textPrimary, 500),
           styles.flex,
           { paddingVertical: h(16), textAlign: resolveTextAlign('start') },
         ]}
@@ -350,15 +346,12 @@ export function getProfileOption(
       accessibilityLabel={label}
       style={[styles.profileOption, { height: h(45) }]}
     >
-      {getSvgImage(icon, { color: regularBlack, height, width })}
+      {getSvgImage(icon, { color: textPrimary, height, width })}
       {getHorSpace(h(20))}
       <View style={styles.flex}>
         <Text
           numberOfLines={1}
-          style={[
-            appTextStyle(sp(16), regularBlack, 500),
-            { textAlign: resolveTextAlign('start') },
-          ]}
+          style={[appTextStyle(sp(16), textPrimary, 500), { textAlign: resolveTextAlign('start') }]}
         >
           {label}
         </Text>
@@ -376,14 +369,14 @@ export function getMyprofileDetailFormate(
 ): ReactElement {
   return (
     <View style={[styles.detail, { paddingHorizontal: h(20) }]}>
-      {getSvgImage(icon, { color: regularBlack, height: h(24), width: h(24) })}
+      {getSvgImage(icon, { color: textPrimary, height: h(24), width: h(24) })}
       {getHorSpace(h(16))}
       <View style={styles.flex}>
-        <Text numberOfLines={1} style={appTextStyle(sp(16), darkGray, 400)}>
+        <Text numberOfLines={1} style={appTextStyle(sp(16), textSecondary, 400)}>
           {label}
         </Text>
         {getVerSpace(h(7))}
-        <Text numberOfLines={1} style={appTextStyle(sp(16), regularBlack, 400)}>
+        <Text numberOfLines={1} style={appTextStyle(sp(16), textPrimary, 400)}>
           {value}
         </Text>
       </View>
@@ -429,9 +422,9 @@ export function couponButton({
       ]}
       testID="coupon-button"
     >
-      {getSvgImage('copy_icon.svg', { color: regularWhite })}
+      {getSvgImage('copy_icon.svg', { color: surface })}
       {getHorSpace(w(10))}
-      <Text numberOfLines={1} style={[appTextStyle(fontSize, regularWhite, 700), styles.shrink]}>
+      <Text numberOfLines={1} style={[appTextStyle(fontSize, surface, 700), styles.shrink]}>
         {label}
       </Text>
     </Pressable>
@@ -442,11 +435,11 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { backgroundColor: regularWhite, borderWidth: 1 },
+  field: { backgroundColor: surface, borderWidth: 1 },
   floatingLabel: {
     position: 'absolute',
     top: -9,
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     paddingHorizontal: 4,
   },
   input: { padding: 0, textAlignVertical: 'center' },
@@ -459,19 +452,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   suffix: { alignItems: 'center', justifyContent: 'center' },
-  search: { backgroundColor: tabbarBackground },
+  search: { backgroundColor: tabBarBackground },
   profileOption: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     alignSelf: 'stretch',
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
   },
   detail: { flexDirection: 'row', alignItems: 'flex-start' },
   coupon: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: buttonColor,
+    backgroundColor: brand,
     overflow: 'hidden',
     elevation: 0,
   },

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { regularBlack, regularWhite } from './color_category';
+import { textPrimary, surface } from './color_category';
 import { CUSTOM_TOAST } from './constant_utils';
 import { APP_FONT_FAMILY } from './app_font';
 import { sp } from './screen_util';
@@ -23,10 +23,10 @@ export const toastConfig: ToastConfig = {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '86%',
-    backgroundColor: regularBlack,
+    backgroundColor: textPrimary,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  text: { color: regularWhite, fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
+  text: { color: surface, fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { Fragment, type ReactElement, type ReactNode, useMemo, useState } from '
 import { ActivityIndicator, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { openUrl } from '../platform/launcher';
-import { buttonColor, darkGray, lightColor, regularBlack } from './color_category';
+import { brand, textSecondary, mutedFill, textPrimary } from './color_category';
 import { appTextStyle, resolveTextAlign } from './constant_widget';
 import { h, sp } from './screen_util';
 
@@ -308,7 +308,7 @@ function HtmlImage({ src, alt, ratio }: { src: string; alt: string; ratio: numbe
       />
       {loading ? (
         <View style={styles.imageLoading} testID="html-image-loading">
-          <ActivityIndicator color={buttonColor} size="small" />
+          <ActivityIndicator color={brand} size="small" />
         </View>
       ) : null}
     </View>
@@ -414,7 +414,7 @@ export function HtmlView({ html, fontSize, color, testID }: HtmlViewProps): Reac
   const nodes = useMemo(() => parseHtml(html), [html]);
   const size = fontSize ?? sp(16);
   const ctx: Context = {
-    base: { ...appTextStyle(size, color ?? regularBlack, 400), lineHeight: size * 1.5 },
+    base: { ...appTextStyle(size, color ?? textPrimary, 400), lineHeight: size * 1.5 },
     fontSize: size,
     depth: 0,
     pre: false,
@@ -432,7 +432,7 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   strike: { textDecorationLine: 'line-through' },
-  link: { color: buttonColor, textDecorationLine: 'underline' },
+  link: { color: brand, textDecorationLine: 'underline' },
   list: { marginBottom: 8 },
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   bullet: { textAlign: 'center', paddingEnd: 4 },
@@ -440,7 +440,7 @@ const styles = StyleSheet.create({
   image: {
     width: '100%',
     overflow: 'hidden',
-    backgroundColor: lightColor,
+    backgroundColor: mutedFill,
     marginBottom: 12,
   },
   imageLoading: {
@@ -452,6 +452,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: darkGray, marginVertical: 8 },
-  quote: { borderStartWidth: 3, borderStartColor: lightColor },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: textSecondary, marginVertical: 8 },
+  quote: { borderStartWidth: 3, borderStartColor: mutedFill },
 });

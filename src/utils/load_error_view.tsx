@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/localization_provider';
-import { buttonColor, regularBlack } from './color_category';
+import { brand, textPrimary } from './color_category';
 import { appTextStyle, getCustomButton, getVerSpace } from './constant_widget';
 import { h, sp } from './screen_util';
 
@@ -21,11 +21,11 @@ function LoadError({ onRetry, testID }: LoadErrorOptions) {
   const s = useS();
   return (
     <View style={[styles.box, { padding: h(30) }]} testID={testID}>
-      <Text style={[appTextStyle(sp(20), regularBlack, 700), styles.centred]}>
+      <Text style={[appTextStyle(sp(20), textPrimary, 700), styles.centred]}>
         {s.somethingWentWrong}
       </Text>
       {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(15), regularBlack, 400), styles.centred]}>
+      <Text style={[appTextStyle(sp(15), textPrimary, 400), styles.centred]}>
         {s.shopCouldNotBeReached}
       </Text>
       {getVerSpace(h(20))}
@@ -48,8 +48,8 @@ function LoadRetryRow({ onRetry, testID }: LoadErrorOptions) {
       style={[styles.row, { marginHorizontal: h(20), padding: h(16), borderRadius: h(12) }]}
       testID={testID}
     >
-      <Text style={[appTextStyle(sp(15), regularBlack, 400), styles.centred]}>
-        {s.loadFailed} <Text style={{ color: buttonColor }}>{s.tapToTryAgain}</Text>
+      <Text style={[appTextStyle(sp(15), textPrimary, 400), styles.centred]}>
+        {s.loadFailed} <Text style={{ color: brand }}>{s.tapToTryAgain}</Text>
       </Text>
     </Pressable>
   );

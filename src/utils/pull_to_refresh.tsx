@@ -4,7 +4,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, RefreshControl, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { buttonColor } from './color_category';
+import { brand } from './color_category';
 
 const WHEEL_PULL = 240;
 const TOUCH_PULL = 90;
@@ -88,5 +88,5 @@ export function PullToRefresh(props: {
   children?: ReactNode;
 }): ReactElement {
   if (Platform.OS === 'web') return <WebPullToRefresh {...props} />;
-  return <RefreshControl refreshing={false} colors={[buttonColor]} {...props} />;
+  return <RefreshControl refreshing={false} colors={[brand]} {...props} />;
 }

@@ -13,7 +13,7 @@ import { ProductDataController } from '../../controller/product_data_controller'
 import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
-import { black20, regularWhite } from '../../utils/color_category';
+import { hairline, surface } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { sendToPlanDetail } from '../../utils/constant_shell';
 import { getAppBar, getAssetImage } from '../../utils/constant_widget';
@@ -172,16 +172,16 @@ export default function AllRelatedProductScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   flex: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   unread: {
     flex: 1,
     borderWidth: 1,
-    borderColor: black20,
+    borderColor: hairline,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
   },
 });

@@ -13,7 +13,7 @@ import { useS } from '../../generated/localization_provider';
 import { useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { subCategoryDetailCache } from '../../utils/category_cache';
-import { regularWhite } from '../../utils/color_category';
+import { surface } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { getAppBar, getEmptyWidget } from '../../utils/constant_widget';
 import { shopText } from '../../utils/shop_text';
@@ -165,7 +165,7 @@ export default function CategoryProduct() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   flex: { flex: 1 },
   grow: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -25,7 +25,7 @@ import { ZoomImageScreenController } from '../../controller/zoom_image_screen_co
 import { useRouteArgument } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
-import { buttonColor, regularBlack, regularWhite, withOpacity } from '../../utils/color_category';
+import { brand, textPrimary, surface, withOpacity } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
 import { useSharedController } from '../home/product_grid';
@@ -104,7 +104,7 @@ export function ZoomablePicture({ src, testID }: { src: string; testID?: string 
         )}
         {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator color={buttonColor} />
+            <ActivityIndicator color={brand} />
           </View>
         ) : null}
       </Animated.View>
@@ -126,7 +126,7 @@ function Dot({ active }: { active: boolean }) {
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [h(8), h(18)] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [withOpacity(buttonColor, 0.3), buttonColor],
+    outputRange: [withOpacity(brand, 0.3), brand],
   });
   return (
     <Animated.View
@@ -264,7 +264,7 @@ export default function ZoomImageScreen() {
           <RoundButton
             icon="cart_icon.svg"
             label="Cart"
-            color={regularBlack}
+            color={textPrimary}
             onPress={() => showMainTab(2)}
             testID="zoom-cart"
           >
@@ -276,7 +276,7 @@ export default function ZoomImageScreen() {
                 ]}
                 testID="zoom-cart-badge"
               >
-                <Text style={appTextStyle(sp(14), regularWhite, 400)}>{lines}</Text>
+                <Text style={appTextStyle(sp(14), surface, 400)}>{lines}</Text>
               </View>
             ) : null}
           </RoundButton>
@@ -293,15 +293,15 @@ export default function ZoomImageScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   page: { alignItems: 'center', justifyContent: 'center' },
-  picture: { backgroundColor: regularWhite, overflow: 'hidden' },
+  picture: { backgroundColor: surface, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  round: { backgroundColor: regularWhite, alignItems: 'center', justifyContent: 'center' },
+  round: { backgroundColor: surface, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    backgroundColor: buttonColor,
+    backgroundColor: brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -23,7 +23,7 @@ import { loadingIndicator } from '../../state/loading';
 import { memoView, useStableCallback } from '../../state/memo';
 import { navigation, type PageEntry } from '../../state/navigation';
 import { Observable } from '../../state/observable';
-import { bgColor, buttonColor, regularBlack, regularWhite } from '../../utils/color_category';
+import { pageBackground, brand, textPrimary, surface } from '../../utils/color_category';
 import { getSetDirection, initializeScreenSize } from '../../utils/constant_shell';
 import { showCustomToast } from '../../utils/constant_utils';
 import {
@@ -102,7 +102,7 @@ function GalleryImage({
       )}
       {status === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="gallery-loading">
-          <ActivityIndicator color={buttonColor} />
+          <ActivityIndicator color={brand} />
         </View>
       ) : null}
     </Pressable>
@@ -152,8 +152,8 @@ const Gallery = memoView(function Gallery({
           testID="gallery-counter"
         >
           <Text>
-            <Text style={appTextStyle(sp(16), buttonColor, 600)}>{String(toy.imageIndex + 1)}</Text>
-            <Text style={appTextStyle(sp(14), regularBlack, 400)}>{`/${pictures.length}`}</Text>
+            <Text style={appTextStyle(sp(16), brand, 600)}>{String(toy.imageIndex + 1)}</Text>
+            <Text style={appTextStyle(sp(14), textPrimary, 400)}>{`/${pictures.length}`}</Text>
           </Text>
         </View>
         {product.onSale === true ? <SaleBadge /> : null}
@@ -169,7 +169,7 @@ function SaleBadge() {
       style={[styles.saleBadge, { paddingHorizontal: h(10), height: h(26), borderRadius: h(13) }]}
       testID="gallery-sale"
     >
-      <Text style={appTextStyle(sp(12), regularWhite, 400)}>{s.sale}</Text>
+      <Text style={appTextStyle(sp(12), surface, 400)}>{s.sale}</Text>
     </View>
   );
 }
@@ -223,7 +223,7 @@ const CartButton = memoView(function CartButton({ state }: { state: PlantDetailS
           ]}
           testID="cart-badge"
         >
-          <Text style={appTextStyle(sp(11), regularWhite, 600)}>{String(count)}</Text>
+          <Text style={appTextStyle(sp(11), surface, 600)}>{String(count)}</Text>
         </View>
       ) : null}
     </RoundButton>
@@ -259,7 +259,7 @@ const PurchaseBar = memoView(function PurchaseBar({
         testID: 'bar-view-cart',
       })
     : getCustomButton(s.addToCart, variable ? openSheet : run('withoutVariationAddtoCart'), {
-        color: buttonColor,
+        color: brand,
         decoration: outlinedButton,
         testID: 'bar-add-to-cart',
       });
@@ -272,7 +272,7 @@ const PurchaseBar = memoView(function PurchaseBar({
         testID="purchase-bar"
       >
         <Text
-          style={[appTextStyle(sp(16), buttonColor, 600), styles.notForSale]}
+          style={[appTextStyle(sp(16), brand, 600), styles.notForSale]}
           testID="bar-not-for-sale"
         >
           {refusal}
@@ -496,7 +496,7 @@ export default function PlantDetail() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { backgroundColor: bgColor },
+  page: { backgroundColor: pageBackground },
   centre: { alignItems: 'center', justifyContent: 'center' },
   toolbar: {
     position: 'absolute',
@@ -506,10 +506,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  round: { backgroundColor: regularWhite, alignItems: 'center', justifyContent: 'center' },
+  round: { backgroundColor: surface, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    backgroundColor: buttonColor,
+    backgroundColor: brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
@@ -523,14 +523,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  counter: { backgroundColor: regularWhite, justifyContent: 'center' },
-  saleBadge: { backgroundColor: buttonColor, justifyContent: 'center' },
+  counter: { backgroundColor: surface, justifyContent: 'center' },
+  saleBadge: { backgroundColor: brand, justifyContent: 'center' },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     flexDirection: 'row',
   },
   notForSale: { flex: 1, textAlign: 'center' },

@@ -7,13 +7,7 @@ import { useS } from '../../generated/localization_provider';
 import { lnCode } from '../../state/app_globals';
 import { useObservable, useWatch } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
-import {
-  buttonColor,
-  darkGray,
-  gray,
-  regularBlack,
-  regularWhite,
-} from '../../utils/color_category';
+import { brand, textSecondary, subtleFill, textPrimary, surface } from '../../utils/color_category';
 import {
   appTextStyle,
   getAssetImage,
@@ -121,7 +115,7 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
         <View style={{ maxWidth: h(243) }}>
           <Text
             style={[
-              appTextStyle(sp(18), regularBlack, 700),
+              appTextStyle(sp(18), textPrimary, 700),
               { textAlign: resolveTextAlign('start') },
             ]}
             testID="product-name"
@@ -133,7 +127,7 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
       {getVerSpace(h(8))}
       <View style={[styles.row, styles.top]}>
         <Shared tag={tags.price}>
-          <Text style={appTextStyle(sp(20), regularBlack, 700)} testID="product-price">
+          <Text style={appTextStyle(sp(20), textPrimary, 700)} testID="product-price">
             {shownPriceText(product, variation)}
           </Text>
         </Shared>
@@ -148,7 +142,7 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
             </Text>
             {getHorSpace(h(6))}
             {discount === null ? null : (
-              <Text style={appTextStyle(sp(18), buttonColor, 600)} testID="product-discount">
+              <Text style={appTextStyle(sp(18), brand, 600)} testID="product-discount">
                 {discount}
               </Text>
             )}
@@ -156,7 +150,7 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
         ) : null}
         <View style={styles.flex} />
         {product.stockStatus === 'outofstock' ? (
-          <Text style={appTextStyle(sp(18), buttonColor, 600)} testID="out-of-stock">
+          <Text style={appTextStyle(sp(18), brand, 600)} testID="out-of-stock">
             Out of Stock
           </Text>
         ) : null}
@@ -168,7 +162,7 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
             <View style={styles.row} testID="product-rating">
               <StarRow rating={Number(product.averageRating ?? 0)} size={h(15)} />
               {getHorSpace(h(6))}
-              <Text style={appTextStyle(sp(14), darkGray, 400)}>
+              <Text style={appTextStyle(sp(14), textSecondary, 400)}>
                 {`${product.ratingCount ?? 0} ${s.reviews}`}
               </Text>
             </View>
@@ -200,11 +194,13 @@ function TabLabel({
       accessibilityState={{ selected }}
       testID={testID}
     >
-      <Text style={appTextStyle(sp(16), selected ? regularBlack : darkGray, selected ? 600 : 400)}>
+      <Text
+        style={appTextStyle(sp(16), selected ? textPrimary : textSecondary, selected ? 600 : 400)}
+      >
         {label}
       </Text>
       <View style={{ height: h(2) }} />
-      <View style={{ height: 1, backgroundColor: selected ? regularBlack : 'transparent' }} />
+      <View style={{ height: 1, backgroundColor: selected ? textPrimary : 'transparent' }} />
     </Pressable>
   );
 }
@@ -259,7 +255,7 @@ function ViewAll({ onPress, testID }: { onPress: () => void; testID: string }) {
       testID={testID}
       style={[styles.viewAll, { height: h(29), borderRadius: h(15), paddingHorizontal: h(12) }]}
     >
-      <Text style={appTextStyle(sp(14), darkGray, 400)}>{s.viewAll}</Text>
+      <Text style={appTextStyle(sp(14), textSecondary, 400)}>{s.viewAll}</Text>
     </Pressable>
   );
 }
@@ -272,9 +268,9 @@ function ReviewItem({ review }: { review: ModelReviewProduct }) {
         {getAssetImage('img_ellipse152.png', { width: h(48), height: h(48) })}
         {getHorSpace(h(14))}
         <View style={styles.flex}>
-          {getCustomFont(review.reviewer, sp(14), regularBlack, 1)}
+          {getCustomFont(review.reviewer, sp(14), textPrimary, 1)}
           {getVerSpace(h(1))}
-          {getCustomFont(reviewDateText(review.dateCreated, language), sp(14), regularBlack, 1)}
+          {getCustomFont(reviewDateText(review.dateCreated, language), sp(14), textPrimary, 1)}
         </View>
         <StarRow rating={review.rating} size={h(14)} />
       </View>
@@ -308,7 +304,7 @@ export function ReviewsSection({ state }: { state: PlantDetailState }) {
     >
       {getVerSpace(h(20))}
       <View style={styles.spread}>
-        <Text style={appTextStyle(sp(16), regularBlack, 600)} testID="reviews-title">
+        <Text style={appTextStyle(sp(16), textPrimary, 600)} testID="reviews-title">
           {/* The shop's count, the same figure as the rating row's. */}
           {`${s.reviews} (${product.ratingCount ?? toy.reviewList.length})`}
         </Text>
@@ -467,7 +463,7 @@ export function SuggestedStrip({ state, kind }: { state: PlantDetailState; kind:
       testID={`strip-${kind}`}
     >
       <View style={[styles.spread, { paddingHorizontal: h(20) }]}>
-        <Text style={appTextStyle(sp(20), regularBlack, 700)}>{title}</Text>
+        <Text style={appTextStyle(sp(20), textPrimary, 700)}>{title}</Text>
         {viewAll ? <ViewAll onPress={openAll} testID={`strip-${kind}-view-all`} /> : null}
       </View>
       {getVerSpace(h(15))}
@@ -504,7 +500,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   halfStar: { position: 'absolute', top: 0, start: 0, bottom: 0, overflow: 'hidden' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  section: { backgroundColor: regularWhite },
+  section: { backgroundColor: surface },
   struck: { textDecorationLine: 'line-through' },
-  viewAll: { backgroundColor: gray, alignItems: 'center', justifyContent: 'center' },
+  viewAll: { backgroundColor: subtleFill, alignItems: 'center', justifyContent: 'center' },
 });

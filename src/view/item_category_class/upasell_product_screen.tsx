@@ -10,7 +10,7 @@ import { HomeScreenController } from '../../controller/home_screen_controller';
 import { ProductDataController } from '../../controller/product_data_controller';
 import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
-import { regularWhite } from '../../utils/color_category';
+import { surface } from '../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
 import { getAppBar, getSvgImage } from '../../utils/constant_widget';
 import {
@@ -79,6 +79,6 @@ export default function UpsellProductScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   flex: { flex: 1 },
 });

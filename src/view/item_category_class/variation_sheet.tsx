@@ -7,12 +7,12 @@ import { useS } from '../../generated/localization_provider';
 import { useObservable, useWatch } from '../../state/hooks';
 import { Observable } from '../../state/observable';
 import {
-  black20,
-  buttonColor,
-  gray,
-  lightColor,
-  regularBlack,
-  regularWhite,
+  hairline,
+  brand,
+  subtleFill,
+  mutedFill,
+  textPrimary,
+  surface,
 } from '../../utils/color_category';
 import { getSetDirection } from '../../utils/constant_shell';
 import { moneyFormatter } from '../../utils/constant_utils';
@@ -47,7 +47,7 @@ function Dropdown({
   const [open, setOpen] = useState(false);
   return (
     <View style={{ marginBottom: h(16) }} testID={`attribute-${index}`}>
-      {getCustomFont(label, sp(16), regularBlack, 1, { fontWeight: 600 })}
+      {getCustomFont(label, sp(16), textPrimary, 1, { fontWeight: 600 })}
       {getVerSpace(h(8))}
       <Pressable
         onPress={() => setOpen(!open)}
@@ -57,7 +57,7 @@ function Dropdown({
         testID={`attribute-${index}-dropdown`}
         style={[styles.box, { height: h(50), borderRadius: h(12), paddingHorizontal: h(16) }]}
       >
-        <Text style={[appTextStyle(sp(16), regularBlack, 400), styles.flex]} numberOfLines={1}>
+        <Text style={[appTextStyle(sp(16), textPrimary, 400), styles.flex]} numberOfLines={1}>
           {shopText(value)}
         </Text>
         {getSvgImage('arrow_down.svg', { width: h(20), height: h(20) })}
@@ -79,7 +79,7 @@ function Dropdown({
               style={{ paddingHorizontal: h(16), paddingVertical: h(12) }}
               testID={`attribute-${index}-option-${option}`}
             >
-              <Text style={appTextStyle(sp(16), regularBlack, option === value ? 600 : 400)}>
+              <Text style={appTextStyle(sp(16), textPrimary, option === value ? 600 : 400)}>
                 {shopText(option)}
               </Text>
             </Pressable>
@@ -103,7 +103,7 @@ function Selectors({ state }: { state: PlantDetailState }) {
         ]}
         testID="variation-placeholder"
       >
-        <Text style={appTextStyle(sp(16), black20, 400)}>variation</Text>
+        <Text style={appTextStyle(sp(16), hairline, 400)}>variation</Text>
       </View>
     );
   }
@@ -149,7 +149,7 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
         s.addToCart,
         run(variable ? 'sheetAddToCartWithVariation' : 'sheetAddToCart'),
         {
-          color: buttonColor,
+          color: brand,
           decoration: outlinedButton,
           testID: 'sheet-add-to-cart',
         },
@@ -173,13 +173,13 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
     >
       <View style={[styles.handle, { width: h(48), height: h(5), borderRadius: h(3) }]} />
       {getVerSpace(h(16))}
-      {getCustomFont(s.variation, sp(22), regularBlack, 1, { fontWeight: 700 })}
+      {getCustomFont(s.variation, sp(22), textPrimary, 1, { fontWeight: 700 })}
       {getVerSpace(h(16))}
       {variable ? <Selectors state={state} /> : null}
       <View style={[styles.row, { marginVertical: h(12) }]}>
         {getadd_remove_button(
           'remove_icon.svg',
-          lightColor,
+          mutedFill,
           () => {
             if (home.currentQuantity.value > 1) home.removeCurrentQuantity();
           },
@@ -188,13 +188,13 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
           h(40),
         )}
         {getHorSpace(h(16))}
-        <Text style={appTextStyle(sp(18), regularBlack, 600)} testID="sheet-quantity">
+        <Text style={appTextStyle(sp(18), textPrimary, 600)} testID="sheet-quantity">
           {String(quantity)}
         </Text>
         {getHorSpace(h(16))}
         {getadd_remove_button(
           'add_icon.svg',
-          lightColor,
+          mutedFill,
           () => {
             // The stepper stops at the stock the shop sells.
             const limit = purchaseLimit(product, home.selectedVariation);
@@ -205,15 +205,15 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
           h(40),
         )}
         <View style={styles.flex} />
-        <Text style={appTextStyle(sp(18), regularBlack, 400)}>{`${s.total} `}</Text>
-        <Text style={appTextStyle(sp(20), regularBlack, 700)} testID="sheet-total">
+        <Text style={appTextStyle(sp(18), textPrimary, 400)}>{`${s.total} `}</Text>
+        <Text style={appTextStyle(sp(20), textPrimary, 700)} testID="sheet-total">
           {moneyFormatter(sheetTotal(product, home.selectedVariation, quantity))}
         </Text>
       </View>
       {getVerSpace(h(12))}
       {refusal !== null && !(variable && home.selectedVariation === null) ? (
         <Text
-          style={[appTextStyle(sp(16), buttonColor, 600), styles.refusal]}
+          style={[appTextStyle(sp(16), brand, 600), styles.refusal]}
           testID="sheet-not-for-sale"
         >
           {refusal}
@@ -237,16 +237,16 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  sheet: { backgroundColor: regularWhite, alignSelf: 'stretch' },
-  handle: { alignSelf: 'center', backgroundColor: black20 },
+  sheet: { backgroundColor: surface, alignSelf: 'stretch' },
+  handle: { alignSelf: 'center', backgroundColor: hairline },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: black20,
-    backgroundColor: regularWhite,
+    borderColor: hairline,
+    backgroundColor: surface,
   },
-  loading: { backgroundColor: gray },
+  loading: { backgroundColor: subtleFill },
   refusal: { textAlign: 'center', paddingVertical: 16 },
-  menu: { borderWidth: 1, borderColor: black20, backgroundColor: regularWhite, overflow: 'hidden' },
+  menu: { borderWidth: 1, borderColor: hairline, backgroundColor: surface, overflow: 'hidden' },
 });

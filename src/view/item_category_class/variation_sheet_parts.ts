@@ -1,5 +1,5 @@
 // The variation sheet's total, why a product cannot be bought, and the button look.
-import { buttonColor, regularWhite } from '../../utils/color_category';
+import { brand, surface } from '../../utils/color_category';
 import { cartUnitPrice, purchaseRefusal } from '../../utils/buyable';
 import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
@@ -27,8 +27,8 @@ export function refusalText(
 
 /** The outlined face of Add to Cart. */
 export const outlinedButton = {
-  backgroundColor: regularWhite,
-  borderColor: buttonColor,
+  backgroundColor: surface,
+  borderColor: brand,
   borderWidth: 1,
   borderRadius: h(12),
   height: h(58),

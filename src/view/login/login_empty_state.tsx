@@ -7,7 +7,7 @@ import { homeMainScreenController } from '../../controller/home_main_screen_cont
 import { useS } from '../../generated/localization_provider';
 import { useObservable, useWatch } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
-import { darkGray, regularBlack, regularWhite } from '../../utils/color_category';
+import { textSecondary, textPrimary, surface } from '../../utils/color_category';
 import { Constant, isInternetConnected, showCustomToast } from '../../utils/constant';
 import {
   getAssetImage,
@@ -100,7 +100,7 @@ export default function LoginEmptyState() {
         {getAssetImage('logo.png', { width: h(60), height: h(60), testID: 'login-logo' })}
         <View style={[styles.headerSide, { alignItems: rtl ? 'flex-start' : 'flex-end' }]}>
           <Pressable onPress={onSkip} accessibilityRole="button" hitSlop={h(8)} testID="login-skip">
-            {getCustomFont(s.skip, sp(16), regularBlack, 1, { fontWeight: 500 })}
+            {getCustomFont(s.skip, sp(16), textPrimary, 1, { fontWeight: 500 })}
           </Pressable>
         </View>
       </View>
@@ -109,12 +109,12 @@ export default function LoginEmptyState() {
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
       >
         {getVerSpace(h(20))}
-        {getCustomFont(s.login, sp(24), regularBlack, 1, {
+        {getCustomFont(s.login, sp(24), textPrimary, 1, {
           fontWeight: 700,
           textAlign: 'center',
         })}
         {getVerSpace(h(8))}
-        {getCustomFont(s.helloWelcomeBackToYourAccount, sp(16), darkGray, 1, {
+        {getCustomFont(s.helloWelcomeBackToYourAccount, sp(16), textSecondary, 1, {
           textAlign: 'center',
         })}
         {getVerSpace(h(32))}
@@ -150,7 +150,7 @@ export default function LoginEmptyState() {
               height: h(24),
             })}
             <View style={{ marginStart: h(8) }}>
-              {getCustomFont(s.rememberMe, sp(15), regularBlack, 1)}
+              {getCustomFont(s.rememberMe, sp(15), textPrimary, 1)}
             </View>
           </Pressable>
           <Pressable
@@ -159,7 +159,7 @@ export default function LoginEmptyState() {
             hitSlop={h(6)}
             testID="login-forgot"
           >
-            {getCustomFont(s.forgotPassword, sp(15), regularBlack, 1, { fontWeight: 500 })}
+            {getCustomFont(s.forgotPassword, sp(15), textPrimary, 1, { fontWeight: 500 })}
           </Pressable>
         </View>
         {getVerSpace(h(40))}
@@ -180,7 +180,7 @@ export default function LoginEmptyState() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerSide: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigation } from '../../state/navigation';
-import { regularBlack, regularWhite } from '../../utils/color_category';
+import { textPrimary, surface } from '../../utils/color_category';
 import { Constant } from '../../utils/constant';
 import { getAppBar, getCustomFont, getVerSpace } from '../../utils/constant_widget';
 import { Form, getTextField } from '../../utils/constant_widget_forms';
@@ -27,7 +27,7 @@ export default function ResetPassword() {
       {getAppBar('', { function: () => navigation.back() })}
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(20) }}>
         {getVerSpace(h(20))}
-        {getCustomFont('Reset Password', sp(24), regularBlack, 1, {
+        {getCustomFont('Reset Password', sp(24), textPrimary, 1, {
           fontWeight: 700,
           textAlign: 'center',
         })}
@@ -46,5 +46,5 @@ export default function ResetPassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
 });

@@ -1,7 +1,7 @@
 // The account-created page: a picture, two lines and "Ok" into the tabs.
 import { StyleSheet, View } from 'react-native';
 
-import { bgColor, darkGray, regularBlack } from '../../utils/color_category';
+import { pageBackground, textSecondary, textPrimary } from '../../utils/color_category';
 import { Constant } from '../../utils/constant';
 import {
   getAssetImage,
@@ -25,12 +25,12 @@ export default function VerificationSuccessScreen() {
     >
       {getAssetImage('verificationSuccess.png', { width: h(200), height: h(200) })}
       {getVerSpace(h(30))}
-      {getCustomFont('Account Created', sp(24), regularBlack, 2, {
+      {getCustomFont('Account Created', sp(24), textPrimary, 2, {
         fontWeight: 700,
         textAlign: 'center',
       })}
       {getVerSpace(h(10))}
-      {getCustomFont('Your account has been sucessfully created!', sp(16), darkGray, 2, {
+      {getCustomFont('Your account has been sucessfully created!', sp(16), textSecondary, 2, {
         textAlign: 'center',
       })}
       {getVerSpace(h(40))}
@@ -42,6 +42,11 @@ export default function VerificationSuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: pageBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { alignSelf: 'stretch' },
 });

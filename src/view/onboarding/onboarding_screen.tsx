@@ -21,7 +21,7 @@ import { usePage, useWatch } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
 import { pngImages } from '../../utils/asset_images';
-import { buttonColor, regularBlack, withOpacity } from '../../utils/color_category';
+import { brand, textPrimary, withOpacity } from '../../utils/color_category';
 import { Constant, initializeScreenSize } from '../../utils/constant';
 import { getCustomButton, getCustomFont } from '../../utils/constant_widget';
 import { h, ScreenUtil, sp } from '../../utils/screen_util';
@@ -50,7 +50,7 @@ function SlideTitle({ title, active }: { title: string; active: boolean }) {
       style={{ opacity: progress, transform: [{ translateY }] }}
       testID="onboarding-title"
     >
-      {getCustomFont(title, sp(34), regularBlack, 2, {
+      {getCustomFont(title, sp(34), textPrimary, 2, {
         fontWeight: 700,
         textAlign: 'center',
         txtHeight: 1.5,
@@ -106,7 +106,7 @@ function Dot({ current }: { current: boolean }) {
         borderRadius: h(5),
         backgroundColor: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [withOpacity(buttonColor, 0.3), buttonColor],
+          outputRange: [withOpacity(brand, 0.3), brand],
         }),
       }}
     />
@@ -226,7 +226,7 @@ export default function OnboardingScreen() {
           style={[styles.skip, { top: h(56) }, end]}
           testID="onboarding-skip"
         >
-          {getCustomFont(s.skip, sp(16), regularBlack, 1, { fontWeight: 400 })}
+          {getCustomFont(s.skip, sp(16), textPrimary, 1, { fontWeight: 400 })}
         </Pressable>
       )}
     </View>

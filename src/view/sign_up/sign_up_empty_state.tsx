@@ -15,7 +15,7 @@ import { homeMainScreenController } from '../../controller/home_main_screen_cont
 import { useS } from '../../generated/localization_provider';
 import { useController, useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
-import { buttonColor, darkGray, regularBlack, regularWhite } from '../../utils/color_category';
+import { brand, textSecondary, textPrimary, surface } from '../../utils/color_category';
 import { Constant, isInternetConnected, isValidEmail, showCustomToast } from '../../utils/constant';
 import {
   appTextStyle,
@@ -115,12 +115,12 @@ export default function SignUpEmptyState() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
       >
-        {getCustomFont(s.signUp, sp(24), regularBlack, 1, {
+        {getCustomFont(s.signUp, sp(24), textPrimary, 1, {
           fontWeight: 700,
           textAlign: 'center',
         })}
         {getVerSpace(h(8))}
-        {getCustomFont(s.letsCreateYourAccount, sp(16), darkGray, 1, { textAlign: 'center' })}
+        {getCustomFont(s.letsCreateYourAccount, sp(16), textSecondary, 1, { textAlign: 'center' })}
         {getVerSpace(h(32))}
         <Form state={form}>
           {getTextField(s.userName, {
@@ -174,10 +174,10 @@ export default function SignUpEmptyState() {
             width: h(24),
             height: h(24),
           })}
-          <Text style={[appTextStyle(sp(15), regularBlack, 400), { marginStart: h(8) }]}>
+          <Text style={[appTextStyle(sp(15), textPrimary, 400), { marginStart: h(8) }]}>
             {`${s.iAccepted} `}
             <Text
-              style={appTextStyle(sp(15), buttonColor, 600)}
+              style={appTextStyle(sp(15), brand, 600)}
               onPress={() => void openTerms(s.noInternetConnection)}
               accessibilityRole="link"
               testID="sign-up-terms-link"
@@ -204,7 +204,7 @@ export default function SignUpEmptyState() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   header: { flexDirection: 'row', alignItems: 'center' },
   terms: { flexDirection: 'row', alignItems: 'center' },
 });

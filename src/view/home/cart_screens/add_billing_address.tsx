@@ -14,7 +14,7 @@ import { useController, useRouteArgument } from '../../../state/hooks';
 import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { bgColor, lightColor } from '../../../utils/color_category';
+import { pageBackground, mutedFill } from '../../../utils/color_category';
 import { Constant, showCustomToast } from '../../../utils/constant';
 import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
 import { digitsOnly, getTextField } from '../../../utils/constant_widget_forms';
@@ -157,7 +157,7 @@ export default function AddBillingAddress() {
           onStateChanged={(name) => {
             if (name !== null) selection.changeState(name);
           }}
-          disabledDecoration={{ backgroundColor: lightColor, borderRadius: h(16) }}
+          disabledDecoration={{ backgroundColor: mutedFill, borderRadius: h(16) }}
         />
         {getVerSpace(h(20))}
         {getTextField('City', { controller: fields.city, testID: 'address-city' })}
@@ -178,4 +178,4 @@ export default function AddBillingAddress() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: bgColor } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: pageBackground } });

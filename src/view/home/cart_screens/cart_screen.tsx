@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteArgument } from '../../../state/hooks';
-import { bgColor } from '../../../utils/color_category';
+import { pageBackground } from '../../../utils/color_category';
 import { getSetDirection } from '../../../utils/constant_shell';
 import { CartView } from './cart_view';
 
@@ -15,4 +15,4 @@ export default function CartScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: bgColor } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: pageBackground } });

@@ -15,13 +15,13 @@ import { useController, useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { pressDuringMove } from '../../../state/page_moves';
 import {
-  black20,
-  bgColor,
-  buttonColor,
-  darkGray,
-  dividerColor,
-  regularBlack,
-  regularWhite,
+  hairline,
+  pageBackground,
+  brand,
+  textSecondary,
+  dividerLine,
+  textPrimary,
+  surface,
 } from '../../../utils/color_category';
 import { formatStringCurrency, sendToPlanDetail, useCurrency } from '../../../utils/constant';
 import {
@@ -172,7 +172,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
   if (stored === null) {
     return (
       <View style={[styles.screen, styles.centre]} testID="cart-loading">
-        <ActivityIndicator color={buttonColor} size="large" />
+        <ActivityIndicator color={brand} size="large" />
       </View>
     );
   }
@@ -222,9 +222,9 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
   const totalBar = (
     <View style={[styles.bottomBar, { padding: h(20) }]} testID="cart-bottom-bar">
       <View style={styles.flex}>
-        {getCustomFont(s.grandTotal, sp(15), darkGray, 1, { fontWeight: 500 })}
+        {getCustomFont(s.grandTotal, sp(15), textSecondary, 1, { fontWeight: 500 })}
         {getVerSpace(h(4))}
-        <Text style={appTextStyle(sp(22), regularBlack, 700)} testID="cart-grand-total">
+        <Text style={appTextStyle(sp(22), textPrimary, 700)} testID="cart-grand-total">
           {total === null ? '' : formatStringCurrency(decimalText(total))}
         </Text>
       </View>
@@ -286,7 +286,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
                 <Text
                   key={`${attribute.name}-${at}`}
                   numberOfLines={1}
-                  style={appTextStyle(sp(14), darkGray, 400)}
+                  style={appTextStyle(sp(14), textSecondary, 400)}
                 >
                   {`${shopText(attribute.name)}: ${shopText(attribute.option)}`}
                 </Text>
@@ -308,7 +308,7 @@ function ProgressStrip() {
       <View style={styles.centre}>
         {getSvgImage('my_cart_process_fill.svg', { width: h(30), height: h(30) })}
         {getVerSpace(h(6))}
-        {getCustomFont(s.myCart, sp(14), regularBlack, 1, { fontWeight: 600 })}
+        {getCustomFont(s.myCart, sp(14), textPrimary, 1, { fontWeight: 600 })}
       </View>
       <View style={[styles.flex, styles.centre, { marginBottom: h(20) }]}>
         {getSvgImage('line_un_fill.svg', { width: h(150), height: h(2) })}
@@ -316,7 +316,7 @@ function ProgressStrip() {
       <View style={styles.centre}>
         {getSvgImage('payment_process_un_fill.svg', { width: h(30), height: h(30) })}
         {getVerSpace(h(6))}
-        {getCustomFont(s.payment, sp(14), darkGray, 1, { fontWeight: 600 })}
+        {getCustomFont(s.payment, sp(14), textSecondary, 1, { fontWeight: 600 })}
       </View>
     </View>
   );
@@ -362,7 +362,7 @@ function UpsellStrip({
     }
     return (
       <View style={[styles.centre, { height: h(120) }]} testID="upsell-loading">
-        <ActivityIndicator color={buttonColor} />
+        <ActivityIndicator color={brand} />
       </View>
     );
   }
@@ -382,7 +382,7 @@ function UpsellStrip({
     <View style={{ paddingTop: h(20) }} testID="upsell-strip">
       <View style={[styles.row, { paddingHorizontal: h(20) }]}>
         <View style={styles.flex}>
-          {getCustomFont(s.theresMoreProductToTry, sp(18), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(s.theresMoreProductToTry, sp(18), textPrimary, 1, { fontWeight: 700 })}
         </View>
         <Pressable
           onPress={() => {
@@ -393,7 +393,7 @@ function UpsellStrip({
           accessibilityRole="button"
           testID="upsell-view-all"
         >
-          {getCustomFont(s.viewAll, sp(14), buttonColor, 1, { fontWeight: 600 })}
+          {getCustomFont(s.viewAll, sp(14), brand, 1, { fontWeight: 600 })}
         </Pressable>
       </View>
       {getVerSpace(h(12))}
@@ -475,9 +475,9 @@ function CouponBox({ deps }: { deps: CouponDeps }) {
               testID="coupon-apply"
             >
               {applying ? (
-                <ActivityIndicator color={buttonColor} size="small" testID="coupon-apply-busy" />
+                <ActivityIndicator color={brand} size="small" testID="coupon-apply-busy" />
               ) : (
-                getCustomFont(s.apply, sp(16), buttonColor, 1, { fontWeight: 700 })
+                getCustomFont(s.apply, sp(16), brand, 1, { fontWeight: 700 })
               )}
             </Pressable>
           </View>
@@ -529,16 +529,16 @@ function PaymentSummary({
   const waiting = sub === 0;
   const amount = (text: string | null, testID: string) =>
     waiting || text === null ? (
-      <ActivityIndicator color={buttonColor} size="small" />
+      <ActivityIndicator color={brand} size="small" />
     ) : (
-      <Text style={appTextStyle(sp(16), regularBlack, 600)} testID={testID}>
+      <Text style={appTextStyle(sp(16), textPrimary, 600)} testID={testID}>
         {text}
       </Text>
     );
   const row = (label: string, value: ReactNode, extra: ReactNode = null) => (
     <View style={[styles.row, { paddingVertical: h(10) }]}>
       <View style={[styles.flex, styles.row]}>
-        {getCustomFont(label, sp(16), darkGray, 1, { fontWeight: 500 })}
+        {getCustomFont(label, sp(16), textSecondary, 1, { fontWeight: 500 })}
         {extra}
       </View>
       {value}
@@ -549,10 +549,10 @@ function PaymentSummary({
       style={[styles.summary, { margin: h(20), padding: h(20), borderRadius: h(16) }]}
       testID="payment-summary"
     >
-      {getCustomFont(s.paymentSummary, sp(18), regularBlack, 1, { fontWeight: 700 })}
+      {getCustomFont(s.paymentSummary, sp(18), textPrimary, 1, { fontWeight: 700 })}
       {getVerSpace(h(10))}
       {row(s.subTotal, amount(formatStringCurrency(decimalText(sub)), 'summary-subtotal'))}
-      {getDivider({ color: dividerColor })}
+      {getDivider({ color: dividerLine })}
       {row(
         s.discount,
         amount(
@@ -561,10 +561,10 @@ function PaymentSummary({
         ),
         applied ? (
           removing ? (
-            <ActivityIndicator color={buttonColor} size="small" style={{ marginStart: h(8) }} />
+            <ActivityIndicator color={brand} size="small" style={{ marginStart: h(8) }} />
           ) : (
             <Pressable onPress={onRemove} accessibilityRole="button" testID="coupon-remove">
-              <Text style={[appTextStyle(sp(14), buttonColor, 600), { marginStart: h(8) }]}>
+              <Text style={[appTextStyle(sp(14), brand, 600), { marginStart: h(8) }]}>
                 {s.removeCoupon}
               </Text>
             </Pressable>
@@ -574,21 +574,21 @@ function PaymentSummary({
       {row(
         'Tax %',
         tax === null ? (
-          <ActivityIndicator color={buttonColor} size="small" />
+          <ActivityIndicator color={brand} size="small" />
         ) : (
-          <Text style={appTextStyle(sp(16), regularBlack, 600)} testID="summary-tax">
+          <Text style={appTextStyle(sp(16), textPrimary, 600)} testID="summary-tax">
             {formatStringCurrency(tax === 0 ? '0' : decimalText(tax))}
           </Text>
         ),
       )}
-      {getDivider({ color: dividerColor })}
+      {getDivider({ color: dividerLine })}
       {row(
         s.totalPaymentAmount,
         amount(total === null ? null : formatStringCurrency(decimalText(total)), 'summary-total'),
       )}
       {failed ? (
         <View testID="summary-pricing-failed">
-          {getCustomFont(s.noInternetConnection, sp(14), darkGray, 2)}
+          {getCustomFont(s.noInternetConnection, sp(14), textSecondary, 2)}
           {loadRetryRow({ onRetry, testID: 'summary-pricing-retry' })}
         </View>
       ) : null}
@@ -597,24 +597,24 @@ function PaymentSummary({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  progress: { flexDirection: 'row', alignItems: 'center', backgroundColor: regularWhite },
+  progress: { flexDirection: 'row', alignItems: 'center', backgroundColor: surface },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     borderTopWidth: 1,
-    borderTopColor: black20,
+    borderTopColor: hairline,
   },
   pill: {
     borderWidth: 1,
-    borderColor: buttonColor,
+    borderColor: brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   applyInside: { position: 'absolute', end: 0, top: 0, justifyContent: 'center' },
-  summary: { backgroundColor: regularWhite },
+  summary: { backgroundColor: surface },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isDirectionRTL } from '../../../utils/constant_shell';
 import { navigation } from '../../../state/navigation';
-import { buttonColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { brand, textSecondary, textPrimary, surface } from '../../../utils/color_category';
 import {
   getCustomFont,
   getHorSpace,
@@ -56,15 +56,15 @@ function AddressCard({
           </View>
         ) : null}
         <View style={fixedWidth}>
-          {getCustomFont(address.city ?? '', sp(16), regularBlack, 1, { fontWeight: 700 })}
-          {getMultilineCustomFont(addressLineText(address), sp(14), darkGray, 400, {
+          {getCustomFont(address.city ?? '', sp(16), textPrimary, 1, { fontWeight: 700 })}
+          {getMultilineCustomFont(addressLineText(address), sp(14), textSecondary, 400, {
             testID: testID ? `${testID}-line` : undefined,
           })}
-          {getCustomFont(address.phone ?? '', sp(14), darkGray, 1)}
+          {getCustomFont(address.phone ?? '', sp(14), textSecondary, 1)}
         </View>
         <View style={styles.end}>
           {kind === 'billing'
-            ? getCustomFont('Default', sp(14), buttonColor, 1, { fontWeight: 600 })
+            ? getCustomFont('Default', sp(14), brand, 1, { fontWeight: 600 })
             : null}
           <Pressable
             onPress={() => setMenuOpen((open) => !open)}
@@ -90,7 +90,7 @@ function AddressCard({
         >
           {getSvgImage('edit.svg', { width: h(20), height: h(20) })}
           {getHorSpace(h(8))}
-          {getCustomFont('Edit', sp(14), regularBlack, 1)}
+          {getCustomFont('Edit', sp(14), textPrimary, 1)}
         </Pressable>
       ) : null}
     </View>
@@ -108,7 +108,7 @@ export function SelectDifferentaddressItemWidget(props: AddressCardProps & { shi
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: regularWhite, width: '100%' },
+  card: { backgroundColor: surface, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 8, marginStart: 'auto' },
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     elevation: 4,
-    shadowColor: regularBlack,
+    shadowColor: textPrimary,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -9,11 +9,11 @@ import { useS } from '../../../generated/localization_provider';
 import type { CartControllerNew } from '../../../controller/cart_controller_new';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import {
-  bgColor,
-  buttonColor,
-  darkGray,
-  regularBlack,
-  regularWhite,
+  pageBackground,
+  brand,
+  textSecondary,
+  textPrimary,
+  surface,
 } from '../../../utils/color_category';
 import { getSetDirection } from '../../../utils/constant_shell';
 import {
@@ -54,12 +54,12 @@ function EmptyCoupons() {
     >
       {getSvgImage('coupon_icon.svg', { width: h(120), height: h(120) })}
       {getVerSpace(h(24))}
-      {getCustomFont(s.noCouponAvailable, sp(22), regularBlack, 1, {
+      {getCustomFont(s.noCouponAvailable, sp(22), textPrimary, 1, {
         fontWeight: 700,
         textAlign: 'center',
       })}
       {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(16), darkGray, 400), { textAlign: 'center' }]}>
+      <Text style={[appTextStyle(sp(16), textSecondary, 400), { textAlign: 'center' }]}>
         {s.butDontWorryYouStillGetToEnjoyTheBest}
       </Text>
     </View>
@@ -89,12 +89,12 @@ function CouponItemWidget({
       style={[
         styles.rowCard,
         { padding: h(16), borderRadius: h(12) },
-        selected ? { borderColor: buttonColor, borderWidth: 1 } : styles.noBorder,
+        selected ? { borderColor: brand, borderWidth: 1 } : styles.noBorder,
       ]}
     >
       <View style={styles.row}>
         <View style={styles.flex}>
-          {getCustomFont(shopText(coupon.code), sp(16), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(shopText(coupon.code), sp(16), textPrimary, 1, { fontWeight: 700 })}
         </View>
         <Pressable
           onPress={() => setTip(true)}
@@ -110,9 +110,7 @@ function CouponItemWidget({
           style={[styles.tooltip, { marginTop: h(8), padding: h(8), borderRadius: h(6) }]}
           testID="coupon-tooltip"
         >
-          <Text style={appTextStyle(sp(13), regularWhite, 400)}>
-            {shopText(coupon.description)}
-          </Text>
+          <Text style={appTextStyle(sp(13), surface, 400)}>{shopText(coupon.description)}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -174,7 +172,7 @@ export default function CoupanScreen() {
           ItemSeparatorComponent={() => getVerSpace(h(12))}
           ListHeaderComponent={
             <View>
-              {getCustomFont(s.haveACouponCode, sp(18), regularBlack, 1, { fontWeight: 700 })}
+              {getCustomFont(s.haveACouponCode, sp(18), textPrimary, 1, { fontWeight: 700 })}
               {getVerSpace(h(12))}
               <Form state={form}>
                 <View style={styles.row}>
@@ -200,7 +198,7 @@ export default function CoupanScreen() {
                 </View>
               </Form>
               {getVerSpace(h(24))}
-              {getCustomFont(s.promocode, sp(18), regularBlack, 1, { fontWeight: 700 })}
+              {getCustomFont(s.promocode, sp(18), textPrimary, 1, { fontWeight: 700 })}
               {getVerSpace(h(12))}
             </View>
           }
@@ -219,11 +217,11 @@ export default function CoupanScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowCard: { backgroundColor: regularWhite },
+  rowCard: { backgroundColor: surface },
   noBorder: { borderWidth: 1, borderColor: 'transparent' },
-  tooltip: { backgroundColor: regularBlack, alignSelf: 'flex-start' },
+  tooltip: { backgroundColor: textPrimary, alignSelf: 'flex-start' },
 });

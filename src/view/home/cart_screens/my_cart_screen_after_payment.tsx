@@ -7,12 +7,12 @@ import { useS } from '../../../generated/localization_provider';
 import { useObservable, useRouteArgument, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import {
-  bgColor,
-  black20,
-  buttonColor,
-  darkGray,
-  regularBlack,
-  regularWhite,
+  pageBackground,
+  hairline,
+  brand,
+  textSecondary,
+  textPrimary,
+  surface,
 } from '../../../utils/color_category';
 import {
   Constant,
@@ -137,14 +137,14 @@ export default function MyCartScreenAfterPayment() {
 
   // Sections ------------------------------------------------------------------------------
 
-  const title = (text: string) => getCustomFont(text, sp(18), regularBlack, 1, { fontWeight: 700 });
+  const title = (text: string) => getCustomFont(text, sp(18), textPrimary, 1, { fontWeight: 700 });
 
   const progress = (
     <View style={[styles.progress, { paddingVertical: h(10) }]} testID="checkout-progress">
       <View style={styles.step}>
         {getSvgImage('my_cart_process_fill.svg', { width: h(44), height: h(44) })}
         {getVerSpace(h(6))}
-        {getCustomFont(s.myCart, sp(14), regularBlack, 1, { fontWeight: 600 })}
+        {getCustomFont(s.myCart, sp(14), textPrimary, 1, { fontWeight: 600 })}
       </View>
       <View style={{ marginBottom: h(24), marginHorizontal: h(8) }}>
         {getSvgImage('line_fill.svg', { width: h(120), height: h(4) })}
@@ -152,7 +152,7 @@ export default function MyCartScreenAfterPayment() {
       <View style={styles.step}>
         {getSvgImage('payment_process_fill.svg', { width: h(44), height: h(44) })}
         {getVerSpace(h(6))}
-        {getCustomFont(s.payment, sp(14), regularBlack, 1, { fontWeight: 600 })}
+        {getCustomFont(s.payment, sp(14), textPrimary, 1, { fontWeight: 600 })}
       </View>
     </View>
   );
@@ -167,7 +167,7 @@ export default function MyCartScreenAfterPayment() {
           hitSlop={h(6)}
           testID="checkout-coupon-view-all"
         >
-          {getCustomFont(s.viewAll, sp(15), buttonColor, 1, { fontWeight: 600 })}
+          {getCustomFont(s.viewAll, sp(15), brand, 1, { fontWeight: 600 })}
         </Pressable>
       </View>
       {getVerSpace(h(12))}
@@ -200,9 +200,9 @@ export default function MyCartScreenAfterPayment() {
             testID="checkout-coupon-apply"
           >
             {couponApplying ? (
-              <ActivityIndicator size="small" color={buttonColor} />
+              <ActivityIndicator size="small" color={brand} />
             ) : (
-              getCustomFont(s.apply, sp(16), buttonColor, 1, { fontWeight: 700 })
+              getCustomFont(s.apply, sp(16), brand, 1, { fontWeight: 700 })
             )}
           </Pressable>
         </View>
@@ -212,12 +212,12 @@ export default function MyCartScreenAfterPayment() {
 
   const summaryRow = (label: string, value: ReactNode, testID: string) => (
     <View style={[styles.between, { paddingVertical: h(6) }]} testID={testID}>
-      {getCustomFont(label, sp(16), darkGray, 1)}
+      {getCustomFont(label, sp(16), textSecondary, 1)}
       {value}
     </View>
   );
   const amount = (text: string, testID: string) =>
-    getCustomFont(text, sp(16), regularBlack, 1, { fontWeight: 600, testID });
+    getCustomFont(text, sp(16), textPrimary, 1, { fontWeight: 600, testID });
 
   const methodRow = (method: ModelShippingMethod, index: number, last: boolean) => {
     if (page.shippingDeps.offered?.(method) !== true) return null;
@@ -242,14 +242,14 @@ export default function MyCartScreenAfterPayment() {
           })}
         </Pressable>
         {getHorSpace(h(8))}
-        {getCustomFont(shopText(method.title), sp(15), regularBlack, 1)}
+        {getCustomFont(shopText(method.title), sp(15), textPrimary, 1)}
         {isFreeShipping(method) ? null : (
           <>
             {getHorSpace(h(6))}
             {getCustomFont(
               formatStringCurrency(methodCost(method) ?? '0'),
               sp(15),
-              regularBlack,
+              textPrimary,
               1,
               {
                 fontWeight: 600,
@@ -268,7 +268,7 @@ export default function MyCartScreenAfterPayment() {
           {getMultilineCustomFont(
             s.pleaseWaitWeAreNfetchingShippingMethods,
             sp(14),
-            darkGray,
+            textSecondary,
             400,
             {
               textAlign: 'end',
@@ -280,7 +280,7 @@ export default function MyCartScreenAfterPayment() {
     if (shippingState.kind === 'failed') {
       return (
         <View style={styles.endText} testID="checkout-shipping-failed">
-          {getMultilineCustomFont(shippingState.message, sp(14), darkGray, 400, {
+          {getMultilineCustomFont(shippingState.message, sp(14), textSecondary, 400, {
             textAlign: 'end',
           })}
           <Pressable
@@ -288,7 +288,7 @@ export default function MyCartScreenAfterPayment() {
             accessibilityRole="button"
             testID="checkout-shipping-retry"
           >
-            {getCustomFont('Try Again', sp(14), buttonColor, 1, {
+            {getCustomFont('Try Again', sp(14), brand, 1, {
               fontWeight: 600,
               textAlign: 'end',
             })}
@@ -317,19 +317,19 @@ export default function MyCartScreenAfterPayment() {
       {summaryRow(
         s.discount,
         subTotal === '0.0' ? (
-          <ActivityIndicator size="small" color={buttonColor} />
+          <ActivityIndicator size="small" color={brand} />
         ) : (
           <View style={styles.inline}>
             {couponApplied ? (
               couponRemoving ? (
-                <ActivityIndicator size="small" color={buttonColor} />
+                <ActivityIndicator size="small" color={brand} />
               ) : (
                 <Pressable
                   onPress={() => page.removeCoupon()}
                   accessibilityRole="button"
                   testID="checkout-coupon-remove"
                 >
-                  {getCustomFont(s.removeCoupon, sp(14), buttonColor, 1, { fontWeight: 600 })}
+                  {getCustomFont(s.removeCoupon, sp(14), brand, 1, { fontWeight: 600 })}
                 </Pressable>
               )
             ) : null}
@@ -340,7 +340,7 @@ export default function MyCartScreenAfterPayment() {
         'row-discount',
       )}
       <View style={[styles.shippingRow, { paddingVertical: h(6) }]} testID="row-shipping">
-        {getCustomFont(s.shipping, sp(16), darkGray, 1)}
+        {getCustomFont(s.shipping, sp(16), textSecondary, 1)}
         {getHorSpace(h(12))}
         <View style={styles.grow}>{shippingRows()}</View>
       </View>
@@ -351,11 +351,11 @@ export default function MyCartScreenAfterPayment() {
       )}
       {getDivider({ horPadding: 0 })}
       <View style={[styles.between, { paddingVertical: h(6) }]} testID="row-total">
-        {getCustomFont(s.totalPaymentAmount, sp(17), regularBlack, 1, { fontWeight: 700 })}
+        {getCustomFont(s.totalPaymentAmount, sp(17), textPrimary, 1, { fontWeight: 700 })}
         {total === null ? (
-          <ActivityIndicator size="small" color={buttonColor} testID="checkout-total-waiting" />
+          <ActivityIndicator size="small" color={brand} testID="checkout-total-waiting" />
         ) : (
-          getCustomFont(formatStringCurrency(total), sp(17), regularBlack, 1, {
+          getCustomFont(formatStringCurrency(total), sp(17), textPrimary, 1, {
             fontWeight: 700,
             testID: 'checkout-total',
           })
@@ -363,7 +363,7 @@ export default function MyCartScreenAfterPayment() {
       </View>
       {pricing.kind === 'failed' ? (
         <View testID="checkout-pricing-failed">
-          {getCustomFont(s.noInternetConnection, sp(14), darkGray, 2)}
+          {getCustomFont(s.noInternetConnection, sp(14), textSecondary, 2)}
           {loadRetryRow({
             onRetry: () => page.loadPricingParts(),
             testID: 'checkout-pricing-retry',
@@ -371,7 +371,7 @@ export default function MyCartScreenAfterPayment() {
         </View>
       ) : null}
       {pricing.kind === 'refused'
-        ? getCustomFont(decodeCharacterReferences(pricing.message), sp(14), darkGray, 3, {
+        ? getCustomFont(decodeCharacterReferences(pricing.message), sp(14), textSecondary, 3, {
             testID: 'checkout-coupon-refused',
           })
         : null}
@@ -398,7 +398,7 @@ export default function MyCartScreenAfterPayment() {
         >
           {getSvgImage('add_plus.svg', { width: h(24), height: h(24) })}
           {getHorSpace(h(12))}
-          {getCustomFont(s.addNewAddress, sp(16), regularBlack, 1, { fontWeight: 600 })}
+          {getCustomFont(s.addNewAddress, sp(16), textPrimary, 1, { fontWeight: 600 })}
         </Pressable>
       )}
     </View>
@@ -428,7 +428,7 @@ export default function MyCartScreenAfterPayment() {
         </Pressable>
         {getHorSpace(h(12))}
         <View style={styles.grow}>
-          {getCustomFont(s.shipToADifferentAddress, sp(16), regularBlack, 1, { fontWeight: 500 })}
+          {getCustomFont(s.shipToADifferentAddress, sp(16), textPrimary, 1, { fontWeight: 500 })}
         </View>
         {getSvgImage('arrow_right.svg', { width: h(20), height: h(20), matchTextDirection: true })}
       </Pressable>
@@ -467,7 +467,7 @@ export default function MyCartScreenAfterPayment() {
         </View>
         {getHorSpace(h(14))}
         <View style={styles.grow}>
-          {getCustomFont(gatewayTitle(gateway), sp(16), regularBlack, 1, {
+          {getCustomFont(gatewayTitle(gateway), sp(16), textPrimary, 1, {
             fontWeight: 600,
           })}
         </View>
@@ -516,7 +516,7 @@ export default function MyCartScreenAfterPayment() {
                 testID: 'checkout-gateways-retry',
               })
             ) : (
-              <ActivityIndicator color={buttonColor} />
+              <ActivityIndicator color={brand} />
             )}
           </View>
         );
@@ -563,7 +563,7 @@ export default function MyCartScreenAfterPayment() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   progress: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   step: { alignItems: 'center' },
   section: { marginHorizontal: 20, marginTop: 20 },
@@ -577,14 +577,14 @@ const styles = StyleSheet.create({
   methods: { alignItems: 'flex-end' },
   methodRow: { flexDirection: 'row', alignItems: 'center' },
   endText: { alignItems: 'flex-end' },
-  addRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: regularWhite },
-  gateway: { flexDirection: 'row', alignItems: 'center', backgroundColor: regularWhite },
+  addRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: surface },
+  gateway: { flexDirection: 'row', alignItems: 'center', backgroundColor: surface },
   logo: {
-    backgroundColor: bgColor,
+    backgroundColor: pageBackground,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: black20,
+    borderColor: hairline,
   },
-  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: regularWhite },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: surface },
 });

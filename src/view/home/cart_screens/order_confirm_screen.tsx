@@ -7,7 +7,7 @@ import { putOrderConfirmScreenController } from '../../../controller/order_confi
 import { useS } from '../../../generated/localization_provider';
 import { useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { regularBlack, regularWhite } from '../../../utils/color_category';
+import { textPrimary, surface } from '../../../utils/color_category';
 import {
   Constant,
   formatStringCurrency,
@@ -50,10 +50,10 @@ export default function OrderConfirmScreen() {
       <View style={[styles.column, { paddingHorizontal: h(20) }]}>
         <View style={{ width: h(220), height: h(220) }}>{getSuccessAnimation()}</View>
         {getVerSpace(h(20))}
-        {getCustomFont(title, sp(22), regularBlack, 1, { fontWeight: 700, textAlign: 'center' })}
+        {getCustomFont(title, sp(22), textPrimary, 1, { fontWeight: 700, textAlign: 'center' })}
         {getVerSpace(h(12))}
         <View style={styles.row} testID="order-confirm-status">
-          {getCustomFont(s.status, sp(16), regularBlack, 1, { fontWeight: 500 })}
+          {getCustomFont(s.status, sp(16), textPrimary, 1, { fontWeight: 500 })}
           {getHorSpace(h(6))}
           {getCustomFont(status.toUpperCase(), sp(16), Constant.getOrderStatusColor(status), 1, {
             fontWeight: 700,
@@ -61,7 +61,7 @@ export default function OrderConfirmScreen() {
           })}
         </View>
         {getVerSpace(h(8))}
-        {getCustomFont(`${s.orderId} ${order.id ?? ''}`, sp(16), regularBlack, 1, {
+        {getCustomFont(`${s.orderId} ${order.id ?? ''}`, sp(16), textPrimary, 1, {
           fontWeight: 600,
           textAlign: 'center',
           testID: 'order-confirm-id',
@@ -71,7 +71,7 @@ export default function OrderConfirmScreen() {
             {getCustomFont(
               `${s.total} ${formatStringCurrency(order.total)}`,
               sp(16),
-              regularBlack,
+              textPrimary,
               1,
               {
                 fontWeight: 600,
@@ -82,7 +82,7 @@ export default function OrderConfirmScreen() {
           </View>
         ) : null}
         {getVerSpace(h(12))}
-        {getMultilineCustomFont(message, sp(16), regularBlack, 400, { textAlign: 'center' })}
+        {getMultilineCustomFont(message, sp(16), textPrimary, 400, { textAlign: 'center' })}
         {getVerSpace(h(40))}
         <View style={styles.button}>
           {getCustomButton(s.viewMyOrder, viewMyOrder, { testID: 'order-confirm-view-orders' })}
@@ -93,7 +93,7 @@ export default function OrderConfirmScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch' },

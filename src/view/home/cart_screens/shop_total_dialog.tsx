@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/localization_provider';
 import { navigation } from '../../../state/navigation';
-import { buttonColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { brand, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getCustomButton, getCustomFont, getVerSpace } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
@@ -19,12 +19,12 @@ export function ShopTotalDialog({ total }: { total: string }) {
       ]}
       testID="shop-total-dialog"
     >
-      {getCustomFont(s.grandTotal, sp(18), regularBlack, 1, {
+      {getCustomFont(s.grandTotal, sp(18), textPrimary, 1, {
         fontWeight: 700,
         textAlign: 'center',
       })}
       {getVerSpace(h(12))}
-      {getCustomFont(total, sp(22), regularBlack, 1, {
+      {getCustomFont(total, sp(22), textPrimary, 1, {
         fontWeight: 700,
         textAlign: 'center',
         testID: 'shop-total-amount',
@@ -36,10 +36,10 @@ export function ShopTotalDialog({ total }: { total: string }) {
       })}
       {getVerSpace(h(12))}
       {getCustomButton(s.cancel, () => navigation.back(false), {
-        color: buttonColor,
+        color: brand,
         decoration: {
-          backgroundColor: regularWhite,
-          borderColor: buttonColor,
+          backgroundColor: surface,
+          borderColor: brand,
           borderWidth: 1,
           borderRadius: h(12),
           height: h(48),
@@ -51,5 +51,5 @@ export function ShopTotalDialog({ total }: { total: string }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: regularWhite, marginHorizontal: 24, alignSelf: 'stretch' },
+  dialog: { backgroundColor: surface, marginHorizontal: 24, alignSelf: 'stretch' },
 });

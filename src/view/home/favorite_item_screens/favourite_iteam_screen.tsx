@@ -12,7 +12,7 @@ import { useS } from '../../../generated/localization_provider';
 import { useObservable, usePage } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { bgColor } from '../../../utils/color_category';
+import { pageBackground } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
 import { getAppBar, getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
 import {
@@ -197,7 +197,7 @@ export function FavouriteItemScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   cell: {},
 });

@@ -21,7 +21,7 @@ import { ProductDataController } from '../../../controller/product_data_controll
 import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { buttonColor, lightGreen, regularBlack, regularWhite } from '../../../utils/color_category';
+import { brand, brandTint, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import {
   appTextStyle,
@@ -51,7 +51,7 @@ function ExitDialog() {
       ]}
       testID="exit-dialog"
     >
-      {getCustomFont(s.areYouWantToSureExitApp, sp(18), regularBlack, 2, {
+      {getCustomFont(s.areYouWantToSureExitApp, sp(18), textPrimary, 2, {
         fontWeight: 700,
         textAlign: 'center',
       })}
@@ -72,10 +72,10 @@ function ExitDialog() {
               closeApp();
             },
             {
-              color: buttonColor,
+              color: brand,
               decoration: {
-                backgroundColor: regularWhite,
-                borderColor: buttonColor,
+                backgroundColor: surface,
+                borderColor: brand,
                 borderWidth: 1,
                 borderRadius: h(12),
                 height: h(48),
@@ -120,7 +120,7 @@ function BottomBar({
               ]}
               testID="cart-badge"
             >
-              <Text style={appTextStyle(sp(14), regularWhite, 400)} numberOfLines={1}>
+              <Text style={appTextStyle(sp(14), surface, 400)} numberOfLines={1}>
                 {cartLines}
               </Text>
             </View>
@@ -139,10 +139,10 @@ function BottomBar({
             {active ? (
               <>
                 <View style={[styles.circle, { width: h(38), height: h(38), borderRadius: h(19) }]}>
-                  {getSvgImage(filled, { width: h(20), height: h(20), color: buttonColor })}
+                  {getSvgImage(filled, { width: h(20), height: h(20), color: brand })}
                   {badge}
                 </View>
-                {getCustomFont(labels[index], sp(14), regularBlack, 1, { fontWeight: 600 })}
+                {getCustomFont(labels[index], sp(14), textPrimary, 1, { fontWeight: 600 })}
               </>
             ) : (
               <View>
@@ -338,22 +338,22 @@ export default function HomeMainScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   flex: { flex: 1 },
   pagerFrame: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  dialog: { backgroundColor: regularWhite, marginHorizontal: 24, alignSelf: 'stretch' },
+  dialog: { backgroundColor: surface, marginHorizontal: 24, alignSelf: 'stretch' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     alignItems: 'center',
     justifyContent: 'space-around',
   },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { backgroundColor: lightGreen, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: brandTint, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    backgroundColor: buttonColor,
+    backgroundColor: brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pngImages } from '../../../utils/asset_images';
-import { bgColor, lightColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { pageBackground, mutedFill, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, initializeScreenSize } from '../../../utils/constant';
 import {
   animation_function,
@@ -52,9 +52,9 @@ function PostCard({ post, index, language }: { post: Posts; index: number; langu
         )}
       </View>
       {getVerSpace(h(12))}
-      {getCustomFont(shopText(post.title.rendered), sp(16), regularBlack, 2, { fontWeight: 700 })}
+      {getCustomFont(shopText(post.title.rendered), sp(16), textPrimary, 2, { fontWeight: 700 })}
       {getVerSpace(h(4))}
-      {getCustomFont(postDateText(post.date, language), sp(14), regularBlack, 1, {
+      {getCustomFont(postDateText(post.date, language), sp(14), textPrimary, 1, {
         fontWeight: 500,
       })}
     </Pressable>
@@ -94,11 +94,11 @@ export function BlogScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  card: { backgroundColor: regularWhite },
-  picture: { overflow: 'hidden', backgroundColor: lightColor },
+  card: { backgroundColor: surface },
+  picture: { overflow: 'hidden', backgroundColor: mutedFill },
 });
 
 export default BlogScreen;

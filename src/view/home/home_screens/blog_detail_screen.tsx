@@ -7,7 +7,7 @@ import { useObservable, useRouteArgument } from '../../../state/hooks';
 import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { textSecondary, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, initializeScreenSize } from '../../../utils/constant';
 import {
   getAppBar,
@@ -41,12 +41,12 @@ export function BlogDetailScreen(): ReactElement {
       >
         {post === null ? null : (
           <View>
-            {getMultilineCustomFont(shopText(post.title.rendered), sp(20), regularBlack, 700, {
+            {getMultilineCustomFont(shopText(post.title.rendered), sp(20), textPrimary, 700, {
               txtHeight: 1.5,
               testID: 'blog-detail-title',
             })}
             {getVerSpace(h(8))}
-            {getCustomFont(postDateText(post.date, language), sp(14), darkGray, 1, {
+            {getCustomFont(postDateText(post.date, language), sp(14), textSecondary, 1, {
               testID: 'blog-detail-date',
             })}
             {getVerSpace(h(16))}
@@ -59,7 +59,7 @@ export function BlogDetailScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   flex: { flex: 1 },
 });
 

@@ -12,7 +12,7 @@ import { ProductDataController } from '../../../controller/product_data_controll
 import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { lightGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { placeholderFill, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import {
   animation_function,
@@ -49,7 +49,7 @@ export function ShimmerBlock({ style }: { style: object }) {
     return () => loop.stop();
   }, [pulse]);
   const opacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.5, 1] });
-  return <Animated.View style={[{ backgroundColor: lightGray, opacity }, style]} />;
+  return <Animated.View style={[{ backgroundColor: placeholderFill, opacity }, style]} />;
 }
 
 function PlaceholderTile({ width }: { width: number }) {
@@ -57,7 +57,7 @@ function PlaceholderTile({ width }: { width: number }) {
     <View style={[styles.cell, { width, height: h(144) }]} testID="category-shimmer">
       <ShimmerBlock style={{ height: h(110), borderRadius: h(12) }} />
       {getVerSpace(h(8))}
-      <View style={{ height: h(14), width: '70%', backgroundColor: regularWhite }} />
+      <View style={{ height: h(14), width: '70%', backgroundColor: surface }} />
     </View>
   );
 }
@@ -118,7 +118,7 @@ function CategoryTile({
         )}
       </View>
       {getVerSpace(h(8))}
-      {getCustomFont(shopText(category.name), sp(14), regularBlack, 1, {
+      {getCustomFont(shopText(category.name), sp(14), textPrimary, 1, {
         fontWeight: 600,
       })}
     </Pressable>,
@@ -215,9 +215,9 @@ const placeholderKeys: number[] = Array.from({ length: PLACEHOLDER_TILES }, (_, 
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  white: { backgroundColor: regularWhite },
+  white: { backgroundColor: surface },
   cell: { overflow: 'hidden' },
   picture: { flex: 1, overflow: 'hidden' },
-  pictureBox: { backgroundColor: lightGray, overflow: 'hidden' },
+  pictureBox: { backgroundColor: placeholderFill, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

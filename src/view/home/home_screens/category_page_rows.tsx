@@ -1,7 +1,7 @@
 // The rows of a category page: product pairs and sub-category tiles.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { black20, buttonColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { hairline, brand, textPrimary, surface } from '../../../utils/color_category';
 import {
   getAssetImage,
   getCustomFont,
@@ -55,7 +55,7 @@ export function categoryPageRow(item: CategoryPageRow, options: CategoryPageRowO
     case 'productsLoading':
       return (
         <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
-          <ActivityIndicator color={buttonColor} size="large" />
+          <ActivityIndicator color={brand} size="large" />
         </View>
       );
     case 'products':
@@ -63,7 +63,7 @@ export function categoryPageRow(item: CategoryPageRow, options: CategoryPageRowO
     case 'subTitle':
       return (
         <View style={{ marginTop: h(8), marginBottom: h(16) }} testID="sub-category-title">
-          {getCustomFont(options.subCategoryTitle, sp(20), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(options.subCategoryTitle, sp(20), textPrimary, 1, { fontWeight: 700 })}
         </View>
       );
     case 'subs':
@@ -126,7 +126,7 @@ function SubCategoryTile({
           : getNetworkImage(src)}
       </View>
       {getVerSpace(h(10))}
-      {getCustomFont(shopText(category.name), sp(16), regularBlack, 1, {
+      {getCustomFont(shopText(category.name), sp(16), textPrimary, 1, {
         fontWeight: 600,
         textAlign: 'center',
       })}
@@ -168,11 +168,11 @@ export function productRow(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cellSpace: { flex: 1 },
-  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: regularWhite },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: surface },
   subBox: {
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
     borderWidth: 1,
-    borderColor: black20,
+    borderColor: hairline,
     overflow: 'hidden',
   },
 });

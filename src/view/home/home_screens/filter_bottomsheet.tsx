@@ -13,7 +13,7 @@ import { useS } from '../../../generated/localization_provider';
 import type { S } from '../../../generated/l10n';
 import { useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { black20, lightColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { hairline, mutedFill, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getCustomFont, getDivider, getSvgImage } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
@@ -39,7 +39,7 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
           style={[styles.handle, { width: h(48), height: h(4), marginTop: h(10), borderRadius: 2 }]}
         />
         <View style={[styles.titleLine, { marginVertical: h(16), minHeight: h(30) }]}>
-          {getCustomFont(s.sortBy, sp(20), regularBlack, 1, {
+          {getCustomFont(s.sortBy, sp(20), textPrimary, 1, {
             fontWeight: 700,
             textAlign: 'center',
           })}
@@ -55,7 +55,7 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
         </View>
         {ROWS.map((row, i) => (
           <View key={row.key}>
-            {i > 0 ? getDivider({ horPadding: 0, color: black20 }) : null}
+            {i > 0 ? getDivider({ horPadding: 0, color: hairline }) : null}
             <Pressable
               onPress={() => {
                 controller.changeSort(row.key);
@@ -66,7 +66,7 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
               style={{ paddingVertical: h(12), direction: 'ltr' }}
               testID={`sort-row-${i}`}
             >
-              {getCustomFont(row.label(s), sp(16), regularBlack, 1, {
+              {getCustomFont(row.label(s), sp(16), textPrimary, 1, {
                 fontWeight: selected === row.key ? 600 : 400,
                 textAlign: 'left',
               })}
@@ -79,14 +79,14 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: regularWhite, flexGrow: 0 },
-  handle: { alignSelf: 'center', backgroundColor: black20 },
+  sheet: { backgroundColor: surface, flexGrow: 0 },
+  handle: { alignSelf: 'center', backgroundColor: hairline },
   titleLine: { justifyContent: 'center' },
   close: {
     position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: lightColor,
+    backgroundColor: mutedFill,
   },
 });
 

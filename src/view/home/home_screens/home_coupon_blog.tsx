@@ -9,7 +9,7 @@ import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
 import { setClipboardText } from '../../../platform/clipboard';
 import { pngImages } from '../../../utils/asset_images';
-import { black20, lightColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { hairline, mutedFill, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getCustomFont, getNetworkImage, getVerSpace } from '../../../utils/constant_widget';
 import { getCouponButton } from '../../../utils/constant_widget_forms';
@@ -38,9 +38,9 @@ function CouponCard({ coupon, index }: { coupon: RetrieveCoupon; index: number }
       ]}
       testID={`coupon-card-${index}`}
     >
-      {getCustomFont(shopText(coupon.description), sp(14), regularBlack, 2, { fontWeight: 600 })}
+      {getCustomFont(shopText(coupon.description), sp(14), textPrimary, 2, { fontWeight: 600 })}
       {getVerSpace(h(4))}
-      {getCustomFont(shopText(code), sp(22), regularBlack, 1, {
+      {getCustomFont(shopText(code), sp(22), textPrimary, 1, {
         fontWeight: 700,
         testID: `coupon-code-${index}`,
       })}
@@ -110,7 +110,7 @@ function PostCard({ post, index }: { post: Posts; index: number }) {
       style={[styles.post, { width: h(256), height: h(245), borderRadius: h(16) }]}
       testID={`post-card-${index}`}
     >
-      <View style={{ height: h(124), backgroundColor: lightColor }}>
+      <View style={{ height: h(124), backgroundColor: mutedFill }}>
         {picture === null ? (
           <Image
             source={pngImages['no_image_banner.png']}
@@ -123,9 +123,9 @@ function PostCard({ post, index }: { post: Posts; index: number }) {
         )}
       </View>
       <View style={{ padding: h(12) }}>
-        {getCustomFont(shopText(post.title.rendered), sp(16), regularBlack, 2, { fontWeight: 700 })}
+        {getCustomFont(shopText(post.title.rendered), sp(16), textPrimary, 2, { fontWeight: 700 })}
         {getVerSpace(h(6))}
-        {getCustomFont(postDateText(post.date, language), sp(14), regularBlack, 1, {
+        {getCustomFont(postDateText(post.date, language), sp(14), textPrimary, 1, {
           fontWeight: 500,
           testID: `post-date-${index}`,
         })}
@@ -146,7 +146,7 @@ export function BlogSection({
   if (data.isPostEmpty) return null;
   const posts = data.postList.slice(0, HOME_POSTS);
   return (
-    <View style={{ paddingVertical: h(12), backgroundColor: regularWhite }} testID="blog-section">
+    <View style={{ paddingVertical: h(12), backgroundColor: surface }} testID="blog-section">
       <SectionTitle
         title={title}
         viewAllLabel={viewAllLabel}
@@ -162,7 +162,7 @@ export function BlogSection({
                 width: h(256),
                 height: h(245),
                 borderRadius: h(16),
-                backgroundColor: lightColor,
+                backgroundColor: mutedFill,
               }}
               testID="post-placeholder"
             />
@@ -190,5 +190,5 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row' },
   coupon: { alignItems: 'flex-start', overflow: 'hidden' },
-  post: { borderWidth: 1, borderColor: black20, overflow: 'hidden', backgroundColor: regularWhite },
+  post: { borderWidth: 1, borderColor: hairline, overflow: 'hidden', backgroundColor: surface },
 });

@@ -19,11 +19,11 @@ import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pngImages } from '../../../utils/asset_images';
 import {
-  buttonColor,
-  darkGray,
-  lightColor,
-  regularBlack,
-  regularWhite,
+  brand,
+  textSecondary,
+  mutedFill,
+  textPrimary,
+  surface,
   withOpacity,
 } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
@@ -304,7 +304,7 @@ function HomeScreenView(): ReactElement {
       <View style={[styles.header, { paddingHorizontal: h(20), paddingTop: h(16) }]}>
         <View style={styles.titleRow}>
           <View style={styles.flex}>
-            {getCustomFont(s.findYourFavouriteProducts, sp(22), regularBlack, 1, {
+            {getCustomFont(s.findYourFavouriteProducts, sp(22), textPrimary, 1, {
               fontWeight: 700,
             })}
           </View>
@@ -547,7 +547,7 @@ function CartButton({ count }: { count: number }) {
       ]}
       testID="home-cart-button"
     >
-      {getSvgImage('cart_icon.svg', { color: regularBlack, width: h(24), height: h(24) })}
+      {getSvgImage('cart_icon.svg', { color: textPrimary, width: h(24), height: h(24) })}
       {count > 0 ? (
         <View
           style={[
@@ -556,7 +556,7 @@ function CartButton({ count }: { count: number }) {
           ]}
           testID="home-cart-badge"
         >
-          <Text style={appTextStyle(sp(10), regularWhite, 700)}>{count}</Text>
+          <Text style={appTextStyle(sp(10), surface, 700)}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -617,7 +617,7 @@ function CategoryStrip({
                 width: tile,
                 height: tile,
                 borderRadius: h(16),
-                backgroundColor: lightColor,
+                backgroundColor: mutedFill,
               }}
             />
             <Shimmer
@@ -626,7 +626,7 @@ function CategoryStrip({
                 height: h(12),
                 marginTop: h(10),
                 borderRadius: h(4),
-                backgroundColor: lightColor,
+                backgroundColor: mutedFill,
               }}
             />
           </View>
@@ -667,7 +667,7 @@ function CategoryStrip({
                 )}
           </View>
           <View style={{ marginTop: h(8) }}>
-            {getCustomFont(shopText(category.name), sp(14), regularBlack, 2, {
+            {getCustomFont(shopText(category.name), sp(14), textPrimary, 2, {
               textAlign: 'center',
               fontWeight: 500,
             })}
@@ -679,23 +679,23 @@ function CategoryStrip({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
-  header: { backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
+  header: { backgroundColor: surface },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row' },
-  band: { backgroundColor: regularWhite, paddingVertical: 12 },
-  banner: { flex: 1, overflow: 'hidden', backgroundColor: lightColor },
-  tile: { backgroundColor: lightColor, overflow: 'hidden' },
+  band: { backgroundColor: surface, paddingVertical: 12 },
+  banner: { flex: 1, overflow: 'hidden', backgroundColor: mutedFill },
+  tile: { backgroundColor: mutedFill, overflow: 'hidden' },
   cartButton: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(darkGray, 0.08),
+    backgroundColor: withOpacity(textSecondary, 0.08),
   },
   badge: {
     position: 'absolute',
-    backgroundColor: buttonColor,
+    backgroundColor: brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { buttonColor, darkGray, lightColor, regularBlack } from '../../../utils/color_category';
+import { brand, textSecondary, mutedFill, textPrimary } from '../../../utils/color_category';
 import { getCustomFont, getSvgImage } from '../../../utils/constant_widget';
 import { webPulseStyle } from '../../../utils/css_pulse';
 import { h, sp } from '../../../utils/screen_util';
@@ -243,7 +243,7 @@ function Dot({ active }: { active: boolean }) {
         opacity: grow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
         borderRadius: h(4),
         marginHorizontal: h(3),
-        backgroundColor: buttonColor,
+        backgroundColor: brand,
       }}
       testID={active ? 'dot-active' : 'dot'}
     />
@@ -277,7 +277,7 @@ export function SectionTitle({
   return (
     <View style={[styles.titleRow, { paddingHorizontal: h(20), marginBottom: h(16) }]}>
       <View style={styles.flex}>
-        {getCustomFont(title, sp(20), regularBlack, 1, { fontWeight: 700, testID })}
+        {getCustomFont(title, sp(20), textPrimary, 1, { fontWeight: 700, testID })}
       </View>
       {onViewAll !== undefined && viewAllLabel !== undefined ? (
         <Pressable
@@ -290,7 +290,7 @@ export function SectionTitle({
           ]}
           testID={testID ? `${testID}-view-all` : undefined}
         >
-          {getCustomFont(viewAllLabel, sp(14), darkGray, 1, { fontWeight: 500 })}
+          {getCustomFont(viewAllLabel, sp(14), textSecondary, 1, { fontWeight: 500 })}
         </Pressable>
       ) : null}
     </View>
@@ -301,5 +301,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  viewAll: { backgroundColor: lightColor },
+  viewAll: { backgroundColor: mutedFill },
 });

@@ -11,7 +11,7 @@ import { useWatch } from '../../../state/hooks';
 import { memoView, useStableCallback } from '../../../state/memo';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { bgColor, regularWhite } from '../../../utils/color_category';
+import { pageBackground, surface } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
 import { getProgressDialog, simpleAppBar } from '../../../utils/constant_widget';
 import {
@@ -294,8 +294,8 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
-  header: { backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: pageBackground },
+  header: { backgroundColor: surface },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   cell: {},

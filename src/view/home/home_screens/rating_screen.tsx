@@ -11,7 +11,13 @@ import { ModelReviewProduct } from '../../../model/model_review_product';
 import { lnCode } from '../../../state/app_globals';
 import { useObservable, useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { black20, darkGray, gray, regularBlack, regularWhite } from '../../../utils/color_category';
+import {
+  hairline,
+  textSecondary,
+  subtleFill,
+  textPrimary,
+  surface,
+} from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
 import {
   appTextStyle,
@@ -55,7 +61,7 @@ function HistogramRow({ stars, count, total }: { stars: number; count: number; t
         />
       </View>
       {getHorSpace(h(8))}
-      <Text style={[appTextStyle(sp(14), regularBlack, 700), { minWidth: h(16) }]}>{count}</Text>
+      <Text style={[appTextStyle(sp(14), textPrimary, 700), { minWidth: h(16) }]}>{count}</Text>
     </View>
   );
 }
@@ -76,16 +82,21 @@ function Summary({
     <View style={[styles.row, { marginBottom: h(20) }]} testID="rating-summary">
       <View>
         <Text testID="rating-average">
-          <Text style={appTextStyle(sp(28), regularBlack, 700)}>{average}</Text>
-          <Text style={appTextStyle(sp(16), darkGray, 400)}> / 5</Text>
+          <Text style={appTextStyle(sp(28), textPrimary, 700)}>{average}</Text>
+          <Text style={appTextStyle(sp(16), textSecondary, 400)}> / 5</Text>
         </Text>
         {getVerSpace(h(6))}
         <StarRow rating={starValue} size={h(18)} testID="rating-average-stars" />
         {getVerSpace(h(6))}
-        {getCustomFont(`${count} Reviews`, sp(16), darkGray, 1, { testID: 'rating-count' })}
+        {getCustomFont(`${count} Reviews`, sp(16), textSecondary, 1, { testID: 'rating-count' })}
       </View>
       <View
-        style={{ width: h(2), height: h(100), backgroundColor: gray, marginHorizontal: h(20) }}
+        style={{
+          width: h(2),
+          height: h(100),
+          backgroundColor: subtleFill,
+          marginHorizontal: h(20),
+        }}
       />
       <View style={styles.flex}>
         {[5, 4, 3, 2, 1].map((stars) => (
@@ -104,15 +115,15 @@ function ReviewEntry({ review }: { review: ModelReviewProduct }) {
         {getAssetImage('img_ellipse152.png', { width: h(48), height: h(48) })}
         {getHorSpace(h(12))}
         <View style={styles.flex}>
-          {getCustomFont(review.reviewer, sp(16), regularBlack, 1)}
-          {getCustomFont(reviewDateText(review.dateCreated, language), sp(14), regularBlack, 1)}
+          {getCustomFont(review.reviewer, sp(16), textPrimary, 1)}
+          {getCustomFont(reviewDateText(review.dateCreated, language), sp(14), textPrimary, 1)}
         </View>
         <StarRow rating={review.rating} size={h(14)} />
       </View>
       {getVerSpace(h(8))}
       <HtmlView html={review.review} />
       {getVerSpace(h(12))}
-      {getDivider({ color: black20 })}
+      {getDivider({ color: hairline })}
       {getVerSpace(h(20))}
     </View>
   );
@@ -165,10 +176,10 @@ export default function RatingDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  track: { flex: 1, backgroundColor: gray, overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: darkGray },
+  track: { flex: 1, backgroundColor: subtleFill, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: textSecondary },
 });

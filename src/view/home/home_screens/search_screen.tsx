@@ -14,12 +14,12 @@ import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import {
-  black40,
-  buttonColor,
-  dividerColor,
-  lightGray,
-  regularBlack,
-  regularWhite,
+  textMuted,
+  brand,
+  dividerLine,
+  placeholderFill,
+  textPrimary,
+  surface,
 } from '../../../utils/color_category';
 import {
   Constant,
@@ -147,31 +147,29 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
       </View>
       <View style={[styles.flex, { marginStart: h(16) }]}>
         <View style={{ height: h(name.length > 30 ? 41 : 21) }}>
-          {getCustomFont(name, sp(14), regularBlack, 2, { fontWeight: 700 })}
+          {getCustomFont(name, sp(14), textPrimary, 2, { fontWeight: 700 })}
         </View>
         {rated ? (
           <View style={[styles.inline, { marginTop: h(6) }]} testID="search-rating">
             {getSvgImage('gray_star_icon.svg', { width: h(12), height: h(12) })}
-            <Text style={[appTextStyle(sp(12), black40, 500), { marginStart: h(4) }]}>
+            <Text style={[appTextStyle(sp(12), textMuted, 500), { marginStart: h(4) }]}>
               {`${product.averageRating ?? ''}(${product.ratingCount ?? 0})`}
             </Text>
           </View>
         ) : null}
         {product.onSale === true && struckRegular(product) !== null ? (
           <View style={[styles.inline, { marginTop: h(6) }]} testID="search-sale">
-            <Text style={[appTextStyle(sp(14), black40, 500), styles.struck]}>
+            <Text style={[appTextStyle(sp(14), textMuted, 500), styles.struck]}>
               {struckRegular(product)}
             </Text>
             {sale !== null ? (
-              <Text style={[appTextStyle(sp(14), buttonColor, 600), { marginStart: h(8) }]}>
-                {sale}
-              </Text>
+              <Text style={[appTextStyle(sp(14), brand, 600), { marginStart: h(8) }]}>{sale}</Text>
             ) : null}
           </View>
         ) : null}
         {price !== null ? (
           <Text
-            style={[appTextStyle(sp(16), regularBlack, 700), { marginTop: h(6) }]}
+            style={[appTextStyle(sp(16), textPrimary, 700), { marginTop: h(6) }]}
             testID={`search-price-${index}`}
           >
             {price}
@@ -213,17 +211,17 @@ export function SearchScreen(): ReactElement {
       <View style={{ paddingHorizontal: h(20), paddingTop: h(20) }} testID="search-history">
         <View style={styles.inline}>
           <View style={styles.flex}>
-            {getCustomFont(s.recent, sp(18), regularBlack, 1, { fontWeight: 700 })}
+            {getCustomFont(s.recent, sp(18), textPrimary, 1, { fontWeight: 700 })}
           </View>
           <Pressable
             onPress={() => changeHistory([])}
             accessibilityRole="button"
             testID="search-clear-all"
           >
-            {getCustomFont(s.clearAll, sp(14), buttonColor, 1, { fontWeight: 500 })}
+            {getCustomFont(s.clearAll, sp(14), brand, 1, { fontWeight: 500 })}
           </Pressable>
         </View>
-        {getDivider({ horPadding: 0, color: dividerColor })}
+        {getDivider({ horPadding: 0, color: dividerLine })}
         {history.slice(0, SHOWN_HISTORY).map((text, i) => (
           <Pressable
             key={`${i}-${text}`}
@@ -237,7 +235,7 @@ export function SearchScreen(): ReactElement {
             style={[styles.inline, { marginTop: i === 0 ? 0 : h(16) }]}
             testID={`search-history-${i}`}
           >
-            <View style={styles.flex}>{getCustomFont(text, sp(16), regularBlack, 1)}</View>
+            <View style={styles.flex}>{getCustomFont(text, sp(16), textPrimary, 1)}</View>
             <Pressable
               onPress={() => changeHistory(history.filter((entry) => entry !== text))}
               accessibilityRole="button"
@@ -261,7 +259,7 @@ export function SearchScreen(): ReactElement {
   };
   const empty = controller.isLoading ? (
     <View style={[styles.centre, { height: emptyHeight }]} testID="search-loading">
-      <ActivityIndicator color={buttonColor} size="large" />
+      <ActivityIndicator color={brand} size="large" />
     </View>
   ) : failedText !== null ? (
     <View style={{ height: emptyHeight }}>
@@ -271,12 +269,12 @@ export function SearchScreen(): ReactElement {
     <View style={[styles.centre, { height: emptyHeight, paddingHorizontal: h(20) }]}>
       {getAssetImage('search_empty.png', { width: h(140), height: h(140) })}
       {getVerSpace(h(20))}
-      {getCustomFont(s.noResultsFound, sp(22), regularBlack, 1, {
+      {getCustomFont(s.noResultsFound, sp(22), textPrimary, 1, {
         fontWeight: 700,
         textAlign: 'center',
       })}
       {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(16), regularBlack, 400), styles.centred]} testID="search-empty">
+      <Text style={[appTextStyle(sp(16), textPrimary, 400), styles.centred]} testID="search-empty">
         {s.tryUsingSimplerSearchTermsAndThenFilteringTheCorrect}
       </Text>
     </View>
@@ -326,13 +324,13 @@ export function SearchScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: surface },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  picture: { backgroundColor: lightGray, overflow: 'hidden' },
+  picture: { backgroundColor: placeholderFill, overflow: 'hidden' },
   struck: { textDecorationLine: 'line-through' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

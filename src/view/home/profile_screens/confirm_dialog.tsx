@@ -1,7 +1,7 @@
 // The alert of the logout and account deletion: a bold question and two equal buttons.
 import { StyleSheet, View } from 'react-native';
 
-import { buttonColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { brand, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import {
   getCustomButton,
@@ -22,10 +22,10 @@ function dialogButton({ label, filled, onPress, testID }: DialogButton) {
   return (
     <View style={styles.button}>
       {getCustomButton(label, onPress, {
-        color: filled ? regularWhite : buttonColor,
+        color: filled ? surface : brand,
         decoration: {
-          backgroundColor: filled ? buttonColor : regularWhite,
-          borderColor: buttonColor,
+          backgroundColor: filled ? brand : surface,
+          borderColor: brand,
           borderWidth: 1,
           borderRadius: h(12),
           height: h(52),
@@ -58,7 +58,7 @@ export function ConfirmDialog({
       ]}
       testID={testID}
     >
-      {getCustomFont(text, sp(20), regularBlack, 3, { fontWeight: 700, textAlign: 'center' })}
+      {getCustomFont(text, sp(20), textPrimary, 3, { fontWeight: 700, textAlign: 'center' })}
       {getVerSpace(h(30))}
       <View style={styles.row}>
         {dialogButton(buttons[0])}
@@ -70,7 +70,7 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: regularWhite, alignSelf: 'stretch' },
+  box: { backgroundColor: surface, alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   button: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { homeMainScreenController } from '../../../controller/home_main_screen_c
 import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { regularWhite } from '../../../utils/color_category';
+import { surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
 import { getEditProfileOptionFormate } from '../../../utils/constant_widget_forms';
@@ -73,5 +73,5 @@ export default function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
 });

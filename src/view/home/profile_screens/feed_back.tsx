@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useS } from '../../../generated/localization_provider';
 import { navigation } from '../../../state/navigation';
-import { darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { textSecondary, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import {
   getAppBar,
@@ -28,15 +28,15 @@ function FeedbackPage({ lowRating }: { lowRating: boolean }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: h(20), paddingTop: h(20) }}
       >
-        {getCustomFont(s.giveFeedback, sp(28), regularBlack, 1, { fontWeight: 700 })}
+        {getCustomFont(s.giveFeedback, sp(28), textPrimary, 1, { fontWeight: 700 })}
         {getVerSpace(h(8))}
-        {getMultilineCustomFont(s.giveYourFeedbackAboutOurApp, sp(16), darkGray, 400)}
+        {getMultilineCustomFont(s.giveYourFeedbackAboutOurApp, sp(16), textSecondary, 400)}
         {lowRating ? getVerSpace(h(20)) : null}
         {lowRating
-          ? getMultilineCustomFont(s.areYouSatisfiedWithThisApp, sp(16), regularBlack, 400)
+          ? getMultilineCustomFont(s.areYouSatisfiedWithThisApp, sp(16), textPrimary, 400)
           : null}
         {getVerSpace(h(20))}
-        {getCustomFont(s.tellUsWhatCanBeImproved, sp(18), regularBlack, 1, { fontWeight: 600 })}
+        {getCustomFont(s.tellUsWhatCanBeImproved, sp(18), textPrimary, 1, { fontWeight: 600 })}
         {getVerSpace(h(16))}
         {getTextField(s.writeYourFeedback, {
           controller: text,
@@ -79,5 +79,5 @@ export function WriteReviewForLowStarReason() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
 });

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { type S } from '../../../generated/l10n';
 import { useS } from '../../../generated/localization_provider';
 import { navigation } from '../../../state/navigation';
-import { bgColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { pageBackground, textSecondary, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getAppBar, resolveTextAlign } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
@@ -83,9 +83,9 @@ export function TermCondition() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
-  bar: { backgroundColor: regularWhite },
-  section: { backgroundColor: regularWhite },
-  question: { fontFamily: INFO_FONT_FAMILY, fontWeight: '700', color: regularBlack },
-  answer: { fontFamily: INFO_FONT_FAMILY, fontWeight: '400', color: darkGray },
+  screen: { flex: 1, backgroundColor: pageBackground },
+  bar: { backgroundColor: surface },
+  section: { backgroundColor: surface },
+  question: { fontFamily: INFO_FONT_FAMILY, fontWeight: '700', color: textPrimary },
+  answer: { fontFamily: INFO_FONT_FAMILY, fontWeight: '400', color: textSecondary },
 });

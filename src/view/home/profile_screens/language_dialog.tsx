@@ -8,7 +8,7 @@ import type { LanguageData } from '../../../model/language_model';
 import { lnCode } from '../../../state/app_globals';
 import { useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { regularBlack, regularWhite } from '../../../utils/color_category';
+import { textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getCustomFont, getDivider, getSvgImage } from '../../../utils/constant_widget';
 import { h, sp } from '../../../utils/screen_util';
@@ -29,7 +29,7 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
       testID="language-dialog"
     >
       <View style={[styles.title, { height: h(60), paddingHorizontal: h(20) }]}>
-        {getCustomFont('Language', sp(20), regularBlack, 1, {
+        {getCustomFont('Language', sp(20), textPrimary, 1, {
           fontWeight: 700,
           textAlign: 'center',
         })}
@@ -63,7 +63,7 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
             testID={`language-${item.code}`}
           >
             <View style={styles.label}>
-              {getCustomFont(languageLabel(item), sp(16), regularBlack, 1, { fontWeight: 500 })}
+              {getCustomFont(languageLabel(item), sp(16), textPrimary, 1, { fontWeight: 500 })}
             </View>
             {getSvgImage(item.code === code ? 'radio_fill.svg' : 'radio_button.svg', {
               width: h(24),
@@ -77,7 +77,7 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: regularWhite, alignSelf: 'stretch', paddingBottom: 10 },
+  box: { backgroundColor: surface, alignSelf: 'stretch', paddingBottom: 10 },
   title: { justifyContent: 'center' },
   close: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -7,7 +7,7 @@ import { homeMainScreenController } from '../../../controller/home_main_screen_c
 import { useS } from '../../../generated/localization_provider';
 import { useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { bgColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { pageBackground, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, showCustomToast } from '../../../utils/constant';
 import {
   getAppBar,
@@ -42,7 +42,7 @@ export default function MyAddress() {
 
   const section = (title: string, card: React.ReactNode, testID: string) => (
     <View style={[styles.section, { padding: h(20) }]} testID={testID}>
-      {getCustomFont(title, sp(18), regularBlack, 1, { fontWeight: 700 })}
+      {getCustomFont(title, sp(18), textPrimary, 1, { fontWeight: 700 })}
       {getVerSpace(h(16))}
       {card}
     </View>
@@ -92,7 +92,7 @@ export default function MyAddress() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
-  bar: { backgroundColor: regularWhite },
-  section: { backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: pageBackground },
+  bar: { backgroundColor: surface },
+  section: { backgroundColor: surface },
 });

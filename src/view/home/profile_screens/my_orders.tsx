@@ -8,7 +8,7 @@ import { useS } from '../../../generated/localization_provider';
 import { lnCode } from '../../../state/app_globals';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { bgColor, buttonColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { pageBackground, brand, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, getLoadingAnimation } from '../../../utils/constant';
 import {
   appTextStyle,
@@ -87,7 +87,7 @@ export function OrderHeader({ order }: { order: WooGetCreatedOrder }) {
   return (
     <View>
       <View style={styles.row}>
-        <Text numberOfLines={1} style={[styles.flex, appTextStyle(sp(16), regularBlack, 600)]}>
+        <Text numberOfLines={1} style={[styles.flex, appTextStyle(sp(16), textPrimary, 600)]}>
           {`${s.orderId} ${order.id ?? ''}`}
         </Text>
         <StatusChip status={order.status} />
@@ -96,7 +96,7 @@ export function OrderHeader({ order }: { order: WooGetCreatedOrder }) {
       <View style={styles.row}>
         <View style={[styles.dot, { width: h(8), height: h(8), borderRadius: h(4) }]} />
         {getHorSpace(h(8))}
-        <Text numberOfLines={1} style={appTextStyle(sp(14), regularBlack, 400)} testID="order-at">
+        <Text numberOfLines={1} style={appTextStyle(sp(14), textPrimary, 400)} testID="order-at">
           {`${s.orderAt} ${time} | ${date}`}
         </Text>
       </View>
@@ -172,11 +172,11 @@ export default function MyOrders() {
   if (!loaded && list.error) {
     body = (
       <View style={[styles.flex, styles.centre, { padding: h(30) }]} testID="orders-error">
-        <Text style={[appTextStyle(sp(20), regularBlack, 700), styles.centreText]}>
+        <Text style={[appTextStyle(sp(20), textPrimary, 700), styles.centreText]}>
           Something went wrong
         </Text>
         {getVerSpace(h(8))}
-        <Text style={[appTextStyle(sp(15), regularBlack, 400), styles.centreText]}>
+        <Text style={[appTextStyle(sp(15), textPrimary, 400), styles.centreText]}>
           {'The application has encountered an unknown error.\nPlease try again later.'}
         </Text>
         {getVerSpace(h(20))}
@@ -187,9 +187,9 @@ export default function MyOrders() {
           style={[styles.retryButton, { height: h(54), borderRadius: h(12) }]}
           testID="orders-retry"
         >
-          {getSvgImage('refresh.svg', { width: h(22), height: h(22), color: regularWhite })}
+          {getSvgImage('refresh.svg', { width: h(22), height: h(22), color: surface })}
           {getHorSpace(h(8))}
-          <Text numberOfLines={1} style={appTextStyle(sp(18), regularWhite, 700)}>
+          <Text numberOfLines={1} style={appTextStyle(sp(18), surface, 700)}>
             Try Again
           </Text>
         </Pressable>
@@ -224,7 +224,9 @@ export default function MyOrders() {
         style={styles.flex}
         data={list.orders}
         keyExtractor={(order) => String(order.id)}
-        ItemSeparatorComponent={() => <View style={{ height: h(8), backgroundColor: bgColor }} />}
+        ItemSeparatorComponent={() => (
+          <View style={{ height: h(8), backgroundColor: pageBackground }} />
+        )}
         onEndReachedThreshold={0.3}
         onEndReached={() => {
           if (list.next !== null && !list.error) fetchPage(list.next);
@@ -248,14 +250,14 @@ export default function MyOrders() {
               style={[styles.centre, { padding: h(16) }]}
               testID="orders-retry-row"
             >
-              <Text style={[appTextStyle(sp(14), regularBlack, 400), styles.centreText]}>
+              <Text style={[appTextStyle(sp(14), textPrimary, 400), styles.centreText]}>
                 Something went wrong. Tap to try again.
               </Text>
               {getVerSpace(h(6))}
               {getSvgImage('refresh.svg', {
                 width: h(20),
                 height: h(20),
-                color: regularBlack,
+                color: textPrimary,
                 testID: 'orders-retry-row-icon',
               })}
             </Pressable>
@@ -276,19 +278,19 @@ export default function MyOrders() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { alignItems: 'center', justifyContent: 'center' },
-  dot: { backgroundColor: buttonColor },
-  card: { backgroundColor: regularWhite },
+  dot: { backgroundColor: brand },
+  card: { backgroundColor: surface },
   retryButton: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: buttonColor,
+    backgroundColor: brand,
   },
 });

@@ -5,7 +5,7 @@ import { homeMainScreenController } from '../../../controller/home_main_screen_c
 import { useS } from '../../../generated/localization_provider';
 import { useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { regularWhite } from '../../../utils/color_category';
+import { surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { getAppBar, getDivider, getSvgImage, getVerSpace } from '../../../utils/constant_widget';
 import { getMyprofileDetailFormate } from '../../../utils/constant_widget_forms';
@@ -47,5 +47,5 @@ export default function MyProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: surface },
 });

@@ -14,7 +14,7 @@ import { openUrl } from '../../../platform/launcher';
 import type { RouteName } from '../../../routes/app_routes';
 import { useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { bgColor, regularBlack, regularWhite } from '../../../utils/color_category';
+import { pageBackground, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, isInternetConnected, showCustomToast } from '../../../utils/constant';
 import {
   appTextStyle,
@@ -56,10 +56,7 @@ function feedbackOption(label: string, onTap: () => void): ReactElement {
       <View style={styles.flex}>
         <Text
           numberOfLines={1}
-          style={[
-            appTextStyle(sp(16), regularBlack, 500),
-            { textAlign: resolveTextAlign('start') },
-          ]}
+          style={[appTextStyle(sp(16), textPrimary, 500), { textAlign: resolveTextAlign('start') }]}
         >
           {label}
         </Text>
@@ -155,7 +152,7 @@ export default function ProfileScreen() {
 
   const section = (title: string, options: ReactElement[]) => (
     <View style={[styles.section, { paddingHorizontal: h(20), paddingTop: h(20) }]}>
-      {getCustomFont(title, sp(18), regularBlack, 1, { fontWeight: 700 })}
+      {getCustomFont(title, sp(18), textPrimary, 1, { fontWeight: 700 })}
       {getVerSpace(h(20))}
       {options.map((option, index) => (
         <View key={index}>
@@ -172,7 +169,7 @@ export default function ProfileScreen() {
       testID={signedIn ? 'profile-screen-customer' : 'profile-screen-guest'}
     >
       <View style={[styles.header, { height: h(73), paddingHorizontal: h(20) }]}>
-        {getCustomFont(s.profile, sp(22), regularBlack, 1, {
+        {getCustomFont(s.profile, sp(22), textPrimary, 1, {
           fontWeight: 700,
           textAlign: 'center',
         })}
@@ -188,7 +185,7 @@ export default function ProfileScreen() {
             {getAssetImage('delete_account.png', {
               width: h(24),
               height: h(24),
-              color: regularBlack,
+              color: textPrimary,
             })}
           </Pressable>
         ) : null}
@@ -214,10 +211,10 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
-  header: { justifyContent: 'center', backgroundColor: regularWhite },
+  screen: { flex: 1, backgroundColor: pageBackground },
+  header: { justifyContent: 'center', backgroundColor: surface },
   deleteIcon: { position: 'absolute' },
-  section: { backgroundColor: regularWhite },
+  section: { backgroundColor: surface },
   option: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   flex: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useS } from '../../../generated/localization_provider';
 import { useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { buttonColor, darkGray, regularBlack, regularWhite } from '../../../utils/color_category';
+import { brand, textSecondary, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import {
   getAssetImage,
@@ -65,12 +65,12 @@ export function RateUsDialog({ controller }: { controller: MyProfileController }
     >
       {getAssetImage('rateUs.png', { width: h(150), height: h(150) })}
       {getVerSpace(h(20))}
-      {getCustomFont(s.giveYourOpinion, sp(22), regularBlack, 1, {
+      {getCustomFont(s.giveYourOpinion, sp(22), textPrimary, 1, {
         fontWeight: 700,
         textAlign: 'center',
       })}
       {getVerSpace(h(10))}
-      {getCustomFont(s.makeBetterMathGoalForYouAndWouldLoveTo, sp(16), darkGray, 3, {
+      {getCustomFont(s.makeBetterMathGoalForYouAndWouldLoveTo, sp(16), textSecondary, 3, {
         textAlign: 'center',
       })}
       {getVerSpace(h(20))}
@@ -79,10 +79,10 @@ export function RateUsDialog({ controller }: { controller: MyProfileController }
       <View style={styles.buttons}>
         <View style={styles.flex}>
           {getCustomButton(s.cancel, () => navigation.back(), {
-            color: buttonColor,
+            color: brand,
             decoration: {
-              backgroundColor: regularWhite,
-              borderColor: buttonColor,
+              backgroundColor: surface,
+              borderColor: brand,
               borderWidth: 1,
               borderRadius: h(12),
               height: h(52),
@@ -103,7 +103,7 @@ export function RateUsDialog({ controller }: { controller: MyProfileController }
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: regularWhite, alignSelf: 'stretch', alignItems: 'center' },
+  box: { backgroundColor: surface, alignSelf: 'stretch', alignItems: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   halves: { flexDirection: 'row' },
   half: { flex: 1 },

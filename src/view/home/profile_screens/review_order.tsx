@@ -9,11 +9,11 @@ import { useS } from '../../../generated/localization_provider';
 import { useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import {
-  bgColor,
-  black20,
-  buttonColor,
-  regularBlack,
-  regularWhite,
+  pageBackground,
+  hairline,
+  brand,
+  textPrimary,
+  surface,
 } from '../../../utils/color_category';
 import { Constant, showCustomToast } from '../../../utils/constant';
 import {
@@ -89,9 +89,9 @@ function ThankYouDialog({ onOk }: { onOk(): Promise<void> }) {
     >
       {getSvgImage('thank_you_icon.svg', { width: h(100), height: h(100) })}
       {getVerSpace(h(20))}
-      {getCustomFont(s.thankYou, sp(22), regularBlack, 1, { fontWeight: 700, textAlign: 'center' })}
+      {getCustomFont(s.thankYou, sp(22), textPrimary, 1, { fontWeight: 700, textAlign: 'center' })}
       {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(16), regularBlack, 400), styles.centreText]}>
+      <Text style={[appTextStyle(sp(16), textPrimary, 400), styles.centreText]}>
         {s.thanksForSpendingYourValuableTime}
       </Text>
       {getVerSpace(h(24))}
@@ -162,7 +162,7 @@ export default function ReviewOrder() {
             ) : null}
           </View>
           <View style={[styles.flex, { marginStart: h(14) }]}>
-            <Text numberOfLines={2} style={appTextStyle(sp(17), regularBlack, 700)}>
+            <Text numberOfLines={2} style={appTextStyle(sp(17), textPrimary, 700)}>
               {shopText(product.name)}
             </Text>
             {getVerSpace(h(8))}
@@ -170,17 +170,17 @@ export default function ReviewOrder() {
           </View>
         </View>
         {getVerSpace(h(28))}
-        {getCustomFont(s.addPhotoOrVideo, sp(18), regularBlack, 1, { fontWeight: 700 })}
+        {getCustomFont(s.addPhotoOrVideo, sp(18), textPrimary, 1, { fontWeight: 700 })}
         {getVerSpace(h(12))}
         <View style={[styles.photoBox, { height: h(100), borderRadius: h(12) }]} testID="add-photo">
           {getSvgImage('camera_icon_green.svg', { width: h(30), height: h(30) })}
           {getVerSpace(h(6))}
-          <Text style={appTextStyle(sp(14), regularBlack, 500)}>Add Photo</Text>
+          <Text style={appTextStyle(sp(14), textPrimary, 500)}>Add Photo</Text>
         </View>
         {getVerSpace(h(10))}
         <Text
           numberOfLines={expanded ? undefined : 2}
-          style={appTextStyle(sp(14), regularBlack, 400)}
+          style={appTextStyle(sp(14), textPrimary, 400)}
         >
           {s.uploadPhotosvideosRelatedToTheProductLikeUnboxingInstallationProduct}
         </Text>
@@ -190,7 +190,7 @@ export default function ReviewOrder() {
           </Text>
         </Pressable>
         {getVerSpace(h(24))}
-        {getCustomFont(s.writeAReview, sp(18), regularBlack, 1, { fontWeight: 700 })}
+        {getCustomFont(s.writeAReview, sp(18), textPrimary, 1, { fontWeight: 700 })}
         {getVerSpace(h(12))}
         <Form state={form}>
           {getTextField(s.typeHere, { controller: text, maxline: 4, testID: 'review-text' })}
@@ -204,7 +204,7 @@ export default function ReviewOrder() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -216,17 +216,17 @@ const styles = StyleSheet.create({
   star: { position: 'absolute', top: 0, start: 0, textAlign: 'center' },
   picture: {
     borderWidth: 1,
-    borderColor: black20,
+    borderColor: hairline,
     overflow: 'hidden',
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
   },
   photoBox: {
     borderWidth: 1,
-    borderColor: buttonColor,
+    borderColor: brand,
     borderStyle: 'dashed',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: regularWhite,
+    backgroundColor: surface,
   },
-  dialog: { backgroundColor: regularWhite, alignItems: 'center', marginHorizontal: 20 },
+  dialog: { backgroundColor: surface, alignItems: 'center', marginHorizontal: 20 },
 });

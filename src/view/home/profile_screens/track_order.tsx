@@ -11,13 +11,13 @@ import { useRouteArgument } from '../../../state/hooks';
 import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import {
-  bgColor,
-  black20,
-  darkGray,
-  dividerColor,
-  redColor,
-  regularBlack,
-  regularWhite,
+  pageBackground,
+  hairline,
+  textSecondary,
+  dividerLine,
+  danger,
+  textPrimary,
+  surface,
 } from '../../../utils/color_category';
 import {
   Constant,
@@ -89,7 +89,7 @@ export function StarBar({
             style={{
               fontSize: size,
               lineHeight: size * 1.2,
-              color: star <= rating ? AMBER : black20,
+              color: star <= rating ? AMBER : hairline,
             }}
           >
             ★
@@ -157,11 +157,11 @@ function ItemRow({
           )}
         </View>
         <View style={[styles.flex, { marginStart: h(14) }]}>
-          <Text numberOfLines={1} style={appTextStyle(sp(16), regularBlack, 600)}>
+          <Text numberOfLines={1} style={appTextStyle(sp(16), textPrimary, 600)}>
             {shopText(product.name)}
           </Text>
           {getVerSpace(h(4))}
-          <Text style={appTextStyle(sp(15), regularBlack, 500)} testID="order-item-price">
+          <Text style={appTextStyle(sp(15), textPrimary, 500)} testID="order-item-price">
             {`${getCurrency()}${line.subtotal ?? ''}`}
           </Text>
           {getVerSpace(h(6))}
@@ -171,14 +171,14 @@ function ItemRow({
                 {at > 0 ? (
                   <View style={[styles.rule, { height: h(14), marginHorizontal: h(8) }]} />
                 ) : null}
-                <Text style={appTextStyle(sp(13), darkGray, 400)}>
+                <Text style={appTextStyle(sp(13), textSecondary, 400)}>
                   {`${shopText(attribute.name)}:  ${shopText(attribute.option)}`}
                 </Text>
               </View>
             ))}
             {attributes.length > 0 ? <View style={{ width: h(12) }} /> : null}
             <Text
-              style={appTextStyle(sp(13), darkGray, 400)}
+              style={appTextStyle(sp(13), textSecondary, 400)}
             >{`${s.qty} ${line.quantity ?? 0}`}</Text>
           </View>
         </View>
@@ -244,7 +244,7 @@ function CancelSheet({
       />
       <View style={styles.row}>
         <View style={styles.flex}>
-          {getCustomFont(s.cancelingOrder, sp(20), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(s.cancelingOrder, sp(20), textPrimary, 1, { fontWeight: 700 })}
         </View>
         <Pressable
           onPress={() => navigation.back()}
@@ -302,10 +302,10 @@ export default function TrackOrder() {
   const shipping = shown.shipping;
   const payment = shown.paymentMethod === 'cod' ? 'Cash on delivery' : (shown.paymentMethod ?? '');
   const cancelable = showsCancel(shown.status) && isOwnOrder(app, shown);
-  const summaryRow = (label: string, value: string, color = regularBlack, testID?: string) => (
+  const summaryRow = (label: string, value: string, color = textPrimary, testID?: string) => (
     <View style={[styles.row, { paddingVertical: h(8) }]}>
       <View style={styles.flex}>
-        {getCustomFont(label, sp(16), darkGray, 1, { fontWeight: 500 })}
+        {getCustomFont(label, sp(16), textSecondary, 1, { fontWeight: 500 })}
       </View>
       <Text style={appTextStyle(sp(16), color, 600)} testID={testID}>
         {value}
@@ -316,21 +316,21 @@ export default function TrackOrder() {
   const footer = (
     <View>
       <View style={[styles.card, { padding: h(20), marginTop: h(8) }]} testID="billing-block">
-        {getCustomFont(s.billingAddress, sp(18), regularBlack, 1, { fontWeight: 700 })}
+        {getCustomFont(s.billingAddress, sp(18), textPrimary, 1, { fontWeight: 700 })}
         {getVerSpace(h(10))}
-        <Text style={appTextStyle(sp(16), regularBlack, 700)}>{billing.city ?? ''}</Text>
+        <Text style={appTextStyle(sp(16), textPrimary, 700)}>{billing.city ?? ''}</Text>
         {getVerSpace(h(4))}
-        <Text style={appTextStyle(sp(15), darkGray, 400)}>{addressLine(billing)}</Text>
+        <Text style={appTextStyle(sp(15), textSecondary, 400)}>{addressLine(billing)}</Text>
         {getVerSpace(h(10))}
-        <Text style={appTextStyle(sp(15), regularBlack, 500)}>{`${s.paymentMode} ${payment}`}</Text>
+        <Text style={appTextStyle(sp(15), textPrimary, 500)}>{`${s.paymentMode} ${payment}`}</Text>
       </View>
       {(shipping.address1 ?? '') !== '' ? (
         <View style={[styles.card, { padding: h(20), marginTop: h(8) }]} testID="shipping-block">
-          {getCustomFont(s.shippingAddress, sp(18), regularBlack, 1, { fontWeight: 700 })}
+          {getCustomFont(s.shippingAddress, sp(18), textPrimary, 1, { fontWeight: 700 })}
           {getVerSpace(h(10))}
-          <Text style={appTextStyle(sp(16), regularBlack, 700)}>{shipping.city ?? ''}</Text>
+          <Text style={appTextStyle(sp(16), textPrimary, 700)}>{shipping.city ?? ''}</Text>
           {getVerSpace(h(4))}
-          <Text style={appTextStyle(sp(15), darkGray, 400)}>{addressLine(shipping)}</Text>
+          <Text style={appTextStyle(sp(15), textSecondary, 400)}>{addressLine(shipping)}</Text>
         </View>
       ) : null}
       {cancelable ? (
@@ -351,40 +351,40 @@ export default function TrackOrder() {
           accessibilityRole="button"
           testID="cancel-order"
         >
-          <Text style={appTextStyle(sp(16), redColor, 700)}>{s.cancelOrder}</Text>
+          <Text style={appTextStyle(sp(16), danger, 700)}>{s.cancelOrder}</Text>
         </Pressable>
       ) : null}
       <View
         style={[styles.card, { padding: h(20), marginTop: h(8), marginBottom: h(20) }]}
         testID="order-summary"
       >
-        {getCustomFont(s.paymentSummary, sp(18), regularBlack, 1, { fontWeight: 700 })}
+        {getCustomFont(s.paymentSummary, sp(18), textPrimary, 1, { fontWeight: 700 })}
         {getVerSpace(h(6))}
         {summaryRow(
           s.subTotal,
           formatStringCurrency(String(app.cartTotalPriceF(routeOrder.lineItems))),
-          regularBlack,
+          textPrimary,
           'order-subtotal',
         )}
-        {getDivider({ color: dividerColor })}
+        {getDivider({ color: dividerLine })}
         {summaryRow(
           s.discount,
           discountText(parseWcPrice(shown.discountTotal)),
           DISCOUNT_GREEN,
           'order-discount',
         )}
-        {summaryRow(s.tax, formatStringCurrency(routeOrder.totalTax), regularBlack, 'order-tax')}
+        {summaryRow(s.tax, formatStringCurrency(routeOrder.totalTax), textPrimary, 'order-tax')}
         {summaryRow(
           s.shipping,
           `+${formatStringCurrency(shown.shippingTotal)}`,
-          regularBlack,
+          textPrimary,
           'order-shipping',
         )}
-        {getDivider({ color: dividerColor })}
+        {getDivider({ color: dividerLine })}
         {summaryRow(
           s.totalPaymentAmount,
           formatStringCurrency(routeOrder.total),
-          regularBlack,
+          textPrimary,
           'order-total',
         )}
       </View>
@@ -413,21 +413,21 @@ export default function TrackOrder() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
-  card: { backgroundColor: regularWhite },
+  card: { backgroundColor: surface },
   picture: {
     borderWidth: 1,
-    borderColor: black20,
+    borderColor: hairline,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rule: { width: 1, backgroundColor: black20 },
-  sheet: { backgroundColor: regularWhite },
-  grab: { alignSelf: 'center', backgroundColor: black20 },
+  rule: { width: 1, backgroundColor: hairline },
+  sheet: { backgroundColor: surface },
+  grab: { alignSelf: 'center', backgroundColor: hairline },
 });

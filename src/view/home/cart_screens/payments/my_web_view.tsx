@@ -12,7 +12,7 @@ import { PlatformWebView } from '../../../../platform/web_view';
 import { useRouteArgument } from '../../../../state/hooks';
 import { navigation } from '../../../../state/navigation';
 import { Get } from '../../../../state/registry';
-import { regularWhite } from '../../../../utils/color_category';
+import { surface } from '../../../../utils/color_category';
 import { Constant } from '../../../../utils/constant';
 import { getAppBar, getVerSpace } from '../../../../utils/constant_widget';
 import { h } from '../../../../utils/screen_util';
@@ -72,6 +72,6 @@ export default function MyWebView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: regularWhite },
-  header: { backgroundColor: regularWhite },
+  page: { flex: 1, backgroundColor: surface },
+  header: { backgroundColor: surface },
 });

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PlatformWebView } from '../../../../platform/web_view';
 import { usePage } from '../../../../state/hooks';
 import { navigation } from '../../../../state/navigation';
-import { black40, buttonColor, regularBlack, regularWhite } from '../../../../utils/color_category';
+import { textMuted, brand, textPrimary, surface } from '../../../../utils/color_category';
 import { getAssetImage, getSvgImage, getVerSpace } from '../../../../utils/constant_widget';
 import { h, sp } from '../../../../utils/screen_util';
 import type { JsonMap } from '../../../../woocommerce/models/json';
@@ -176,7 +176,7 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
         />
       ) : phase.kind === 'preparing' ? (
         <View style={styles.centre} testID="paypal-preparing">
-          <ActivityIndicator color={buttonColor} size="large" />
+          <ActivityIndicator color={brand} size="large" />
         </View>
       ) : (
         <View style={styles.centre} testID="paypal-failed">
@@ -202,18 +202,18 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: regularWhite },
+  page: { flex: 1, backgroundColor: surface },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#EEEEEE' },
   shackle: {
-    borderColor: regularBlack,
+    borderColor: textPrimary,
     borderBottomWidth: 0,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
-  lockBody: { backgroundColor: regularBlack },
-  address: { flex: 1, color: black40 },
+  lockBody: { backgroundColor: textPrimary },
+  address: { flex: 1, color: textMuted },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: regularBlack, fontWeight: '600' },
-  retry: { backgroundColor: buttonColor, borderRadius: 12 },
-  retryText: { color: regularWhite, fontWeight: '600' },
+  failed: { color: textPrimary, fontWeight: '600' },
+  retry: { backgroundColor: brand, borderRadius: 12 },
+  retryText: { color: surface, fontWeight: '600' },
 });
