@@ -177,3 +177,25 @@ describe('controller registry', () => {
     expect(seen).toEqual([1, 2]);
   });
 });
+
+describe('Get.shared', () => {
+  class Cart extends Controller {}
+  class Other extends Controller {}
+
+  afterEach(() => Get.resetForTesting());
+
+  it('registers what create builds once, then hands out the live instance', () => {
+    const create = jest.fn(() => new Cart());
+    const first = Get.shared(Cart, create);
+    expect(Get.shared(Cart, create)).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    Get.delete(Cart);
+    expect(Get.shared(Cart, create)).not.toBe(first);
+  });
+
+  it('uses a registered factory instead of create', () => {
+    const made = new Other();
+    Get.lazyPut(Other, () => made);
+    expect(Get.shared(Other, () => new Other())).toBe(made);
+  });
+});

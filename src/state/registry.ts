@@ -58,6 +58,14 @@ export class ControllerRegistry {
     return this.#live(entry) as T;
   }
 
+  /**
+   * The live instance of the type, made from its factory or registered from `create` when the
+   * type has no entry: how code outside a view's body reaches a shared controller.
+   */
+  shared<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+    return this.#entries.has(type) ? this.find(type) : this.put(create());
+  }
+
   /** The live instance, created from its factory when needed; fails for a type with no entry. */
   find<T extends Controller>(type: ControllerType<T>): T {
     const entry = this.#entries.get(type);
