@@ -5,16 +5,17 @@ import { HomeMainScreenController } from '../controller/home_main_screen_control
 import { currentConnectionKind } from '../platform/connectivity';
 import { watchWindowSize } from '../platform/screen_size';
 import { applySystemBars } from '../platform/status_bar';
-import { isOnline, lnCode } from '../state/app_globals';
+import { isOnline } from '../state/app_globals';
 import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
 import { ScreenUtil } from './screen_util';
+import { isRtlLanguage } from './text_direction';
 
 export type TextDirection = 'ltr' | 'rtl';
 
 /** True when the UI language is written right to left ("ar", "he"). */
 export function isDirectionRTL(): boolean {
-  return lnCode.value === 'ar' || lnCode.value === 'he';
+  return isRtlLanguage();
 }
 
 /** The direction every screen lays out its content in. */

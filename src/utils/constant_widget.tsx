@@ -17,7 +17,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { lnCode } from '../state/app_globals';
 import { APP_FONT_FAMILY } from './app_font';
 import { pngImages, svgImages } from './asset_images';
 import {
@@ -29,18 +28,17 @@ import {
   surface,
 } from './color_category';
 import { h, ScreenUtil, sp } from './screen_util';
+import { isRtlLanguage } from './text_direction';
 import { S } from '../generated/l10n';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 
-// The same rule as Constant.isDirectionRTL, without pulling the store clients into every view.
-const isRtl = () => lnCode.value === 'ar' || lnCode.value === 'he';
 
 /** Text alignment on the screen for the current text direction ("start" is right in Arabic). */
 export function resolveTextAlign(align: TextAlign): TextStyle['textAlign'] {
-  const rtl = isRtl();
+  const rtl = isRtlLanguage();
   if (align === 'start') return rtl ? 'right' : 'left';
   if (align === 'end') return rtl ? 'left' : 'right';
   return align;
@@ -223,7 +221,7 @@ export function getSvgImage(image: string, options: PictureOptions = {}): ReactE
   if (options.width !== undefined) props.width = options.width;
   if (options.height !== undefined) props.height = options.height;
   if (options.testID !== undefined) props.testID = options.testID;
-  if (options.matchTextDirection === true && isRtl()) props.style = MIRRORED;
+  if (options.matchTextDirection === true && isRtlLanguage()) props.style = MIRRORED;
   return <Picture {...props} />;
 }
 
