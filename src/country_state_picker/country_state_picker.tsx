@@ -5,8 +5,7 @@ import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ProductDataController } from '../controller/product_data_controller';
 import { Get } from '../state/registry';
-import { getVerSpace } from '../utils/constant_widget';
-import { h } from '../utils/screen_util';
+import { Gap } from '../utils/kit/gap';
 import type { Country } from '../woocommerce/models/country';
 import { DropdownWithSearch, fieldBorder } from './dropdown_with_search';
 
@@ -121,7 +120,7 @@ export function CountryStatePicker(props: CountryStatePickerProps) {
       />
       {picker.states.length > 0 ? (
         <>
-          {getVerSpace(h(16))}
+          <Gap size="large" />
           <DropdownWithSearch
             title={props.stateLabel}
             placeHolder="Search State"

@@ -13,9 +13,17 @@ import {
 
 import { navigation } from '../state/navigation';
 import { hairline, textSecondary, textPrimary, surface } from '../utils/color_category';
-import { appTextStyle, getCustomFont, getSvgImage } from '../utils/constant_widget';
+import { appTextStyle, getSvgImage } from '../utils/constant_widget';
+import { radius, size, space, textSize } from '../utils/design_scale';
+import { AppText } from '../utils/kit/text';
 import { h, sp } from '../utils/screen_util';
 import { S } from '../generated/l10n';
+
+// The dialog's size range, the search field's height and the icons' size, in design units.
+const DIALOG_MIN = 280;
+const DIALOG_MAX = 400;
+const SEARCH_HEIGHT = 44;
+const ICON = 20;
 
 /** The items whose lower-cased text holds the lower-cased search text; all for an empty text. */
 export function filterItems(items: readonly string[], search: string): string[] {
@@ -31,13 +39,13 @@ export function CustomDialog({ children }: { children: ReactNode }) {
       style={[
         styles.frame,
         {
-          minWidth: h(280),
-          maxWidth: h(400),
-          minHeight: h(280),
-          maxHeight: h(400),
-          borderRadius: h(14),
-          marginHorizontal: h(22),
-          marginVertical: h(24),
+          minWidth: h(DIALOG_MIN),
+          maxWidth: h(DIALOG_MAX),
+          minHeight: h(DIALOG_MIN),
+          maxHeight: h(DIALOG_MAX),
+          borderRadius: h(radius.field),
+          marginHorizontal: h(space.page),
+          marginVertical: h(space.section),
         },
       ]}
     >
@@ -63,34 +71,50 @@ export function SearchDialog({ title, searchHint, items, onClose }: SearchDialog
   };
   return (
     <CustomDialog>
-      <View style={[styles.titleRow, { padding: h(16) }]}>
+      <View style={[styles.titleRow, { padding: h(space.large) }]}>
         <View style={styles.grow}>
-          {getCustomFont(title, sp(18), textPrimary, 1, { fontWeight: 700 })}
+          <AppText preset="button" weight={700} lines={1}>
+            {title}
+          </AppText>
         </View>
         <Pressable
           onPress={() => close(null)}
           accessibilityRole="button"
           accessibilityLabel={S.current().close}
-          hitSlop={h(8)}
+          hitSlop={h(space.small)}
           testID="search-dialog-close"
         >
-          {getCustomFont('✕', sp(18), textPrimary, 1)}
+          <AppText preset="button" lines={1}>
+            ✕
+          </AppText>
         </Pressable>
       </View>
       <View
         style={[
           styles.search,
-          { marginHorizontal: h(16), paddingHorizontal: h(12), borderRadius: h(12) },
+          {
+            marginHorizontal: h(space.large),
+            paddingHorizontal: h(space.medium),
+            borderRadius: h(radius.field),
+          },
         ]}
       >
-        {getSvgImage('searchIcon.svg', { width: h(20), height: h(20), color: textSecondary })}
+        {getSvgImage('searchIcon.svg', {
+          width: h(ICON),
+          height: h(ICON),
+          color: textSecondary,
+        })}
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder={searchHint}
           placeholderTextColor={textSecondary}
           autoFocus
-          style={[appTextStyle(sp(16), textPrimary, 400), styles.grow, { height: h(44) }]}
+          style={[
+            appTextStyle(sp(textSize.bodyLarge), textPrimary, 400),
+            styles.grow,
+            { height: h(SEARCH_HEIGHT) },
+          ]}
           accessibilityLabel={searchHint}
           testID="search-dialog-input"
         />
@@ -104,10 +128,12 @@ export function SearchDialog({ title, searchHint, items, onClose }: SearchDialog
           <Pressable
             onPress={() => close(item)}
             accessibilityRole="button"
-            style={{ paddingHorizontal: h(16), paddingVertical: h(12) }}
+            style={{ paddingHorizontal: h(space.large), paddingVertical: h(space.medium) }}
             testID={`search-dialog-item-${item}`}
           >
-            {getCustomFont(item, sp(16), textPrimary, 1)}
+            <AppText preset="bodyLarge" lines={1}>
+              {item}
+            </AppText>
           </Pressable>
         )}
       />
@@ -164,22 +190,26 @@ export function DropdownWithSearch(props: DropdownWithSearchProps) {
       onPress={() => void open()}
       accessibilityRole="button"
       accessibilityState={{ disabled: props.isDisabled }}
-      style={[styles.field, { height: h(56), paddingHorizontal: h(16) }, look]}
+      style={[styles.field, { height: h(size.field), paddingHorizontal: h(space.large) }, look]}
       testID={props.testID}
     >
       <View style={styles.grow}>
-        {getCustomFont(props.selected, sp(16), textPrimary, 1, {
-          testID: props.testID ? `${props.testID}-text` : undefined,
-        })}
+        <AppText
+          preset="bodyLarge"
+          lines={1}
+          testID={props.testID ? `${props.testID}-text` : undefined}
+        >
+          {props.selected}
+        </AppText>
       </View>
-      {getSvgImage('arrow_down.svg', { width: h(20), height: h(20) })}
+      {getSvgImage('arrow_down.svg', { width: h(ICON), height: h(ICON) })}
     </Pressable>
   );
 }
 
 /** The enabled look of a picker field: a thin 20 % black border with rounded corners. */
-export function fieldBorder(radius: number): ViewStyle {
-  return { borderWidth: 1, borderColor: hairline, borderRadius: h(radius) };
+export function fieldBorder(corner: number): ViewStyle {
+  return { borderWidth: 1, borderColor: hairline, borderRadius: h(corner) };
 }
 
 const styles = StyleSheet.create({
