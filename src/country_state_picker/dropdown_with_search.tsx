@@ -32,7 +32,7 @@ export function filterItems(items: readonly string[], search: string): string[] 
   return items.filter((item) => item.toLowerCase().includes(needle));
 }
 
-/** The dialog frame: centred, 280 to 400 wide and high, raised, corners rounded 14. */
+/** The dialog frame: centred, 280 to 400 wide and high, raised, corners rounded as a field. */
 export function CustomDialog({ children }: { children: ReactNode }) {
   return (
     <View
