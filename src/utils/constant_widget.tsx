@@ -35,7 +35,6 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 
-
 /** Text alignment on the screen for the current text direction ("start" is right in Arabic). */
 export function resolveTextAlign(align: TextAlign): TextStyle['textAlign'] {
   const rtl = isRtlLanguage();
