@@ -161,8 +161,8 @@ describe('shipping methods', () => {
       consumerKey: DEMO_CONSUMER_KEY,
       consumerSecret: DEMO_CONSUMER_SECRET,
     });
-    await expect(page.loader.load(page.shippingDeps)).rejects.toThrow();
-    expect(page.loader.state.value.kind).toBe('failed');
+    expect(await page.loader.load(page.shippingDeps)).toBe('failed');
+    expect(page.loader.failureText).toBe('No internet connection');
     expect(page.home.shippingMethods).toEqual([]);
     expect([page.home.shippingIndex.value, page.home.selectedShipping]).toEqual([-1, null]);
   });
@@ -448,7 +448,8 @@ describe('free shipping as the shop offers it', () => {
     page = new CheckoutPageState(lines, S.load(new Locale('en')), ui);
     page.open();
     page.takeDeliveryAddress();
-    const methods = await page.loader.load(page.shippingDeps);
+    await page.loader.load(page.shippingDeps);
+    const methods = page.home.shippingMethods;
     const free = methods.findIndex((m) => m.methodId === 'free_shipping');
     expect(page.shippingDeps.offered!(methods[free])).toBe(true);
     page.chooseMethod(free);

@@ -12,7 +12,6 @@ import { ProductDataController } from '../../../controller/product_data_controll
 import { StorageController } from '../../../controller/storage_controller';
 import type { S } from '../../../generated/l10n';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
-import type { Controller } from '../../../state/controller';
 import { loadingIndicator } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import { Observable } from '../../../state/observable';
@@ -45,10 +44,6 @@ export const CONFIRM_DEBOUNCE_MS = 500;
 /** The coupon in use is checked again this long after the page opens. */
 export const COUPON_RECHECK_DELAY_MS = 200;
 
-function findOrPut<T extends Controller>(type: new () => T): T {
-  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
-}
-
 /** Runs once the current frame has been drawn. */
 function afterFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
@@ -57,6 +52,26 @@ function afterFrame(run: () => void): void {
 
 function failureText(error: unknown, noInternet: string): string {
   return storeFailureText(error, { noInternet });
+}
+
+/** The shared controllers the checkout works with. */
+export interface CheckoutControllers {
+  readonly cart: CartControllerNew;
+  readonly home: HomeScreenController;
+  readonly productData: ProductDataController;
+  readonly storage: StorageController;
+  readonly main: HomeMainScreenController;
+}
+
+/** The checkout's controllers outside a view: the live ones, created when missing. */
+export function sharedCheckoutControllers(): CheckoutControllers {
+  return {
+    cart: Get.shared(CartControllerNew, () => new CartControllerNew()),
+    home: Get.shared(HomeScreenController, () => new HomeScreenController()),
+    productData: Get.shared(ProductDataController, () => new ProductDataController()),
+    storage: Get.shared(StorageController, () => new StorageController()),
+    main: homeMainScreenController(),
+  };
 }
 
 /** What the page shows and looks up outside the shop: toasts, money texts, country codes. */
@@ -91,11 +106,11 @@ export function couponTexts(s: S, ui: CheckoutUi) {
 }
 
 export class CheckoutPageState {
-  readonly cart = findOrPut(CartControllerNew);
-  readonly home = findOrPut(HomeScreenController);
-  readonly productData = findOrPut(ProductDataController);
-  readonly storage = findOrPut(StorageController);
-  readonly main: HomeMainScreenController = homeMainScreenController();
+  readonly cart: CartControllerNew;
+  readonly home: HomeScreenController;
+  readonly productData: ProductDataController;
+  readonly storage: StorageController;
+  readonly main: HomeMainScreenController;
   readonly loader = new ShippingMethodLoader();
   /** Product tax of the cart lines. */
   readonly taxTotal = new Observable<number>(0);
@@ -109,8 +124,16 @@ export class CheckoutPageState {
     readonly cartLines: readonly CartOtherInfo[],
     texts: S,
     readonly ui: CheckoutUi,
+    controllers: CheckoutControllers = sharedCheckoutControllers(),
   ) {
     this.#texts = texts;
+    ({
+      cart: this.cart,
+      home: this.home,
+      productData: this.productData,
+      storage: this.storage,
+      main: this.main,
+    } = controllers);
   }
 
   /** The texts of the current language, for toasts and the confirmation. */
@@ -247,8 +270,12 @@ export class CheckoutPageState {
   }
 
   loadShipping(): void {
-    this.loader.load(this.shippingDeps).catch((error: unknown) => {
-      if (this.#mounted) this.ui.toast(failureText(error, this.#texts.noInternetConnection));
+    void this.loader.load(this.shippingDeps).then((outcome) => {
+      if (outcome !== 'failed' || !this.#mounted) return;
+      const failed = this.loader.methods.state;
+      if (failed.status === 'failed') {
+        this.ui.toast(failureText(failed.error, this.#texts.noInternetConnection));
+      }
     });
   }
 

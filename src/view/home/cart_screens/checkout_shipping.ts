@@ -9,7 +9,7 @@ import type { ProductDataController } from '../../../controller/product_data_con
 import { addressCodes } from '../../../controller/shipping_zone_lookup';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../../../model/model_dummy_selected_add';
-import { Observable } from '../../../state/observable';
+import { Loadable } from '../../../state/loadable';
 import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
 import type { Country } from '../../../woocommerce/models/country';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
@@ -24,11 +24,6 @@ import {
   type TaxAddress,
 } from './checkout_totals';
 import { storeFailureText } from '../../../utils/store_failure_text';
-
-export type ShippingLoadState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'done' }
-  | { readonly kind: 'failed'; readonly message: string };
 
 export interface ShippingDeps {
   readonly home: HomeScreenController;
@@ -104,54 +99,70 @@ export function clearShippingChoice(home: HomeScreenController, cart: CartContro
   cart.shippingLines = [];
 }
 
-function failureText(error: unknown): string {
-  return storeFailureText(error);
+/** How one load of the methods ended. */
+export type ShippingLoadOutcome =
+  /** Its answer is the list held now. */
+  | 'kept'
+  /** It failed: the list and the choice are empty, `methods.failure` says why. */
+  | 'failed'
+  /** A later load took over; this one changed nothing. */
+  | 'overtaken';
+
+/** The zone's methods of the delivery address, read from the shop. */
+async function readMethods(deps: ShippingDeps): Promise<ModelShippingMethod[]> {
+  const woo = deps.homeMain.wooCommerce;
+  if (woo === null) throw new Error('The shop cannot be reached');
+  const address = deps.home.selectedAddress;
+  if (address === null) throw new Error('No delivery address');
+  const zoneId = await deps.productData.getShippingMethodZoneId(
+    woo,
+    address.country ?? '',
+    address.postcode ?? '',
+    address.state ?? '',
+  );
+  return getAllShippingMethods(woo, zoneId);
 }
 
-/** Loads the delivery address's methods and preselects one; reports the load's state. */
+/** Holds the methods read and preselects the first one the shop offers. */
+function showMethods(deps: ShippingDeps, methods: ModelShippingMethod[]): void {
+  deps.home.changeMethod(methods);
+  const offered = deps.offered;
+  const index =
+    offered === undefined
+      ? preselectedIndex(methods, subTotalOf(deps.cartLines))
+      : methods.length === 0 || methods[0].enabled === false
+        ? -1
+        : methods.findIndex(offered);
+  if (index >= 0) chooseShippingMethod(deps, index);
+}
+
+/** Loads the delivery address's methods and preselects one; `methods` is the load's state. */
 export class ShippingMethodLoader {
-  readonly state = new Observable<ShippingLoadState>({ kind: 'loading' });
-  #latest = 0;
+  readonly methods = new Loadable<ModelShippingMethod[]>('checkout shipping methods');
+  #started = 0;
+
+  /** What the shopper reads about the failed load ("" while it has not failed). */
+  get failureText(): string {
+    const state = this.methods.state;
+    return state.status === 'failed' ? storeFailureText(state.error) : '';
+  }
 
   /**
-   * Yields the method list held afterwards. A failure (no store client, no delivery address, a
-   * failed read) empties the list and the choice and rejects with the failure; a lookup that a
-   * later one overtook changes nothing.
+   * A failure (no store client, no delivery address, a failed read) empties the list and the
+   * choice; a load that a later one overtook changes nothing.
    */
-  async load(deps: ShippingDeps): Promise<ModelShippingMethod[]> {
-    const run = ++this.#latest;
-    const { home, productData, homeMain, cart } = deps;
-    this.state.value = { kind: 'loading' };
-    try {
-      const woo = homeMain.wooCommerce;
-      if (woo === null) throw new Error('The shop cannot be reached');
-      const address = home.selectedAddress;
-      if (address === null) throw new Error('No delivery address');
-      const zoneId = await productData.getShippingMethodZoneId(
-        woo,
-        address.country ?? '',
-        address.postcode ?? '',
-        address.state ?? '',
-      );
-      const methods = await getAllShippingMethods(woo, zoneId);
-      if (run !== this.#latest) return home.shippingMethods;
-      home.changeMethod(methods);
-      const offered = deps.offered;
-      const index =
-        offered === undefined
-          ? preselectedIndex(methods, subTotalOf(deps.cartLines))
-          : methods.length === 0 || methods[0].enabled === false
-            ? -1
-            : methods.findIndex(offered);
-      if (index >= 0) chooseShippingMethod(deps, index);
-      this.state.value = { kind: 'done' };
+  async load(deps: ShippingDeps): Promise<ShippingLoadOutcome> {
+    const run = ++this.#started;
+    const latest = () => run === this.#started;
+    const kept = await this.methods.load(async () => {
+      const methods = await readMethods(deps);
+      if (latest()) showMethods(deps, methods);
       return methods;
-    } catch (error) {
-      if (run !== this.#latest) return home.shippingMethods;
-      home.changeMethod([]);
-      clearShippingChoice(home, cart);
-      this.state.value = { kind: 'failed', message: failureText(error) };
-      throw error;
-    }
+    });
+    if (kept) return 'kept';
+    if (!latest()) return 'overtaken';
+    deps.home.changeMethod([]);
+    clearShippingChoice(deps.home, deps.cart);
+    return 'failed';
   }
 }
