@@ -2,6 +2,7 @@
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
+import { withFallback } from '../../../state/faults';
 import { Get } from '../../../state/registry';
 import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
@@ -29,18 +30,14 @@ export function addressLineText(address: Billing | Shipping): string {
   );
 }
 
-function findOrPut<T extends HomeScreenController | ProductDataController>(type: new () => T): T {
-  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
-}
-
 /**
  * The step after an edit: the customer's stored address of that kind becomes the delivery
  * address, and the methods of its zone replace the list (the choice is left as it is). Without
  * store clients only the address changes; a failed read changes nothing more.
  */
 export async function afterAddressEdit(kind: AddressKind): Promise<void> {
-  const home = findOrPut(HomeScreenController);
-  const productData = findOrPut(ProductDataController);
+  const home = Get.shared(HomeScreenController, () => new HomeScreenController());
+  const productData = Get.shared(ProductDataController, () => new ProductDataController());
   const main = homeMainScreenController();
   const customer = main.currentCustomer;
   home.selectedAddress = deliveryAddressOf(
@@ -49,15 +46,17 @@ export async function afterAddressEdit(kind: AddressKind): Promise<void> {
   const woo = main.wooCommerce;
   if (woo === null || main.wooCommerceAPI === null) return;
   const address = home.selectedAddress;
-  try {
-    const zoneId = await productData.getShippingMethodZoneId(
-      woo,
-      address.country ?? '',
-      address.postcode ?? '',
-      address.state ?? '',
-    );
-    home.changeMethod(await getAllShippingMethods(woo, zoneId));
-  } catch (error) {
-    console.warn('The shipping methods could not be read again', error);
-  }
+  await withFallback(
+    'reading the shipping methods after an address edit',
+    async () => {
+      const zoneId = await productData.getShippingMethodZoneId(
+        woo,
+        address.country ?? '',
+        address.postcode ?? '',
+        address.state ?? '',
+      );
+      home.changeMethod(await getAllShippingMethods(woo, zoneId));
+    },
+    undefined,
+  );
 }

@@ -15,6 +15,7 @@ import type { CartOtherInfo } from '../../../model/cart_other_info';
 import { loadingIndicator } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import { Observable } from '../../../state/observable';
+import { recoverWith } from '../../../state/faults';
 import { Get } from '../../../state/registry';
 import { clearMyOrderCacheCache } from '../../../utils/category_cache';
 import { placeAttemptOrder } from '../../../woocommerce/calls/order_attempt';
@@ -450,7 +451,8 @@ export class CheckoutPageState {
       await step(context);
     } catch (error) {
       productData.isLoading.value = false;
-      this.ui.toast(failureText(error, this.#texts.noInternetConnection));
+      const text = failureText(error, this.#texts.noInternetConnection);
+      this.ui.toast(recoverWith('checkout payment step', error, text));
     }
   }
 

@@ -1,13 +1,12 @@
 // Leaving the order confirmation.
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { liveHomeScreenController } from '../../../controller/home_screen_controller';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 
 /** No chosen method, an empty method list, row -1 and shipping tax 0. */
 export function clearShippingChoice(): void {
-  if (!Get.isRegistered(HomeScreenController)) return;
-  const home = Get.find(HomeScreenController);
+  const home = liveHomeScreenController();
+  if (home === null) return;
   home.cleareShipping();
   home.clearShippingMethod();
   home.changeShippingIndex(-1);

@@ -1,34 +1,35 @@
 // The order confirmation: success animation, the opener's title and message, the new order's
 // status and id, "View my order", and back to the Home tab.
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
+import { OrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useRouteArgument } from '../../../state/hooks';
+import { useController, useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { textPrimary, surface } from '../../../utils/color_category';
+import { surface } from '../../../utils/color_category';
 import {
   Constant,
   formatStringCurrency,
   getSuccessAnimation,
   useCurrency,
 } from '../../../utils/constant';
-import {
-  getAppBar,
-  getCustomButton,
-  getCustomFont,
-  getHorSpace,
-  getMultilineCustomFont,
-  getVerSpace,
-} from '../../../utils/constant_widget';
-import { h, sp } from '../../../utils/screen_util';
+import { space } from '../../../utils/design_scale';
+import { AppButton } from '../../../utils/kit/button';
+import { Gap } from '../../../utils/kit/gap';
+import { Page } from '../../../utils/kit/page';
+import { AppText } from '../../../utils/kit/text';
+import { h } from '../../../utils/screen_util';
 import { useSystemBack } from '../../../state/use_system_back';
 import { leaveOrderConfirmation, clearShippingChoice } from './order_confirm_actions';
 
+const ANIMATION = 220;
+
 export default function OrderConfirmScreen() {
   const s = useS();
-  const [order] = useState(putOrderConfirmScreenController);
+  const order = useController(
+    OrderConfirmScreenController,
+    () => new OrderConfirmScreenController(),
+  );
   useCurrency();
   const argument = useRouteArgument('/OrderConfirmScreen');
   const [title, message] = argument ?? [s.yourOrderHasBeenReceived, s.thankYouForShoppingWithUs];
@@ -42,58 +43,68 @@ export default function OrderConfirmScreen() {
   };
 
   return (
-    <View
-      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+    <Page
       testID="order-confirm-screen"
+      background={surface}
+      appBar={{ title: '', onBack: leaveOrderConfirmation }}
     >
-      {getAppBar('', { function: leaveOrderConfirmation })}
-      <View style={[styles.column, { paddingHorizontal: h(20) }]}>
-        <View style={{ width: h(220), height: h(220) }}>{getSuccessAnimation()}</View>
-        {getVerSpace(h(20))}
-        {getCustomFont(title, sp(22), textPrimary, 1, { fontWeight: 700, textAlign: 'center' })}
-        {getVerSpace(h(12))}
+      <View style={[styles.column, { paddingHorizontal: h(space.page) }]}>
+        <View style={{ width: h(ANIMATION), height: h(ANIMATION) }}>{getSuccessAnimation()}</View>
+        <Gap size="page" />
+        <AppText preset="pageTitle" weight={700} lines={1} align="center">
+          {title}
+        </AppText>
+        <Gap size="medium" />
         <View style={styles.row} testID="order-confirm-status">
-          {getCustomFont(s.status, sp(16), textPrimary, 1, { fontWeight: 500 })}
-          {getHorSpace(h(6))}
-          {getCustomFont(status.toUpperCase(), sp(16), Constant.getOrderStatusColor(status), 1, {
-            fontWeight: 700,
-            testID: 'order-confirm-status-text',
-          })}
+          <AppText preset="bodyLarge" weight={500} lines={1}>
+            {s.status}
+          </AppText>
+          <Gap size="snug" horizontal />
+          <AppText
+            preset="bodyLarge"
+            color={Constant.getOrderStatusColor(status)}
+            weight={700}
+            lines={1}
+            testID="order-confirm-status-text"
+          >
+            {status.toUpperCase()}
+          </AppText>
         </View>
-        {getVerSpace(h(8))}
-        {getCustomFont(`${s.orderId} ${order.id ?? ''}`, sp(16), textPrimary, 1, {
-          fontWeight: 600,
-          textAlign: 'center',
-          testID: 'order-confirm-id',
-        })}
+        <Gap size="small" />
+        <AppText preset="bodyLarge" weight={600} lines={1} align="center" testID="order-confirm-id">
+          {`${s.orderId} ${order.id ?? ''}`}
+        </AppText>
         {order.total !== null && order.total !== '' ? (
-          <View style={{ marginTop: h(8) }}>
-            {getCustomFont(
-              `${s.total} ${formatStringCurrency(order.total)}`,
-              sp(16),
-              textPrimary,
-              1,
-              {
-                fontWeight: 600,
-                textAlign: 'center',
-                testID: 'order-confirm-total',
-              },
-            )}
+          <View style={{ marginTop: h(space.small) }}>
+            <AppText
+              preset="bodyLarge"
+              weight={600}
+              lines={1}
+              align="center"
+              testID="order-confirm-total"
+            >
+              {`${s.total} ${formatStringCurrency(order.total)}`}
+            </AppText>
           </View>
         ) : null}
-        {getVerSpace(h(12))}
-        {getMultilineCustomFont(message, sp(16), textPrimary, 400, { textAlign: 'center' })}
-        {getVerSpace(h(40))}
+        <Gap size="medium" />
+        <AppText preset="bodyLarge" align="center">
+          {message}
+        </AppText>
+        <Gap size="block" />
         <View style={styles.button}>
-          {getCustomButton(s.viewMyOrder, viewMyOrder, { testID: 'order-confirm-view-orders' })}
+          <AppButton
+            label={s.viewMyOrder}
+            onPress={viewMyOrder}
+            testID="order-confirm-view-orders"
+          />
         </View>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surface },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch' },

@@ -23,15 +23,9 @@ import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { brand, brandTint, textPrimary, surface } from '../../../utils/color_category';
 import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
-import {
-  appTextStyle,
-  getCustomButton,
-  getCustomFont,
-  getHorSpace,
-  getSvgImage,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { appTextStyle, getCustomFont, getSvgImage } from '../../../utils/constant_widget';
 import { useSharedController } from '../product_grid';
+import { ChoiceDialog } from '../../../utils/choice_dialog';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { useScreenSize } from '../../../utils/use_screen_size';
@@ -44,48 +38,21 @@ const TAB_ANIMATION_MS = 300;
 function ExitDialog() {
   const s = useS();
   return (
-    <View
-      style={[
-        styles.dialog,
-        { direction: Constant.getSetDirection(), borderRadius: h(16), padding: h(24) },
-      ]}
+    <ChoiceDialog
+      title={s.areYouWantToSureExitApp}
+      titleLines={2}
+      first={{ label: s.no, onPress: () => navigation.back(), testID: 'exit-dialog-no' }}
+      second={{
+        label: s.yes,
+        onPress: () => {
+          navigation.back();
+          closeApp();
+        },
+        testID: 'exit-dialog-yes',
+      }}
+      sideBySide
       testID="exit-dialog"
-    >
-      {getCustomFont(s.areYouWantToSureExitApp, sp(18), textPrimary, 2, {
-        fontWeight: 700,
-        textAlign: 'center',
-      })}
-      {getVerSpace(h(24))}
-      <View style={styles.row}>
-        <View style={styles.flex}>
-          {getCustomButton(s.no, () => navigation.back(), {
-            buttonheight: h(48),
-            testID: 'exit-dialog-no',
-          })}
-        </View>
-        {getHorSpace(h(16))}
-        <View style={styles.flex}>
-          {getCustomButton(
-            s.yes,
-            () => {
-              navigation.back();
-              closeApp();
-            },
-            {
-              color: brand,
-              decoration: {
-                backgroundColor: surface,
-                borderColor: brand,
-                borderWidth: 1,
-                borderRadius: h(12),
-                height: h(48),
-              },
-              testID: 'exit-dialog-yes',
-            },
-          )}
-        </View>
-      </View>
-    </View>
+    />
   );
 }
 

@@ -24,8 +24,10 @@ function webAddress(text: string): string | null {
   try {
     const url = new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
-  } catch {
-    return null;
+  } catch (error) {
+    // Not an address at all.
+    if (error instanceof TypeError) return null;
+    throw error;
   }
 }
 
@@ -41,7 +43,10 @@ export default function MyWebView() {
   const onBack = () => {
     const main = homeMainScreenController();
     if (main.isNavigateSubcat) main.isNavigateSubcat = false;
-    Get.put(new CategoriesScreenController()).setNavigationIsHome(false);
+    Get.shared(
+      CategoriesScreenController,
+      () => new CategoriesScreenController(),
+    ).setNavigationIsHome(false);
     navigation.back();
   };
 
@@ -51,7 +56,7 @@ export default function MyWebView() {
     }
     finished.current = true;
     if (completePagePayment(orderId)) return;
-    Get.put(new ProductDataController()).isLoading.value = false;
+    Get.shared(ProductDataController, () => new ProductDataController()).isLoading.value = false;
     navigation.toNamed('/OrderConfirmScreen', [
       s.yourOrderHasBeenReceived,
       s.thankYouForShoppingWithUs,

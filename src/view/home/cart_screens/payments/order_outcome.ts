@@ -1,6 +1,7 @@
 // What a payment step tells the shop about the order it placed once the payment has ended.
 import { homeMainScreenController } from '../../../../controller/home_main_screen_controller';
 import { putOrderConfirmScreenController } from '../../../../controller/order_confirm_screen_controller';
+import { recoverWith } from '../../../../state/faults';
 import { endUnpaidOrder, recordOrderPayment } from '../../../../woocommerce/calls/order_payments';
 
 /**
@@ -21,8 +22,9 @@ export async function recordPayment(
     }
     return true;
   } catch (error) {
+    // The order is paid without the provider's id: the shop's staff have to add it.
     console.warn(`Order ${orderId} was paid, but its payment id could not be recorded`, error);
-    return false;
+    return recoverWith('recording a payment', error, false);
   }
 }
 
@@ -33,6 +35,8 @@ export async function endOrder(orderId: number, status: 'cancelled' | 'failed'):
   try {
     await endUnpaidOrder(woo, orderId, status);
   } catch (error) {
+    // The order stays pending unpaid, as an order whose payment never began.
     console.warn(`Order ${orderId} could not be marked ${status}`, error);
+    recoverWith('ending an unpaid order', error, undefined);
   }
 }

@@ -3,6 +3,7 @@
 import { merchantDisplayName, paymentEndpointUrl } from '../../../../config';
 import type { CardSheet, PaymentSheetParams } from '../../../../platform/card_payment_types';
 import { Controller } from '../../../../state/controller';
+import { withFallback } from '../../../../state/faults';
 import type { JsonMap } from '../../../../woocommerce/models/json';
 import {
   createCardPaymentIntent,
@@ -63,12 +64,11 @@ export class PaymentController extends Controller {
     currency: string,
     order: PayableOrder,
   ): Promise<CardPaymentOutcome> {
-    let answer: JsonMap | null;
-    try {
-      answer = await this.createPaymentIntent(amount, currency, order);
-    } catch {
-      answer = null;
-    }
+    const answer = await withFallback(
+      'creating a card payment intent',
+      () => this.createPaymentIntent(amount, currency, order),
+      null,
+    );
     this.paymentIntent = answer;
     const clientSecret = answer === null ? null : text(answer, 'client_secret');
     if (answer === null || clientSecret === null) {

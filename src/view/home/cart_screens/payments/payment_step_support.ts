@@ -2,6 +2,7 @@
 // that did not go through, and the texts they show outside a view.
 import { lookupMessage } from '../../../../generated/intl/message_lookup';
 import { englishTable, type MessageKey } from '../../../../generated/intl/messages_en';
+import { recoverWith } from '../../../../state/faults';
 import { showCustomToast } from '../../../../utils/constant';
 import type { OrderPaymentMethod } from '../../../../woocommerce/calls/orders';
 import type { PayableOrder } from '../../../../woocommerce/calls/payment_endpoint';
@@ -30,8 +31,8 @@ export async function placeUnpaidOrder(
   let order: WooGetCreatedOrder | null;
   try {
     order = await context.placeOrder({ setPaid: false, paymentMethod });
-  } catch {
-    order = null;
+  } catch (error) {
+    order = recoverWith('placing an unpaid order', error, null);
     showPaymentFailure(null);
   }
   if (order === null) context.busy.value = false;

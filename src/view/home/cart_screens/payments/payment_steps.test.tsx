@@ -3,6 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import { Observable } from '../../../../state/observable';
+import { ConnectionError } from '../../../../woocommerce/errors';
 import { WooGetCreatedOrder } from '../../../../woocommerce/models/woo_get_created_order';
 import { WooPaymentGateway } from '../../../../woocommerce/models/woo_payment_gateway';
 import { WooCustomer } from '../../../../woocommerce/models/woo_customer';
@@ -80,7 +81,8 @@ describe.each([
 
   it('shows the connection message when the order request fails', async () => {
     const { value } = context(async () => {
-      throw new TypeError('Network request failed');
+      // What the store client throws for a request that got no answer.
+      throw new ConnectionError();
     });
     await act(() => step(value));
     expect(value.busy.value).toBe(false);

@@ -27,7 +27,7 @@ export async function stripePayment(context: CheckoutPaymentContext): Promise<vo
   const order = await placeUnpaidOrder(context, paymentMethodOf(context.gateway));
   if (order === null) return;
   const payable = payableOf(order);
-  const controller = Get.put(new PaymentController(cardSheet));
+  const controller = Get.shared(PaymentController, () => new PaymentController(cardSheet));
   const outcome =
     payable === null
       ? ({ kind: 'failed', message: null } as const)
