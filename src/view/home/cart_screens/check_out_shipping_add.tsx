@@ -7,17 +7,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isDirectionRTL } from '../../../utils/constant_shell';
 import { navigation } from '../../../state/navigation';
 import { brand, textSecondary, textPrimary, surface } from '../../../utils/color_category';
-import {
-  getCustomFont,
-  getHorSpace,
-  getMultilineCustomFont,
-  getSvgImage,
-} from '../../../utils/constant_widget';
-import { h, sp } from '../../../utils/screen_util';
+import { getSvgImage } from '../../../utils/constant_widget';
+import { radius, size, space } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { AppText } from '../../../utils/kit/text';
+import { h } from '../../../utils/screen_util';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import type { EditAddressArgument } from '../profile_screens/edit_address_controller';
 import { afterAddressEdit, AddressKind, addressLineText } from './check_out_shipping_actions';
 import { S } from '../../../generated/l10n';
+
+/** The shipping card's text column beside the icon, and without it. */
+const TEXT_WIDTH_WITH_ICON = 229;
+const TEXT_WIDTH = 288;
+/** The Edit menu's distance from the card's top. */
+const MENU_TOP = 44;
+const EDIT_ICON = 20;
 
 export interface AddressCardProps {
   /** Shows the location icon before the text. */
@@ -45,35 +50,49 @@ function AddressCard({
     if (onEdited) onEdited();
     else await afterAddressEdit(kind);
   };
-  const fixedWidth = kind === 'shipping' ? { width: h(showIcon ? 229 : 288) } : styles.grow;
+  const fixedWidth =
+    kind === 'shipping' ? { width: h(showIcon ? TEXT_WIDTH_WITH_ICON : TEXT_WIDTH) } : styles.grow;
   return (
-    <View style={[styles.card, { padding: h(16), borderRadius: h(16) }]} testID={testID}>
+    <View
+      style={[styles.card, { padding: h(space.large), borderRadius: h(radius.card) }]}
+      testID={testID}
+    >
       <View style={styles.row}>
         {showIcon ? (
           <View style={styles.row}>
-            {getSvgImage('location_icon.svg', { width: h(24), height: h(24) })}
-            {getHorSpace(h(20))}
+            {getSvgImage('location_icon.svg', { width: h(size.icon), height: h(size.icon) })}
+            <Gap size="page" horizontal />
           </View>
         ) : null}
         <View style={fixedWidth}>
-          {getCustomFont(address.city ?? '', sp(16), textPrimary, 1, { fontWeight: 700 })}
-          {getMultilineCustomFont(addressLineText(address), sp(14), textSecondary, 400, {
-            testID: testID ? `${testID}-line` : undefined,
-          })}
-          {getCustomFont(address.phone ?? '', sp(14), textSecondary, 1)}
+          <AppText preset="bodyLarge" weight={700} lines={1}>
+            {address.city ?? ''}
+          </AppText>
+          <AppText
+            preset="body"
+            color={textSecondary}
+            testID={testID ? `${testID}-line` : undefined}
+          >
+            {addressLineText(address)}
+          </AppText>
+          <AppText preset="body" color={textSecondary} lines={1}>
+            {address.phone ?? ''}
+          </AppText>
         </View>
         <View style={styles.end}>
-          {kind === 'billing'
-            ? getCustomFont('Default', sp(14), brand, 1, { fontWeight: 600 })
-            : null}
+          {kind === 'billing' ? (
+            <AppText preset="body" color={brand} weight={600} lines={1}>
+              Default
+            </AppText>
+          ) : null}
           <Pressable
             onPress={() => setMenuOpen((open) => !open)}
             accessibilityRole="button"
             accessibilityLabel={S.current().more}
-            hitSlop={h(8)}
+            hitSlop={h(space.small)}
             testID={testID ? `${testID}-menu` : undefined}
           >
-            {getSvgImage('more_vert_rounded.svg', { width: h(24), height: h(24) })}
+            {getSvgImage('more_vert_rounded.svg', { width: h(size.icon), height: h(size.icon) })}
           </Pressable>
         </View>
       </View>
@@ -83,14 +102,16 @@ function AddressCard({
           accessibilityRole="menuitem"
           style={[
             styles.menu,
-            { top: h(44), padding: h(12), borderRadius: h(8) },
-            isDirectionRTL() ? { left: h(12) } : { right: h(12) },
+            { top: h(MENU_TOP), padding: h(space.medium), borderRadius: h(radius.small) },
+            isDirectionRTL() ? { left: h(space.medium) } : { right: h(space.medium) },
           ]}
           testID={testID ? `${testID}-edit` : undefined}
         >
-          {getSvgImage('edit.svg', { width: h(20), height: h(20) })}
-          {getHorSpace(h(8))}
-          {getCustomFont('Edit', sp(14), textPrimary, 1)}
+          {getSvgImage('edit.svg', { width: h(EDIT_ICON), height: h(EDIT_ICON) })}
+          <Gap size="small" horizontal />
+          <AppText preset="body" lines={1}>
+            Edit
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -111,7 +132,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: surface, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  end: { flexDirection: 'row', alignItems: 'center', gap: 8, marginStart: 'auto' },
+  end: { flexDirection: 'row', alignItems: 'center', gap: space.small, marginStart: 'auto' },
   menu: {
     position: 'absolute',
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // The shop's payment page of an order in the in-app web view, under the "Checkout" header. The
 // payment is finished when the view arrives at that order's order-received page.
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoriesScreenController } from '../../../../controller/categories_screen_controller';
@@ -14,8 +14,8 @@ import { navigation } from '../../../../state/navigation';
 import { Get } from '../../../../state/registry';
 import { surface } from '../../../../utils/color_category';
 import { Constant } from '../../../../utils/constant';
-import { getAppBar, getVerSpace } from '../../../../utils/constant_widget';
-import { h } from '../../../../utils/screen_util';
+import { Gap } from '../../../../utils/kit/gap';
+import { Page } from '../../../../utils/kit/page';
 import { isOrderReceivedAddress } from './order_received';
 import { completePagePayment } from './page_payment';
 
@@ -65,18 +65,16 @@ export default function MyWebView() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="my-web-view">
-      <View style={[styles.page, { direction: Constant.getSetDirection() }]}>
-        <View style={styles.header}>{getAppBar(s.checkout, { function: onBack })}</View>
-        {getVerSpace(h(10))}
+      <Page background={surface} appBar={{ title: s.checkout, onBack }}>
+        <Gap size="compact" />
         {address === null ? null : (
           <PlatformWebView uri={address} onLoadEnd={onLoadEnd} testID="payment-web-view" />
         )}
-      </View>
+      </Page>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surface },
-  header: { backgroundColor: surface },
 });

@@ -1,24 +1,30 @@
 // The PayPal approval page: the shop's payment endpoint creates the payment of the transaction,
 // PayPal's approval pages show in the web view, and the return address (never loaded) executes
-// the approved payment through the endpoint. The provider secrets stay with the endpoint.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// the approved payment through the endpoint (paypal_approval_flow.ts). The provider secrets stay
+// with the endpoint.
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { S } from '../../../../generated/l10n';
 import { PlatformWebView } from '../../../../platform/web_view';
-import { usePage } from '../../../../state/hooks';
 import { navigation } from '../../../../state/navigation';
-import { textMuted, brand, textPrimary, surface } from '../../../../utils/color_category';
-import { getAssetImage, getSvgImage, getVerSpace } from '../../../../utils/constant_widget';
+import { useSystemBack } from '../../../../state/use_system_back';
+import {
+  brand,
+  dividerLine,
+  surface,
+  textMuted,
+  textPrimary,
+} from '../../../../utils/color_category';
+import { getAssetImage, getSvgImage } from '../../../../utils/constant_widget';
+import { radius, size, space, textSize } from '../../../../utils/design_scale';
+import { Gap } from '../../../../utils/kit/gap';
+import { AppText } from '../../../../utils/kit/text';
 import { h, sp } from '../../../../utils/screen_util';
 import type { JsonMap } from '../../../../woocommerce/models/json';
-import {
-  createPaypalPayment,
-  executePaypalPayment,
-  type PayableOrder,
-} from '../../../../woocommerce/calls/payment_endpoint';
-import { useSystemBack } from '../../../../state/use_system_back';
-import { S } from '../../../../generated/l10n';
+import type { PayableOrder } from '../../../../woocommerce/calls/payment_endpoint';
+import { usePaypalApproval } from './paypal_approval_flow';
 
 export interface PaypalApprovalPageProps {
   readonly endpoint: string;
@@ -35,58 +41,97 @@ export interface PaypalApprovalPageProps {
 
 /** Presses of the system back key that leave the page. */
 const BACK_PRESSES_TO_LEAVE = 3;
+const LOGO = 80;
+const SHACKLE = { width: 8, height: 6, border: 1.5 };
+const LOCK_BODY = { width: 12, height: 9, radius: 2 };
 
-function queryOf(url: string): URLSearchParams {
-  const at = url.indexOf('?');
-  return new URLSearchParams(at < 0 ? '' : url.slice(at + 1).split('#')[0]);
+/** The padlock before the address. */
+function Lock() {
+  return (
+    <View style={[styles.lock, { marginHorizontal: h(space.compact) }]} testID="paypal-lock">
+      <View
+        style={[
+          styles.shackle,
+          { width: h(SHACKLE.width), height: h(SHACKLE.height), borderWidth: h(SHACKLE.border) },
+        ]}
+      />
+      <View
+        style={[
+          styles.lockBody,
+          {
+            width: h(LOCK_BODY.width),
+            height: h(LOCK_BODY.height),
+            borderRadius: h(LOCK_BODY.radius),
+          },
+        ]}
+      />
+    </View>
+  );
 }
 
-type Phase = { kind: 'preparing' } | { kind: 'failed' } | { kind: 'approving'; url: string };
+/** Back, the padlock and the address of the page on show. */
+function AddressBar({ address, onBack }: { address: string; onBack: () => void }) {
+  return (
+    <View style={[styles.bar, { height: h(size.field), paddingHorizontal: h(space.large) }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={S.current().back}
+        hitSlop={h(space.small)}
+        testID="paypal-back"
+      >
+        {getSvgImage('arrow_square_left.svg', {
+          width: h(size.icon),
+          height: h(size.icon),
+          matchTextDirection: true,
+        })}
+      </Pressable>
+      <Lock />
+      <Text
+        style={[styles.address, { fontSize: sp(textSize.body) }]}
+        numberOfLines={1}
+        testID="paypal-address"
+      >
+        {address}
+      </Text>
+    </View>
+  );
+}
+
+function ApprovalFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="paypal-failed">
+      {getAssetImage('paypal.png', { width: h(LOGO), height: h(LOGO) })}
+      <Gap size="large" />
+      <AppText preset="button" weight={600}>
+        Something went wrong,
+      </AppText>
+      <Gap size="large" />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[
+          styles.retry,
+          {
+            paddingHorizontal: h(space.section),
+            paddingVertical: h(space.medium),
+            borderRadius: h(radius.field),
+          },
+        ]}
+        testID="paypal-retry"
+      >
+        <AppText preset="bodyLarge" color={surface} weight={600}>
+          Try again
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
 
 export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
-  const page = usePage();
-  const [phase, setPhase] = useState<Phase>({ kind: 'preparing' });
-  const [shownUrl, setShownUrl] = useState('');
-  const [attempt, setAttempt] = useState(0);
+  const approval = usePaypalApproval(props);
+  const { phase, close } = approval;
   const presses = useRef(0);
-  const settled = useRef(false);
-  const paymentId = useRef<string | null>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  const close = useCallback(() => {
-    if (page !== null) navigation.close(page);
-  }, [page]);
-
-  useEffect(() => {
-    let live = true;
-    const { endpoint, order, transaction, noteToPayer, returnUrl, cancelUrl } = latest.current;
-    void createPaypalPayment(endpoint, {
-      order,
-      transaction,
-      noteToPayer,
-      returnUrl,
-      cancelUrl,
-    }).then((answer) => {
-      if (!live) return;
-      const url = answer?.approval_url;
-      const id = answer?.id;
-      if (typeof url !== 'string' || typeof id !== 'string') {
-        latest.current.onError(typeof answer?.message === 'string' ? answer.message : 'failed');
-        setPhase({ kind: 'failed' });
-        return;
-      }
-      paymentId.current = id;
-      setShownUrl(url);
-      setPhase({ kind: 'approving', url });
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
   useSystemBack(() => {
     presses.current += 1;
     const left = BACK_PRESSES_TO_LEAVE - presses.current;
@@ -96,82 +141,14 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
     }
     navigation.showSnackbar({ message: `Press back ${left} more times to cancel transaction` });
   });
-
-  const onReturn = async (url: string) => {
-    const query = queryOf(url);
-    const payerId = query.get('PayerID');
-    const id = paymentId.current;
-    if (payerId === null || payerId === '' || id === null) {
-      close();
-      return;
-    }
-    const { endpoint, order } = latest.current;
-    const answer = await executePaypalPayment(endpoint, { paymentId: id, payerId, order });
-    if (answer?.state === 'approved') {
-      await latest.current.onSuccess({
-        payerID: payerId,
-        paymentId: id,
-        token: query.get('token') ?? '',
-        status: 'success',
-        data: answer,
-      });
-    } else {
-      latest.current.onError(typeof answer?.message === 'string' ? answer.message : 'failed');
-    }
-    close();
-  };
-
-  const onShouldStartLoad = (url: string): boolean => {
-    if (settled.current) return false;
-    const { returnUrl, cancelUrl } = latest.current;
-    if (url.includes(returnUrl)) {
-      settled.current = true;
-      void onReturn(url);
-      return false;
-    }
-    if (url.includes(cancelUrl)) {
-      settled.current = true;
-      latest.current.onCancel(Object.fromEntries(queryOf(url)));
-      close();
-      return false;
-    }
-    setShownUrl(url);
-    return true;
-  };
-
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="paypal-approval-page">
-      <View style={[styles.bar, { height: h(56), paddingHorizontal: h(16) }]}>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={S.current().back}
-          hitSlop={h(8)}
-          testID="paypal-back"
-        >
-          {getSvgImage('arrow_square_left.svg', {
-            width: h(24),
-            height: h(24),
-            matchTextDirection: true,
-          })}
-        </Pressable>
-        <View style={{ marginHorizontal: h(10), alignItems: 'center' }} testID="paypal-lock">
-          <View style={[styles.shackle, { width: h(8), height: h(6), borderWidth: h(1.5) }]} />
-          <View style={[styles.lockBody, { width: h(12), height: h(9), borderRadius: h(2) }]} />
-        </View>
-        <Text
-          style={[styles.address, { fontSize: sp(14) }]}
-          numberOfLines={1}
-          testID="paypal-address"
-        >
-          {shownUrl}
-        </Text>
-      </View>
+      <AddressBar address={approval.shownUrl} onBack={close} />
       {phase.kind === 'approving' ? (
         <PlatformWebView
           uri={phase.url}
-          onShouldStartLoad={onShouldStartLoad}
-          onLoadEnd={(url) => setShownUrl(url)}
+          onShouldStartLoad={approval.onShouldStartLoad}
+          onLoadEnd={approval.setShownUrl}
           testID="paypal-web-view"
         />
       ) : phase.kind === 'preparing' ? (
@@ -179,23 +156,7 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
           <ActivityIndicator color={brand} size="large" />
         </View>
       ) : (
-        <View style={styles.centre} testID="paypal-failed">
-          {getAssetImage('paypal.png', { width: h(80), height: h(80) })}
-          {getVerSpace(h(16))}
-          <Text style={[styles.failed, { fontSize: sp(18) }]}>Something went wrong,</Text>
-          {getVerSpace(h(16))}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setPhase({ kind: 'preparing' });
-              setAttempt((n) => n + 1);
-            }}
-            style={[styles.retry, { paddingHorizontal: h(24), paddingVertical: h(12) }]}
-            testID="paypal-retry"
-          >
-            <Text style={[styles.retryText, { fontSize: sp(16) }]}>Try again</Text>
-          </Pressable>
-        </View>
+        <ApprovalFailed onRetry={approval.retry} />
       )}
     </SafeAreaView>
   );
@@ -203,7 +164,13 @@ export function PaypalApprovalPage(props: PaypalApprovalPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surface },
-  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#EEEEEE' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: dividerLine,
+  },
+  lock: { alignItems: 'center' },
   shackle: {
     borderColor: textPrimary,
     borderBottomWidth: 0,
@@ -213,7 +180,5 @@ const styles = StyleSheet.create({
   lockBody: { backgroundColor: textPrimary },
   address: { flex: 1, color: textMuted },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: textPrimary, fontWeight: '600' },
-  retry: { backgroundColor: brand, borderRadius: 12 },
-  retryText: { color: surface, fontWeight: '600' },
+  retry: { backgroundColor: brand },
 });
