@@ -18,7 +18,8 @@ import {
   SelectaddressItemWidget,
   SelectDifferentaddressItemWidget,
 } from './check_out_shipping_add';
-import { type CheckoutPageState, confirmBlocked } from './checkout_page_state';
+import { confirmBlocked } from './checkout_confirm_actions';
+import type { CheckoutPageState } from './checkout_page_state';
 import { SectionTitle } from './checkout_sections';
 import { gatewayTitle, retryGateways } from './checkout_view_logic';
 
@@ -215,7 +216,7 @@ export function ConfirmBar({ page }: { page: CheckoutPageState }) {
       ) : (
         <AppButton
           label={s.confirmPayment}
-          onPress={() => page.confirmTap()}
+          onPress={() => page.actions.confirmTap()}
           busy={busy}
           testID="checkout-confirm"
         />

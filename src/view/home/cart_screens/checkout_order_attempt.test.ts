@@ -158,7 +158,7 @@ describe('an order whose answer is lost after the shop created it', () => {
       // A held answer is given up after the app's patience, made short here.
       if (fault === 'held') previousPatience = setRequestPatience(1_000);
       proxy.arm(fault, isOrderPost);
-      await page.onConfirmPayment();
+      await page.actions.onConfirmPayment();
       const orders = await shopOrders();
       expect(orders).toHaveLength(1);
       expect(posted()).toHaveLength(1);
@@ -176,7 +176,7 @@ describe('an order whose answer is lost after the shop created it', () => {
 describe('an order request that never reached the shop', () => {
   it('says "No internet connection", keeps the cart, and the next Confirm sends the same key', async () => {
     proxy.arm('refusedBefore', isOrderPost);
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(toasts).toEqual(['No internet connection']);
     expect(await shopOrders()).toEqual([]);
     expect(confirmedId()).toBeNull();
@@ -185,7 +185,7 @@ describe('an order request that never reached the shop', () => {
     const key = PrefData.getCheckoutAttempt()?.key;
     expect(key).toEqual(expect.any(String));
 
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     const orders = await shopOrders();
     expect(orders).toHaveLength(1);
     expect(keyOf(posted()[0])).toBe(key);
@@ -197,10 +197,10 @@ describe('an order request that never reached the shop', () => {
 
   it('a changed cart is a new attempt with a new key', async () => {
     proxy.arm('refusedBefore', isOrderPost);
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     const first = PrefData.getCheckoutAttempt()?.key;
     page.cartLines[0].quantity = 3;
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     const bodies = posted();
     expect(bodies).toHaveLength(1);
     expect(keyOf(bodies[0])).not.toBe(first);
@@ -211,12 +211,12 @@ describe('an order request that never reached the shop', () => {
 describe('the lines checked with the shop at Confirm', () => {
   it('a price changed since the cart was filled: Confirm says so and sends nothing; the next one orders at the shop price', async () => {
     page.cartLines[0].productPrice = 10;
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(toasts).toEqual(['Some prices in your cart have changed. Please check the new total.']);
     expect(posted()).toEqual([]);
     expect(page.cartLines.map((line) => line.productPrice)).toEqual([28]);
     expect((await PrefData.getCartList()).map((line) => line.productPrice)).toEqual([28]);
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(posted()).toHaveLength(1);
     expect(await shopOrders()).toHaveLength(1);
   });

@@ -33,12 +33,8 @@ import { LocalDatabaseService } from '../../../woocommerce/utilities/local_datab
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import { cashOnDeliveryPayment } from './cash_on_delivery';
 import type { PaymentStep } from './checkout_payment';
-import {
-  CheckoutPageState,
-  CONFIRM_DEBOUNCE_MS,
-  type CheckoutUi,
-  confirmBlocked,
-} from './checkout_page_state';
+import { CONFIRM_DEBOUNCE_MS, confirmBlocked } from './checkout_confirm_actions';
+import { CheckoutPageState, type CheckoutUi } from './checkout_page_state';
 import { ShippingMethodLoader } from './checkout_shipping';
 import { closedPortUrl } from '../../../woocommerce/testing/loopback_server';
 
@@ -185,7 +181,7 @@ describe('confirm', () => {
   });
 
   it('cash on delivery places one unpaid order naming the gateway, then empties the cart', async () => {
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(posts()).toHaveLength(1);
     const body = JSON.parse(posts()[0].body) as JsonMap;
     expect(body).toMatchObject({
@@ -208,7 +204,7 @@ describe('confirm', () => {
 
   it('a refused order keeps the cart, clears the busy flag and shows the shop message', async () => {
     page.cart.couponLines = [new CouponLines('no-such-coupon')];
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(posts()).toHaveLength(1);
     expect(toasts).toEqual(['Coupon "no-such-coupon" does not exist!']);
     expect(page.cart.cartOtherInfoList).toHaveLength(1);
@@ -229,7 +225,7 @@ describe('confirm', () => {
       },
       { localDatabaseService: new LocalDatabaseService(new MemorySecureStore()) },
     );
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(toasts).toEqual(['No internet connection']);
     expect(page.productData.isLoading.value).toBe(false);
     expect(page.cart.cartOtherInfoList).toHaveLength(1);
@@ -246,7 +242,7 @@ describe('confirm', () => {
       }),
     ];
     data.changePaymentIndex(0);
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(page.storage.selectedPaymentGateway?.id).toBe('bacs');
     expect(posts()).toEqual([]);
     expect(toasts).toEqual([]);
@@ -265,7 +261,7 @@ describe('confirm', () => {
       }),
     ];
     data.changePaymentIndex(0);
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     delete steps.razorpay;
     expect(step).not.toHaveBeenCalled();
     expect(posts()).toEqual([]);
@@ -278,7 +274,7 @@ describe('confirm', () => {
   it('a missing currency says so and sends nothing', async () => {
     page.main.currentCurrency = null;
     page.main.wooCommerceAPI = null;
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(page.storage.selectedPaymentGateway?.id).toBe('cod');
     expect(posts()).toEqual([]);
     expect(toasts).toEqual(['No internet connection']);
@@ -286,10 +282,10 @@ describe('confirm', () => {
 
   it('two taps 300 ms apart run the action once, 500 ms after the second', () => {
     jest.useFakeTimers();
-    const run = jest.spyOn(page, 'onConfirmPayment').mockResolvedValue();
-    page.confirmTap();
+    const run = jest.spyOn(page.actions, 'onConfirmPayment').mockResolvedValue();
+    page.actions.confirmTap();
     jest.advanceTimersByTime(300);
-    page.confirmTap();
+    page.actions.confirmTap();
     jest.advanceTimersByTime(CONFIRM_DEBOUNCE_MS - 1);
     expect(run).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -298,9 +294,9 @@ describe('confirm', () => {
 
   it('a tap while a payment step runs sends nothing', () => {
     jest.useFakeTimers();
-    const run = jest.spyOn(page, 'onConfirmPayment').mockResolvedValue();
+    const run = jest.spyOn(page.actions, 'onConfirmPayment').mockResolvedValue();
     page.productData.isLoading.value = true;
-    page.confirmTap();
+    page.actions.confirmTap();
     jest.advanceTimersByTime(CONFIRM_DEBOUNCE_MS);
     expect(run).not.toHaveBeenCalled();
   });
@@ -342,7 +338,7 @@ describe('the total of the created order is what is paid', () => {
     otherTotal();
     const pricing = page.pricing();
     expect(pricing.kind).toBe('priced');
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     const holder = Get.find(OrderConfirmScreenController);
     expect(holder.total).not.toBe(pricing.kind === 'priced' ? pricing.cart.total.toFixed(2) : '');
     expect(shopTotals).toEqual([`$${holder.total}`]);
@@ -352,7 +348,7 @@ describe('the total of the created order is what is paid', () => {
   it('declining the shop total cancels the order, runs no payment and keeps the cart', async () => {
     otherTotal();
     shopTotalAnswer = false;
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(shopTotals).toHaveLength(1);
     expect(charged).toEqual([]);
     const cancel = shop.requests.find((r) => r.method === 'PUT' && r.path.includes('/orders/'));
@@ -368,7 +364,7 @@ describe('the total of the created order is what is paid', () => {
     const same = new CheckoutPageState(lines, S.load(new Locale('en')), ui);
     same.takeDeliveryAddress();
     await same.loader.load(same.shippingDeps);
-    await same.onConfirmPayment();
+    await same.actions.onConfirmPayment();
     expect(shopTotals).toEqual([]);
     expect(charged).toHaveLength(1);
     same.close();
@@ -400,7 +396,7 @@ describe('every change of the delivery address works shipping and tax out again'
     expect(page.home.selectedAddress?.city).toBe(customer.billing?.city);
     const after = pricedTotal();
     expect(after).not.toBe(before);
-    await page.onConfirmPayment();
+    await page.actions.onConfirmPayment();
     expect(shopTotals).toEqual([]);
     expect(Get.find(OrderConfirmScreenController).total).toBe(after);
   });
@@ -507,7 +503,7 @@ describe('tax at the delivery address', () => {
       await taxed.loader.load(taxed.shippingDeps);
       const pricing = taxed.pricing();
       const shown = pricing.kind === 'priced' ? pricing.cart.total.toFixed(2) : pricing.kind;
-      const order = await taxed.placeOrder({ setPaid: false, paymentMethod: null });
+      const order = await taxed.actions.placeOrder({ setPaid: false, paymentMethod: null });
       expect([shown, order?.total]).toEqual([total, total]);
       expect(toasts).toEqual([]);
     },

@@ -1,5 +1,6 @@
-// What the checkout page does, apart from drawing: opening, the delivery address, the shipping
-// reloads, the coupon form, and "Confirm payment" with its debounce and order placement.
+// What the checkout page holds and does, apart from drawing and confirming: opening, the delivery
+// address, the shipping reloads, the taxes and the coupon form. "Confirm payment" is in
+// checkout_confirm_actions.ts.
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { couponRefusalTexts } from '../../../controller/coupon_check';
 import {
@@ -7,26 +8,16 @@ import {
   homeMainScreenController,
 } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
-import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { StorageController } from '../../../controller/storage_controller';
 import type { S } from '../../../generated/l10n';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
-import { loadingIndicator } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import { Observable } from '../../../state/observable';
-import { recoverWith } from '../../../state/faults';
 import { Get } from '../../../state/registry';
-import { clearMyOrderCacheCache } from '../../../utils/category_cache';
-import { placeAttemptOrder } from '../../../woocommerce/calls/order_attempt';
-import type { ShopOrderRequest } from '../../../woocommerce/calls/orders';
-import { ModelItems } from '../../../woocommerce/models/model_items';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
-import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
-import { checkCartWithShop } from './cart_reread';
 import { applyCouponCode, type CouponDeps, recheckCoupon, removeCouponCode } from './cart_logic';
-import { attemptBasis, attemptKeyFor, closeAttempt } from './checkout_attempt';
-import type { CheckoutPaymentContext, PaymentStep, PlaceOrderOptions } from './checkout_payment';
+import type { PaymentStep } from './checkout_payment';
 import {
   chooseShippingMethod,
   deliveryAddressOf,
@@ -36,20 +27,11 @@ import {
 } from './checkout_shipping';
 import { type PagePricing, isMethodOffered, pagePricing } from './checkout_pricing';
 import { decimalText, type TotalInputs } from './checkout_totals';
-import { cents, twoDecimals } from './payments/payment_amounts';
-import { endOrder } from './payments/order_outcome';
-import { missingSettingText, storeFailureText } from '../../../utils/store_failure_text';
+import { CheckoutConfirmActions } from './checkout_confirm_actions';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
-/** The confirm action runs this long after the last of a series of taps. */
-export const CONFIRM_DEBOUNCE_MS = 500;
 /** The coupon in use is checked again this long after the page opens. */
 export const COUPON_RECHECK_DELAY_MS = 200;
-
-/** Runs once the current frame has been drawn. */
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else setTimeout(run, 0);
-}
 
 function failureText(error: unknown, noInternet: string): string {
   return storeFailureText(error, { noInternet });
@@ -118,8 +100,8 @@ export class CheckoutPageState {
   #texts: S;
   #mounted = false;
   #recheck: ReturnType<typeof setTimeout> | null = null;
-  #debounce: ReturnType<typeof setTimeout> | null = null;
-  #confirming = false;
+  /** "Confirm payment" and the order it places. */
+  readonly actions: CheckoutConfirmActions;
 
   constructor(
     readonly cartLines: readonly CartOtherInfo[],
@@ -135,11 +117,21 @@ export class CheckoutPageState {
       storage: this.storage,
       main: this.main,
     } = controllers);
+    this.actions = new CheckoutConfirmActions(this);
   }
 
   /** The texts of the current language, for toasts and the confirmation. */
   setTexts(texts: S): void {
     this.#texts = texts;
+  }
+
+  get texts(): S {
+    return this.#texts;
+  }
+
+  /** True while the page is open. */
+  get mounted(): boolean {
+    return this.#mounted;
   }
 
   get shippingDeps(): ShippingDeps {
@@ -231,7 +223,7 @@ export class CheckoutPageState {
   close(): void {
     this.#mounted = false;
     if (this.#recheck !== null) clearTimeout(this.#recheck);
-    if (this.#debounce !== null) clearTimeout(this.#debounce);
+    this.actions.close();
   }
 
   /** Reads again the tax rates and tax settings that are missing or failed. */
@@ -363,246 +355,4 @@ export class CheckoutPageState {
     this.computeTax();
     return true;
   }
-
-  // Confirm.
-
-  /** A tap on "Confirm payment": the action runs once, 500 ms after the last of quick taps. */
-  confirmTap(): void {
-    if (this.#debounce !== null) clearTimeout(this.#debounce);
-    this.#debounce = setTimeout(() => {
-      this.#debounce = null;
-      // One order for one confirmation: taps while a payment step runs send nothing.
-      if (this.#confirming || this.productData.isLoading.value) return;
-      this.#confirming = true;
-      void this.onConfirmPayment().finally(() => {
-        this.#confirming = false;
-      });
-    }, CONFIRM_DEBOUNCE_MS);
-  }
-
-  /** Prepares the payment and runs the chosen gateway's step. */
-  async onConfirmPayment(): Promise<void> {
-    const { productData, home, cart, main } = this;
-    productData.update();
-    if (loadingIndicator.isShow) return;
-    const gateway = productData.paymentGatewayList[productData.selectedPaymentIndex.value];
-    if (gateway === undefined) return;
-    this.storage.selectedPaymentGateway = gateway;
-    main.getCurrency();
-    const currency = main.currentCurrency?.code ?? null;
-    if (currency === null) {
-      // The currency read failed: say so; the tap after it has arrived goes on.
-      this.ui.toast(this.#texts.noInternetConnection);
-      return;
-    }
-    const address = home.selectedAddress;
-    if (address === null || this.taxAddress() === null) return;
-    if (!(await this.checkLinesWithShop())) return;
-    const pricing = this.pricing();
-    if (pricing.kind !== 'priced') {
-      if (pricing.kind === 'refused') this.ui.toast(this.ui.plain(pricing.message));
-      return;
-    }
-    const priced = pricing.cart;
-    const countryCode = await this.ui.countryCode(address.country ?? '');
-    const tax = priced.totalTax;
-    const paymentItems = cart.cartOtherInfoList.map(
-      (line) =>
-        new ModelItems({
-          name: line.productName,
-          quantity: line.quantity,
-          price: decimalText(line.productPrice ?? 0),
-          currency,
-          tax: tax === 0 ? '0' : decimalText(tax),
-        }),
-    );
-    const step = this.ui.stepFor(gateway.id);
-    const customer = main.currentCustomer;
-    if (step === null || customer === null) return;
-    // A gateway this build has no settings for places no order: the toast names what is missing.
-    const missing = this.ui.missingSettingsFor(gateway.id);
-    if (missing.length > 0) {
-      this.ui.toast(missingSettingText(missing));
-      return;
-    }
-    const context: CheckoutPaymentContext = {
-      gateway,
-      checkout: {
-        customer,
-        deliveryAddress: address,
-        shippingAddress: customer.shipping,
-        cartLines: this.cartLines,
-        paymentItems,
-        countryCode,
-      },
-      totals: {
-        subTotal: decimalText(priced.subtotal),
-        discount: decimalText(priced.discountTotal),
-        shipping: decimalText(priced.shippingTotal),
-        tax: decimalText(tax),
-        total: decimalText(priced.total),
-      },
-      currency,
-      busy: productData.isLoading,
-      placeOrder: (options) => this.placeOrder(options, context),
-      finishOrder: () => this.finishOrder(),
-    };
-    try {
-      await step(context);
-    } catch (error) {
-      productData.isLoading.value = false;
-      const text = failureText(error, this.#texts.noInternetConnection);
-      this.ui.toast(recoverWith('checkout payment step', error, text));
-    }
-  }
-
-  /**
-   * The checkout's lines checked with the shop once more before the payment: prices, availability
-   * and stock as the shop has them now. False, with a toast and the page redrawn, on a change.
-   */
-  async checkLinesWithShop(): Promise<boolean> {
-    const { productData } = this;
-    const texts = this.#texts;
-    productData.isLoading.value = true;
-    let checked: boolean;
-    try {
-      checked = await checkCartWithShop(this.cartLines as CartOtherInfo[], {
-        cart: this.cart,
-        app: this.main,
-        texts: {
-          noInternet: texts.noInternetConnection,
-          outOfStock: texts.productIsOutOfStock,
-          pricesChanged: texts.cartPricesChanged,
-          noLongerAvailable: texts.cartProductsNoLongerAvailable,
-        },
-        toast: (text) => this.ui.toast(text),
-      });
-    } finally {
-      productData.isLoading.value = false;
-    }
-    if (!checked) this.cart.update();
-    return checked && this.cartLines.length > 0;
-  }
-
-  /**
-   * Creates the order once per checkout attempt (a lost answer is looked up by its key); null on
-   * a refusal (whose message shows), on a lost answer with no order found ("No internet
-   * connection"), or without store clients. The
-   * created order's total is what is paid: when it differs from the total the shopper confirmed,
-   * the shop's total shows and must be confirmed again (else the order is cancelled and null
-   * comes back); the context then carries the order's figures and currency.
-   */
-  async placeOrder(
-    options: PlaceOrderOptions,
-    context?: CheckoutPaymentContext,
-  ): Promise<WooGetCreatedOrder | null> {
-    const { main, home, cart, productData } = this;
-    const woo = main.wooCommerce;
-    const customer = main.currentCustomer;
-    const address = home.selectedAddress;
-    if (woo === null || main.wooCommerceAPI === null || customer === null || address === null) {
-      return null;
-    }
-    const request: ShopOrderRequest = {
-      customer,
-      lineItems: cart.lineItems,
-      paymentMethod: options.paymentMethod,
-      setPaid: options.setPaid,
-      address,
-      couponLines: cart.couponLines,
-      shippingLines: cart.shippingLines,
-    };
-    // One order per checkout attempt: a lost answer is looked up by the attempt's key.
-    const attemptKey = attemptKeyFor(attemptBasis(request));
-    const result = await placeAttemptOrder(woo, { ...request, attemptKey });
-    if (result.kind !== 'placed') {
-      productData.isLoading.value = false;
-      this.ui.toast(
-        result.kind === 'lost' ? this.#texts.noInternetConnection : this.ui.plain(result.message),
-      );
-      return null;
-    }
-    closeAttempt();
-    const order = result.order;
-    if (context !== undefined && !(await this.#takeShopTotal(order, context))) return null;
-    const confirm = putOrderConfirmScreenController();
-    confirm.setOrederDetail(String(order.id), String(order.status));
-    confirm.setOrderTotal(order.total, order.currency);
-    this.storage.quantity.value = 1;
-    return order;
-  }
-
-  /** Hands the created order's figures to the step; false when the shopper declined them. */
-  async #takeShopTotal(
-    order: WooGetCreatedOrder,
-    context: CheckoutPaymentContext,
-  ): Promise<boolean> {
-    const shopTotal = twoDecimals(order.total ?? '');
-    const currency = order.currency ?? context.currency;
-    const differs =
-      shopTotal === null ||
-      cents(shopTotal) !== cents(context.totals.total) ||
-      currency !== context.currency;
-    if (differs) {
-      const busy = this.productData.isLoading.value;
-      this.productData.isLoading.value = false;
-      const again =
-        shopTotal !== null && (await this.ui.confirmShopTotal(this.ui.money(shopTotal)));
-      if (!again) {
-        if (order.id !== null) await endOrder(order.id, 'cancelled');
-        return false;
-      }
-      this.productData.isLoading.value = busy;
-    }
-    const figure = (text: string | null, fallback: string) => twoDecimals(text ?? '') ?? fallback;
-    context.totals = {
-      subTotal: context.totals.subTotal,
-      discount: figure(order.discountTotal, context.totals.discount),
-      shipping: figure(order.shippingTotal, context.totals.shipping),
-      tax: figure(order.totalTax, context.totals.tax),
-      total: shopTotal ?? context.totals.total,
-    };
-    context.currency = currency;
-    return true;
-  }
-
-  /** A placed order: the cart and the coupon are emptied and the confirmation opens. */
-  finishOrder(): void {
-    const { cart } = this;
-    this.productData.isLoading.value = false;
-    void cart.clearCart();
-    cart.changeCoupon(false);
-    cart.changeInputCoupon('');
-    cart.couponController.text = '';
-    this.storage.quantity.value = 1;
-    const texts = this.#texts;
-    afterFrame(() => {
-      clearMyOrderCacheCache();
-      navigation.toNamed('/OrderConfirmScreen', [
-        texts.yourOrderHasBeenReceived,
-        texts.thankYouForShoppingWithUs,
-      ]);
-    });
-  }
-}
-
-/** The reasons Confirm stays grey, in order; false means it is active. */
-export function confirmBlocked(
-  main: Pick<HomeMainScreenController, 'currentCustomer'>,
-  home: HomeScreenController,
-  productData: ProductDataController,
-  pricing?: PagePricing,
-): boolean {
-  const customer = main.currentCustomer;
-  if (customer === null) return true;
-  if ((customer.billing?.city ?? '') === '') return true;
-  if (home.shippingIndex.value === -1) return true;
-  if (productData.selectedPaymentIndex.value === -1) return true;
-  if (home.selectedShipping === null) return true;
-  const address = home.selectedAddress;
-  // An empty delivery address never reaches an order.
-  if (address === null || (address.country ?? '') === '' || (address.city ?? '') === '') {
-    return true;
-  }
-  return pricing !== undefined && pricing.kind !== 'priced';
 }
