@@ -128,14 +128,13 @@ export function PaymentModesHeader({ page }: { page: CheckoutPageState }) {
   const s = useS();
   const { productData } = page;
   useWatch(productData);
-  const failedLoads = useObservable(productData.failedLoads);
+  const failed = useObservable(productData.failedLoads).includes('payment_gateways');
+  const listed = productData.paymentGatewayList.length > 0;
   return (
     <View style={[styles.section, styles.modes]} testID="checkout-modes">
       <SectionTitle>{s.chooseYourPaymentMode}</SectionTitle>
       <Gap size="medium" />
-      {productData.paymentGatewayList.length > 0 ? null : failedLoads.includes(
-          'payment_gateways',
-        ) ? (
+      {listed ? null : failed ? (
         loadRetryRow({ onRetry: () => retryGateways(page), testID: 'checkout-gateways-retry' })
       ) : (
         <ActivityIndicator color={brand} />
