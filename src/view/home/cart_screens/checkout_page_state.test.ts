@@ -151,6 +151,21 @@ describe('shipping methods', () => {
     expect(home.selectedShipping?.title).toBe('Flat rate');
   });
 
+  it('a lookup that fails after a later one started changes nothing', async () => {
+    const reachable = page.main.wooCommerce;
+    page.main.wooCommerce = new WooCommerce({
+      baseUrl: await closedPortUrl(),
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+    });
+    const first = page.loader.load(page.shippingDeps);
+    page.main.wooCommerce = reachable;
+    const second = page.loader.load(page.shippingDeps);
+    expect(await Promise.all([first, second])).toEqual(['overtaken', 'kept']);
+    expect(page.loader.methods.isFailed).toBe(false);
+    expect(page.home.selectedShipping?.title).toBe('City courier');
+  });
+
   it('a failed read empties the list and the choice, and says why', async () => {
     page.main.wooCommerce = new WooCommerce({
       baseUrl: 'http://127.0.0.1:9',
