@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 
 import type { S } from '../../../generated/l10n';
+import { useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import {
   Constant,
@@ -101,4 +102,27 @@ export function checkoutRows(gateways: readonly WooPaymentGateway[]): CheckoutRo
 
 export function checkoutRowKey(row: CheckoutRow): string {
   return row.key === 'gateway' ? `gateway-${row.position}` : row.key;
+}
+
+/**
+ * What the page's rows are drawn from: the page redraws them when any of it changes (the list's
+ * `extraData`), as the sections also watch their own parts.
+ */
+export function useCheckoutRedraws(page: CheckoutPageState): readonly unknown[] {
+  const { cart, home, productData, main } = page;
+  return [
+    useWatch(page.loader.methods),
+    useObservable(page.taxTotal),
+    useObservable(home.shippingIndex),
+    useObservable(productData.selectedPaymentIndex),
+    useObservable(productData.isLoading),
+    useObservable(productData.isCouponApplying),
+    useObservable(productData.failedLoads),
+    useObservable(cart.isCouponApply),
+    useObservable(cart.isCouponRemoving),
+    cart.version,
+    home.version,
+    productData.version,
+    main.version,
+  ];
 }

@@ -11,7 +11,7 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { StorageController } from '../../../controller/storage_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useController, useObservable, useRouteArgument, useWatch } from '../../../state/hooks';
+import { useController, useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { useCurrency } from '../../../utils/constant_utils';
 import { FormState } from '../../../utils/form_state';
@@ -27,7 +27,13 @@ import {
 } from './checkout_address_sections';
 import { CheckoutPageState } from './checkout_page_state';
 import { CouponSection, ProgressSteps, SummarySection } from './checkout_sections';
-import { type CheckoutRow, checkoutRowKey, checkoutRows, checkoutUi } from './checkout_view_logic';
+import {
+  type CheckoutRow,
+  checkoutRowKey,
+  checkoutRows,
+  checkoutUi,
+  useCheckoutRedraws,
+} from './checkout_view_logic';
 
 /** Room below the last row for the confirm bar. */
 const BAR_ROOM = 110;
@@ -51,9 +57,7 @@ export default function MyCartScreenAfterPayment() {
         main,
       }),
   );
-  useWatch(page.loader.methods);
-  const taxTotal = useObservable(page.taxTotal);
-  const busy = useObservable(productData.isLoading);
+  const redraws = useCheckoutRedraws(page);
   const [form] = useState(() => new FormState());
   const [couponField] = useState(() => new TextEditingController());
 
@@ -93,15 +97,7 @@ export default function MyCartScreenAfterPayment() {
         keyExtractor={checkoutRowKey}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
-        extraData={[
-          cart.version,
-          home.version,
-          productData.version,
-          main.version,
-          page.loader.methods.version,
-          taxTotal,
-          busy,
-        ]}
+        extraData={redraws}
       />
       <ConfirmBar page={page} />
     </Page>
