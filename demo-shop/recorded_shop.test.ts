@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { REFERENCE } from '../src/woocommerce/testing/reference';
+import { REFERENCE } from '../src/testing/reference';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from './credentials';
 import { startDemoShop, type DemoShop } from './server';
 import { signUrl } from './testing/rfc5849';

@@ -26,7 +26,7 @@ import { taxClassValues } from '../woocommerce/models/enum_values';
 import { ModelTax } from '../woocommerce/models/model_tax';
 import { priceAppCart } from '../woocommerce/pricing/app_cart';
 import { pricingSettingsFromJson } from '../woocommerce/pricing/pricing_records';
-import { REFERENCE } from '../woocommerce/testing/reference';
+import { REFERENCE } from '../testing/reference';
 import {
   checkCoupon,
   type CouponCheckResult,

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { type LoopbackServer, startLoopbackServer } from '../woocommerce/testing/loopback_server';
+import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
 
 // The controller reads the build's settings, so they are set before its modules load.
 type Modules = {

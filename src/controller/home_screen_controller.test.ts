@@ -2,16 +2,16 @@ import { Get } from '../state/registry';
 import type { JsonMap } from '../woocommerce/models/json';
 import { ModelShippingMethod } from '../woocommerce/models/model_shipping_method';
 import { WooProduct } from '../woocommerce/models/woo_product';
-import type { RecordedRequest, Reply } from '../woocommerce/testing/loopback_server';
+import type { RecordedRequest, Reply } from '../testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { FilterController } from './filter_controller';
-import { scriptedShop } from './testing/scripted_shop';
+import { scriptedShop } from '../testing/scripted_shop';
 import {
   HomeScreenController,
   homeScreenController,
   resetHomeScreenControllerForTesting,
 } from './home_screen_controller';
-import { clientsFor, notifications } from '../testing';
+import { clientsFor, notifications } from '../testing/store_clients';
 
 function productJson(id: number, status = 'publish', price = '10'): JsonMap {
   return {

@@ -7,7 +7,7 @@ import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../woocommerce/woocommerce';
-import { startLoopbackServer } from '../woocommerce/testing/loopback_server';
+import { startLoopbackServer } from '../testing/loopback_server';
 import { ProductDataController } from './product_data_controller';
 
 let shop: DemoShop;

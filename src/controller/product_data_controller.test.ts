@@ -13,11 +13,11 @@ import {
   type RecordedRequest,
   type Reply,
   startLoopbackServer,
-} from '../woocommerce/testing/loopback_server';
+} from '../testing/loopback_server';
 import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { ProductDataController, WEBVIEW_GATEWAY_ID } from './product_data_controller';
-import { REFERENCE } from '../woocommerce/testing/reference';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): string => readFileSync(path.join(REFERENCE, name), 'utf8');
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';

@@ -5,7 +5,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credent
 import { zoneForAddress } from '../../demo-shop/lib/zones';
 import { startDemoShop, type DemoShop } from '../../demo-shop/server';
 import { Country, States } from '../woocommerce/models/country';
-import { type LoopbackServer, startLoopbackServer } from '../woocommerce/testing/loopback_server';
+import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { getShippingMethodZoneId, postcodeLocationMatches } from './shipping_zone_lookup';
 

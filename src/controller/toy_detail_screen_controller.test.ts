@@ -1,13 +1,13 @@
 import type { JsonMap } from '../woocommerce/models/json';
 import { WooProduct } from '../woocommerce/models/woo_product';
-import type { RecordedRequest } from '../woocommerce/testing/loopback_server';
+import type { RecordedRequest } from '../testing/loopback_server';
 import { CategoriesScreenController } from './categories_screen_controller';
 import { FilterController } from './filter_controller';
 import { HomeScreenController } from './home_screen_controller';
 import { StorageController } from './storage_controller';
-import { scriptedShop } from './testing/scripted_shop';
+import { scriptedShop } from '../testing/scripted_shop';
 import { ToyDetailScreenController } from './toy_detail_screen_controller';
-import { clientsFor, notifications } from '../testing';
+import { clientsFor, notifications } from '../testing/store_clients';
 
 function review(id: number, productId: number): JsonMap {
   return {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { JsonMap } from '../woocommerce/models/json';
 import { ModelReviewProduct } from './model_review_product';
-import { REFERENCE } from '../woocommerce/testing/reference';
+import { REFERENCE } from '../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));

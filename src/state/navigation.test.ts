@@ -2,7 +2,7 @@ import type { RouteName } from '../routes/app_routes';
 import type { PlantDetailArgument } from '../utils/constant_shell';
 import { navigation } from './navigation';
 import { Get } from './registry';
-import { FakeNavigator } from './testing';
+import { FakeNavigator } from '../testing/fake_navigator';
 
 const built = new Set(['/', '/HomeMainScreen', '/CartScreen', '/PlantDetail']);
 const product = (id: string): PlantDetailArgument => [id, null, null, '', null, null, null];

@@ -2,7 +2,7 @@ import { Controller } from './controller';
 import type { PlantDetailArgument } from '../utils/constant_shell';
 import { navigation } from './navigation';
 import { ControllerNotFoundError, Get } from './registry';
-import { FakeNavigator } from './testing';
+import { FakeNavigator } from '../testing/fake_navigator';
 
 const product = (id: string): PlantDetailArgument => [id, null, null, '', null, null, null];
 

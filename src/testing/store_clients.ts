@@ -2,7 +2,7 @@
 // notifications.
 import type { Watchable } from '../state/observable';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
-import type { LoopbackServer } from '../woocommerce/testing/loopback_server';
+import type { LoopbackServer } from './loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
 
 export interface TestStoreClients {

@@ -26,7 +26,7 @@ import {
   demoCurrency,
   demoProduct,
   demoVariations,
-} from './testing/demo_shop_records';
+} from '../testing/demo_shop_records';
 import { WooCommerceAPI } from './woocommerce/woocommerce_api';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));

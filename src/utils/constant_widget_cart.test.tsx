@@ -29,7 +29,7 @@ import {
 import { pngImages } from './asset_images';
 import { PrefData } from './pref_data';
 import { ScreenUtil } from './screen_util';
-import { demoCurrency, demoProduct, demoVariations } from './testing/demo_shop_records';
+import { demoCurrency, demoProduct, demoVariations } from '../testing/demo_shop_records';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 jest.mock('../config', () => ({

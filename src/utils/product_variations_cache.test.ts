@@ -1,6 +1,6 @@
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../demo-shop/server';
-import { startLoopbackServer } from '../woocommerce/testing/loopback_server';
+import { startLoopbackServer } from '../testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import {
   clearProductVariations,

@@ -5,7 +5,7 @@ import {
   closedPortUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from '../woocommerce/testing/loopback_server';
+} from '../testing/loopback_server';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { storeFailureText } from './store_failure_text';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { REFERENCE } from '../woocommerce/testing/reference';
+import { REFERENCE } from '../testing/reference';
 import { variationPriceRange } from './variation_price_range';
 
 describe('the price range of a variable product', () => {

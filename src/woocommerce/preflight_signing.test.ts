@@ -10,7 +10,7 @@ import {
   verifyOAuthSignature,
   type LoopbackServer,
   type RecordedRequest,
-} from './testing/loopback_server';
+} from '../testing/loopback_server';
 import { LocalDatabaseService } from './utilities/local_database_service';
 import { WooCommerce } from './woocommerce';
 

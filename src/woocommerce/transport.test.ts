@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ConnectionError } from './errors';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
 import { REQUEST_PATIENCE_MS, sendRequest, setRequestPatience } from './transport';
 
 const PATIENCE = 300;

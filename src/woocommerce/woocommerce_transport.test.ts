@@ -9,10 +9,10 @@ import {
   verifyOAuthSignature,
   type LoopbackServer,
   type Reply,
-} from './testing/loopback_server';
+} from '../testing/loopback_server';
 import { LocalDatabaseService } from './utilities/local_database_service';
 import { WooCommerce } from './woocommerce';
-import { REFERENCE } from './testing/reference';
+import { REFERENCE } from '../testing/reference';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';

@@ -8,9 +8,9 @@ import {
   verifyOAuthSignature,
   type LoopbackServer,
   type Reply,
-} from '../../woocommerce/testing/loopback_server';
+} from '../../testing/loopback_server';
 import { WooCommerceAPI, type WooCommerceAPIOptions } from './woocommerce_api';
-import { REFERENCE } from '../../woocommerce/testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';

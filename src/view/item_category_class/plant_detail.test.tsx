@@ -24,7 +24,7 @@ import {
   demoCurrency,
   demoProduct,
   demoVariations,
-} from '../../utils/testing/demo_shop_records';
+} from '../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../woocommerce/calls/products';
 import type { JsonMap } from '../../woocommerce/models/json';

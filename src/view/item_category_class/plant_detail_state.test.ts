@@ -3,7 +3,7 @@
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../demo-shop/server';
 import { CartControllerNew } from '../../controller/cart_controller_new';
-import { scriptedShop } from '../../controller/testing/scripted_shop';
+import { scriptedShop } from '../../testing/scripted_shop';
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
 import { LoginEmptyStateController } from '../../controller/login_empty_state_controller';
@@ -15,7 +15,7 @@ import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { Get } from '../../state/registry';
 import { PrefData } from '../../utils/pref_data';
 import { loadProductVariations } from '../../utils/product_variations_cache';
-import { demoProductJson } from '../../utils/testing/demo_shop_records';
+import { demoProductJson } from '../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../../woocommerce/models/json';
 import { WooProduct } from '../../woocommerce/models/woo_product';

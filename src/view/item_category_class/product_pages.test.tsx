@@ -28,7 +28,7 @@ import {
   restoreScreens,
   settle,
   waitUntil,
-} from '../home/home_screens/testing/screen_harness';
+} from '../../testing/screen_harness';
 import AllRelatedProductScreen from './all_related_product_screen';
 import CategoryProduct from './category_product';
 import ZoomImageScreen from './image_zoom_screen';

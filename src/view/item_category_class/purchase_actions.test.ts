@@ -9,7 +9,7 @@ import { CartOtherInfo } from '../../model/cart_other_info';
 import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { Get } from '../../state/registry';
 import { PrefData } from '../../utils/pref_data';
-import { demoProduct, demoVariations } from '../../utils/testing/demo_shop_records';
+import { demoProduct, demoVariations } from '../../testing/demo_shop_records';
 import { WooCustomer } from '../../woocommerce/models/woo_customer';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { WooProductVariation } from '../../woocommerce/models/woo_product_variation';

@@ -16,7 +16,7 @@ import {
   resetApp,
   routeNames,
   toasts,
-} from './testing/account_test_kit';
+} from '../../testing/account_test_kit';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 jest.mock('../../config', () => ({

@@ -10,7 +10,7 @@ import {
   pressSystemBack,
   resetApp,
   routeNames,
-} from './testing/account_test_kit';
+} from '../../testing/account_test_kit';
 import VerificationSuccessScreen from './verification_success_screen';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));

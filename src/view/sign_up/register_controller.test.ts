@@ -8,12 +8,12 @@ import {
 import { type DemoShop, startDemoShop } from '../../../demo-shop/server';
 import { CartControllerNew } from '../../controller/cart_controller_new';
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
-import { scriptedShop } from '../../controller/testing/scripted_shop';
+import { scriptedShop } from '../../testing/scripted_shop';
 import { setConnectionKindForTesting } from '../../platform/connectivity';
 import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
-import { FakeNavigator } from '../../state/testing';
+import { FakeNavigator } from '../../testing/fake_navigator';
 import { showCustomToast } from '../../utils/constant_utils';
 import { PrefData } from '../../utils/pref_data';
 import {
@@ -21,7 +21,7 @@ import {
   getString,
   openCustomerStorage,
 } from '../../utils/storage/customer_storage';
-import { closedPortUrl } from '../../woocommerce/testing/loopback_server';
+import { closedPortUrl } from '../../testing/loopback_server';
 import { WooCommerce } from '../../woocommerce/woocommerce';
 import { newCustomer, RegisterController } from './register_controller';
 

@@ -10,7 +10,7 @@ import {
   resetApp,
   routeNames,
   toasts,
-} from '../login/testing/account_test_kit';
+} from '../../testing/account_test_kit';
 import { RegisterController } from './register_controller';
 import SignUpEmptyState from './sign_up_empty_state';
 

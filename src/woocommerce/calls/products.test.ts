@@ -5,7 +5,7 @@ import { MemorySecureStore } from '../../platform/secure_store';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../models/json';
 import { Attribute, WooProductVariation } from '../models/woo_product_variation';
-import { startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
 import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';
 import {

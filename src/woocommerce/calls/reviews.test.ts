@@ -5,12 +5,12 @@ import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
-import { startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
 import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';
 import { getProducts } from './products';
 import { createProductReview, getProductReviewByProductId } from './reviews';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const recorded = (name: string) => readFileSync(path.join(REFERENCE, name), 'utf8');
 

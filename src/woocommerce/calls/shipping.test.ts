@@ -5,7 +5,7 @@ import {
   startLoopbackServer,
   verifyOAuthSignature,
   type LoopbackServer,
-} from '../testing/loopback_server';
+} from '../../testing/loopback_server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
@@ -19,7 +19,7 @@ import {
   getShippingZoneLocations,
   getShippingZones,
 } from './shipping';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';

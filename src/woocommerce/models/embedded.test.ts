@@ -4,7 +4,7 @@ import path from 'path';
 import { Embedded, WpFeaturedmedia } from './embedded';
 import { MimeType } from './enum_values';
 import type { JsonMap } from './json';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));

@@ -3,7 +3,7 @@ import path from 'path';
 
 import type { JsonMap } from './json';
 import { ModelShippingMethod } from './model_shipping_method';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));

@@ -7,7 +7,7 @@ import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import { TaxClass } from './enum_values';
 import type { JsonMap } from './json';
 import { ModelTax } from './model_tax';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));

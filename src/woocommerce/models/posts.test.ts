@@ -6,7 +6,7 @@ import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from './json';
 import { Posts } from './posts';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));

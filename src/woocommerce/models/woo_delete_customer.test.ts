@@ -8,9 +8,9 @@ import {
 } from '../../../demo-shop/credentials';
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
-import { closedPortUrl } from '../testing/loopback_server';
+import { closedPortUrl } from '../../testing/loopback_server';
 import { WooDeleteCustomer, wooDeleteCustomerFromJson } from './woo_delete_customer';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const referenceText = (name: string): string => readFileSync(path.join(REFERENCE, name), 'utf8');
 

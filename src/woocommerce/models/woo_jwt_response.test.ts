@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { JsonMap, JsonValue } from './json';
 import { WooJWTResponse, WooJWTResponseData } from './woo_jwt_response';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 function answer(name: string): JsonMap {
   return JSON.parse(fs.readFileSync(path.join(REFERENCE, `${name}.json`), 'utf8')) as JsonMap;

@@ -8,7 +8,7 @@ import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from './json';
 import { ModelItems } from './model_items';
 import { WooPaymentGateway } from './woo_payment_gateway';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));

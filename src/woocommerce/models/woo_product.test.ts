@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Alt, Status, TaxClass, UnknownShopText } from './enum_values';
 import { type JsonMap, type JsonValue, isJsonMap } from './json';
 import { publishedProducts, WooProduct, WooProductImage } from './woo_product';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonValue =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));

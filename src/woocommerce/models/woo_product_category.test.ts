@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { JsonMap } from './json';
 import { WooProductCategory, WooProductCategoryImage } from './woo_product_category';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { JsonMap } from './json';
 import { WooProductReview } from './woo_product_review';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));

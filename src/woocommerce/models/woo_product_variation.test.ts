@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { JsonMap } from './json';
 import { Attribute, WooProductVariation } from './woo_product_variation';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(fs.readFileSync(path.join(REFERENCE, name), 'utf8'));

@@ -4,7 +4,7 @@ import path from 'path';
 import type { JsonMap } from './json';
 import { WooShippingZone } from './woo_shipping_zone';
 import { WooShippingZoneLocation } from './woo_shipping_zone_location';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 
 const reference = (name: string): JsonMap[] =>
   JSON.parse(readFileSync(path.join(REFERENCE, name), 'utf8'));

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { REFERENCE } from '../testing/reference';
+import { REFERENCE } from '../../testing/reference';
 import type { JsonMap } from '../models/json';
 import { CouponRefusal, type PricingLine, postcodeMatches, priceCart } from './cart_pricing';
 import { freeShippingRuleFromSettings, isFreeShippingAvailable } from './free_shipping';
@@ -10,7 +10,7 @@ import {
   taxRateFromJson,
   type TaxAddress,
 } from './pricing_records';
-import { readList } from '../testing/recorded_json';
+import { readList } from '../../testing/recorded_json';
 
 const settings = pricingSettingsFromJson(
   readList(REFERENCE, 'shop3_GET_settings_tax.json'),

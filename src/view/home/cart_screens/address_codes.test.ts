@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { REFERENCE } from '../../../woocommerce/testing/reference';
+import { REFERENCE } from '../../../testing/reference';
 import type { JsonMap } from '../../../woocommerce/models/json';
 import { Country } from '../../../woocommerce/models/country';
 import { addressCodesOf, addressNamesOf } from './address_codes';

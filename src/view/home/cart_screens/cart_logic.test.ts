@@ -3,7 +3,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/c
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { ProductDataController } from '../../../controller/product_data_controller';
-import { scriptedShop } from '../../../controller/testing/scripted_shop';
+import { scriptedShop } from '../../../testing/scripted_shop';
 import { couponRefusalTexts } from '../../../controller/coupon_check';
 import { Locale, S } from '../../../generated/l10n';
 import { CartOtherInfo } from '../../../model/cart_other_info';

@@ -1,7 +1,7 @@
 // The cart's lines read again from the demo shop: the shop's current price (a sale that has not
 // started is not charged), lines the shop no longer sells dropped, quantities above the stock
 // refused; one products request for all the lines.
-import './testing/stand_in_settings';
+import '../../../testing/stand_in_settings';
 
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';

@@ -21,7 +21,7 @@ import { openCustomerStorage } from '../../../utils/storage/customer_storage';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import { Attribute } from '../../../woocommerce/models/woo_product_variation';
 import { DEFAULT_PRICING_SETTINGS } from '../../../woocommerce/pricing/pricing_records';
-import { DEMO_BASE_URL, demoProduct } from '../../../utils/testing/demo_shop_records';
+import { DEMO_BASE_URL, demoProduct } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../../woocommerce/calls/products';
 import { WooCommerce } from '../../../woocommerce/woocommerce';

@@ -1,7 +1,7 @@
 // One order per checkout: the order request's answer is spoiled after the shop created the order
 // (reset, cut off, not an order, held past the app's patience), and the confirmation still shows
 // that one order; an order the shop never received is sent again under the same attempt key.
-import './testing/stand_in_settings';
+import '../../../testing/stand_in_settings';
 
 import {
   DEMO_CONSUMER_KEY,
@@ -17,7 +17,7 @@ import { CartOtherInfo } from '../../../model/cart_other_info';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { Get } from '../../../state/registry';
-import { type FaultProxy, type ProxyFault, startFaultProxy } from '../../../testing';
+import { type FaultProxy, type ProxyFault, startFaultProxy } from '../../../testing/fault_proxy';
 import { PrefData } from '../../../utils/pref_data';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import { CHECKOUT_ATTEMPT_META_KEY } from '../../../woocommerce/calls/orders';

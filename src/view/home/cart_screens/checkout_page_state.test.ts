@@ -1,6 +1,6 @@
 // The checkout's shipping loads and its confirm against the demo shop: preselection, overlapping
 // lookups, the debounce, cash on delivery, a refused order, and the confirms that stop early.
-import './testing/stand_in_settings';
+import '../../../testing/stand_in_settings';
 
 import {
   DEMO_CONSUMER_KEY,
@@ -20,7 +20,7 @@ import { MemorySecureStore } from '../../../platform/secure_store';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
-import { type FaultProxy, startFaultProxy } from '../../../testing';
+import { type FaultProxy, startFaultProxy } from '../../../testing/fault_proxy';
 import { getCustomerById } from '../../../woocommerce/calls/customers';
 import { getCountries, getCurrentCurrency } from '../../../woocommerce/calls/shipping';
 import type { JsonMap } from '../../../woocommerce/models/json';
@@ -36,7 +36,7 @@ import type { PaymentStep } from './checkout_payment';
 import { CONFIRM_DEBOUNCE_MS, confirmBlocked } from './checkout_confirm_actions';
 import { CheckoutPageState, type CheckoutUi } from './checkout_page_state';
 import { ShippingMethodLoader } from './checkout_shipping';
-import { closedPortUrl } from '../../../woocommerce/testing/loopback_server';
+import { closedPortUrl } from '../../../testing/loopback_server';
 
 let shop: DemoShop;
 let toasts: string[];

@@ -8,7 +8,7 @@ import { CartOtherInfo } from '../../../model/cart_other_info';
 import { Get } from '../../../state/registry';
 import * as constantUtils from '../../../utils/constant_utils';
 import { PrefData } from '../../../utils/pref_data';
-import { demoCurrency } from '../../../utils/testing/demo_shop_records';
+import { demoCurrency } from '../../../testing/demo_shop_records';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import {
   appOn,
@@ -18,7 +18,7 @@ import {
   restoreScreens,
   settle,
   waitUntil,
-} from '../home_screens/testing/screen_harness';
+} from '../../../testing/screen_harness';
 import { applyCouponCode, recheckCoupon } from './cart_logic';
 import CoupanScreen from './coupan_screen';
 import { couponDeps } from './cart_view_actions';

@@ -1,4 +1,4 @@
-import './testing/stand_in_settings';
+import '../../../testing/stand_in_settings';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

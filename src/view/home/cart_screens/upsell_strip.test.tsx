@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptedShop } from '../../../controller/testing/scripted_shop';
+import { scriptedShop } from '../../../testing/scripted_shop';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { PrefData } from '../../../utils/pref_data';
-import { demoProductJson } from '../../../utils/testing/demo_shop_records';
+import { demoProductJson } from '../../../testing/demo_shop_records';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import {
   appOn,
@@ -12,7 +12,7 @@ import {
   resetScreens,
   restoreScreens,
   waitUntil,
-} from '../home_screens/testing/screen_harness';
+} from '../../../testing/screen_harness';
 import CartScreen from './cart_screen';
 
 // The page renders whole against a live server; a busy machine needs more than 5 s.

@@ -18,7 +18,7 @@ import {
   demoCurrency,
   demoProductJson,
   demoVariations,
-} from '../../../utils/testing/demo_shop_records';
+} from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../../woocommerce/calls/products';
 import { Posts } from '../../../woocommerce/models/posts';

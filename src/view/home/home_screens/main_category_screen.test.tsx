@@ -20,7 +20,7 @@ import {
   restoreScreens,
   settle,
   waitUntil,
-} from './testing/screen_harness';
+} from '../../../testing/screen_harness';
 
 // The screens render whole pages against a live shop; a busy machine needs more than 5 s.
 jest.setTimeout(30_000);

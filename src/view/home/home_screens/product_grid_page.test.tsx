@@ -12,11 +12,7 @@ import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
 import { ScreenUtil } from '../../../utils/screen_util';
-import {
-  DEMO_BASE_URL,
-  demoCurrency,
-  demoProductJson,
-} from '../../../utils/testing/demo_shop_records';
+import { DEMO_BASE_URL, demoCurrency, demoProductJson } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import type { JsonMap, JsonValue } from '../../../woocommerce/models/json';
 import { WooCommerce } from '../../../woocommerce/woocommerce';

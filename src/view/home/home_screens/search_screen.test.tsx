@@ -14,7 +14,7 @@ import {
   openCustomerStorage,
   setData,
 } from '../../../utils/storage/customer_storage';
-import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../utils/testing/demo_shop_records';
+import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../../woocommerce/calls/products';
 import { WooCommerce } from '../../../woocommerce/woocommerce';

@@ -13,7 +13,7 @@ import {
   resetHomeMainScreenControllerForTesting,
 } from '../../../controller/home_main_screen_controller';
 import { LoginEmptyStateController } from '../../../controller/login_empty_state_controller';
-import { scriptedShop } from '../../../controller/testing/scripted_shop';
+import { scriptedShop } from '../../../testing/scripted_shop';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { setConnectionKindForTesting } from '../../../platform/connectivity';
 import {
@@ -24,7 +24,7 @@ import { isOnline } from '../../../state/app_globals';
 import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { FakeNavigator } from '../../../state/testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { showCustomToast } from '../../../utils/constant_utils';
 import { PrefData } from '../../../utils/pref_data';
 import {

@@ -21,7 +21,7 @@ import {
 } from '../../../utils/storage/customer_storage';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { getCustomerById } from '../../../woocommerce/calls/customers';
-import { closedPortUrl } from '../../../woocommerce/testing/loopback_server';
+import { closedPortUrl } from '../../../testing/loopback_server';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import { MyProfileScreenController, saveProfile } from './edit_profile_controller';
 

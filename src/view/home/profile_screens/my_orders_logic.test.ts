@@ -6,7 +6,7 @@ import {
   DEMO_CUSTOMER_IN,
 } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
-import { scriptedShop } from '../../../controller/testing/scripted_shop';
+import { scriptedShop } from '../../../testing/scripted_shop';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import { ModelDummySelectedAdd } from '../../../model/model_dummy_selected_add';

@@ -11,7 +11,7 @@ import {
   resetApp,
   routeNames,
   toasts,
-} from '../../login/testing/account_test_kit';
+} from '../../../testing/account_test_kit';
 import EditAddressScreen from './edit_address_screen';
 import * as editProfile from './edit_profile_controller';
 import EditProfileScreen from './edit_profile_screen';

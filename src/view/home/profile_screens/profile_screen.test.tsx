@@ -20,7 +20,7 @@ import {
   resetApp,
   routeNames,
   toasts,
-} from '../../login/testing/account_test_kit';
+} from '../../../testing/account_test_kit';
 import FeedBack, { WriteReviewForLowStarReason } from './feed_back';
 import { HelpCenterScreen, TermCondition } from './info_pages';
 import { languageLabel } from './language_choice';

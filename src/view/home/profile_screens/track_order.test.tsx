@@ -14,7 +14,7 @@ import { Get } from '../../../state/registry';
 import * as constantUtils from '../../../utils/constant_utils';
 import { PrefData } from '../../../utils/pref_data';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../utils/testing/demo_shop_records';
+import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../../woocommerce/calls/products';
 import type { JsonMap } from '../../../woocommerce/models/json';

@@ -12,7 +12,7 @@ import {
   openPage,
   resetApp,
   routeNames,
-} from '../../../login/testing/account_test_kit';
+} from '../../../../testing/account_test_kit';
 import MyWebView from './my_web_view';
 import { beginPagePayment } from './page_payment';
 

@@ -15,7 +15,7 @@ import {
   resetApp,
   routeNames,
   toasts,
-} from '../../../login/testing/account_test_kit';
+} from '../../../../testing/account_test_kit';
 import type { CheckoutPaymentContext, PlaceOrderOptions } from '../checkout_payment';
 import { paypalPayment } from './paypal_payment';
 import { stripePayment } from './stripe_payment';

@@ -16,7 +16,7 @@ import {
   pressSystemBack,
   resetApp,
   routeNames,
-} from '../../../login/testing/account_test_kit';
+} from '../../../../testing/account_test_kit';
 import { PaypalApprovalPage, type PaypalApprovalPageProps } from './paypal_approval_page';
 
 jest.mock('../../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));

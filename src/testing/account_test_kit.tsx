@@ -4,23 +4,23 @@ import { act, render } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { Locale, S } from '../../../generated/l10n';
-import { LocalizationProvider } from '../../../generated/localization_provider';
-import { setConnectionKindForTesting } from '../../../platform/connectivity';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
-import { AppNavigator } from '../../../routes/app_navigator';
-import { AppPages, type Screen } from '../../../routes/app_pages';
-import type { RouteArgumentList, RouteName } from '../../../routes/app_routes';
-import { isOnline, lnCode } from '../../../state/app_globals';
-import { LoaderOverlayHost } from '../../../state/hosts';
-import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
-import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
-import { openCustomerStorage } from '../../../utils/storage/customer_storage';
-import type { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
-import type { WooCommerce } from '../../../woocommerce/woocommerce';
+import { homeMainScreenController } from '../controller/home_main_screen_controller';
+import { Locale, S } from '../generated/l10n';
+import { LocalizationProvider } from '../generated/localization_provider';
+import { setConnectionKindForTesting } from '../platform/connectivity';
+import { eraseKeyValueStoresForTesting } from '../platform/key_value_store';
+import { AppNavigator } from '../routes/app_navigator';
+import { AppPages, type Screen } from '../routes/app_pages';
+import type { RouteArgumentList, RouteName } from '../routes/app_routes';
+import { isOnline, lnCode } from '../state/app_globals';
+import { LoaderOverlayHost } from '../state/hosts';
+import { navigation } from '../state/navigation';
+import { Get } from '../state/registry';
+import { PrefData } from '../utils/pref_data';
+import { ScreenUtil } from '../utils/screen_util';
+import { openCustomerStorage } from '../utils/storage/customer_storage';
+import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
+import type { WooCommerce } from '../woocommerce/woocommerce';
 
 /** A stand-in page that shows its route name. */
 export function named(label: string): Screen {

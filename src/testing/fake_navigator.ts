@@ -5,7 +5,7 @@ import {
   type NavigatorDriver,
   type PageEntry,
   type RouteState,
-} from './navigation';
+} from '../state/navigation';
 
 export class FakeNavigator implements NavigatorDriver {
   routes: RouteState[] = [];

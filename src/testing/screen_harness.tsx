@@ -5,26 +5,26 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../../demo-shop/credentials';
-import type { DemoShop } from '../../../../../demo-shop/server';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
+import type { DemoShop } from '../../demo-shop/server';
 import {
   HomeMainScreenController,
   resetHomeMainScreenControllerForTesting,
-} from '../../../../controller/home_main_screen_controller';
-import { resetHomeScreenControllerForTesting } from '../../../../controller/home_screen_controller';
-import { Locale, S } from '../../../../generated/l10n';
-import { LocalizationProvider } from '../../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../../platform/key_value_store';
-import { AppNavigator } from '../../../../routes/app_navigator';
-import { AppPages } from '../../../../routes/app_pages';
-import type { RouteArgumentList, RouteName } from '../../../../routes/app_routes';
-import { navigation } from '../../../../state/navigation';
-import { Get } from '../../../../state/registry';
-import { resetRequestCachesForTesting } from '../../../../utils/category_cache';
-import { PrefData } from '../../../../utils/pref_data';
-import { ScreenUtil } from '../../../../utils/screen_util';
-import { WooCommerceAPI } from '../../../../utils/woocommerce/woocommerce_api';
-import { WooCommerce } from '../../../../woocommerce/woocommerce';
+} from '../controller/home_main_screen_controller';
+import { resetHomeScreenControllerForTesting } from '../controller/home_screen_controller';
+import { Locale, S } from '../generated/l10n';
+import { LocalizationProvider } from '../generated/localization_provider';
+import { eraseKeyValueStoresForTesting } from '../platform/key_value_store';
+import { AppNavigator } from '../routes/app_navigator';
+import { AppPages } from '../routes/app_pages';
+import type { RouteArgumentList, RouteName } from '../routes/app_routes';
+import { navigation } from '../state/navigation';
+import { Get } from '../state/registry';
+import { resetRequestCachesForTesting } from '../utils/category_cache';
+import { PrefData } from '../utils/pref_data';
+import { ScreenUtil } from '../utils/screen_util';
+import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
+import { WooCommerce } from '../woocommerce/woocommerce';
 
 // The React Native preset's fetch has no sockets; the demo shop needs real ones.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -6,7 +6,7 @@ import type {
   LoopbackServer,
   RecordedRequest,
   Reply,
-} from '../../woocommerce/testing/loopback_server';
+} from './loopback_server';
 
 /** A shop whose answers the test sets per request; `hold` keeps answers back until released. */
 export async function scriptedShop(answer: (request: RecordedRequest) => Reply) {

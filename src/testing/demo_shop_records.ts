@@ -1,10 +1,10 @@
 // Test support for view tests: the demo shop's product and variation records, made in process
 // from its seed exactly as its routes answer them (view tests cannot reach a server).
-import { Store } from '../../../demo-shop/lib/store';
-import type { JsonMap } from '../../woocommerce/models/json';
-import { WooCurrentCurrency } from '../../woocommerce/models/woo_current_currency';
-import { WooProduct } from '../../woocommerce/models/woo_product';
-import { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
+import { Store } from '../../demo-shop/lib/store';
+import type { JsonMap } from '../woocommerce/models/json';
+import { WooCurrentCurrency } from '../woocommerce/models/woo_current_currency';
+import { WooProduct } from '../woocommerce/models/woo_product';
+import { WooProductVariation } from '../woocommerce/models/woo_product_variation';
 
 /** The address the records' links and pictures carry. */
 export const DEMO_BASE_URL = 'http://127.0.0.1:8088';
