@@ -1,18 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import AppSplashScreen from './AppSplashScreen';
 import { SPLASH_DURATION_MS } from './splash_duration';
 import { HomeMainScreenController } from './controller/home_main_screen_controller';
 import { ProductDataController } from './controller/product_data_controller';
-import { Locale, S } from './generated/l10n';
+import { Locale } from './generated/l10n';
 import { LocalizationProvider } from './generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from './platform/key_value_store';
 import { AppNavigator } from './routes/app_navigator';
-import { AppPages, type Screen } from './routes/app_pages';
 import { navigation } from './state/navigation';
 import { Get } from './state/registry';
-import { renderApp } from './testing/app';
+import { named, renderApp, resetApp } from './testing/app';
 import { PrefData } from './utils/pref_data';
 import type { WooCommerce } from './woocommerce/woocommerce';
 
@@ -26,34 +24,17 @@ jest.mock('./config', () => ({
   }),
 }));
 
-function named(label: string): Screen {
-  return function NamedScreen() {
-    return <Text>{label}</Text>;
-  };
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  S.load(new Locale('en'));
-  AppPages.setTableForTesting([
-    ['/', AppSplashScreen],
-    ['/OnboardingScreen', named('onboarding')],
-    ['/LoginEmptyState', named('login')],
-    ['/HomeMainScreen', named('home')],
-    ['/SplashScreen', AppSplashScreen],
-  ]);
-});
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() =>
+  resetApp({
+    table: [
+      ['/', AppSplashScreen],
+      ['/OnboardingScreen', named('onboarding')],
+      ['/LoginEmptyState', named('login')],
+      ['/HomeMainScreen', named('home')],
+      ['/SplashScreen', AppSplashScreen],
+    ],
+  }),
+);
 
 /** Lets the zero-length waits of the start sequence pass, then `ms` more. */
 async function advance(ms: number): Promise<void> {

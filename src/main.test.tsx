@@ -9,6 +9,7 @@ import { lnCode } from './state/app_globals';
 import { loaderOverlay } from './state/loading';
 import { Get } from './state/registry';
 import { PrefData } from './utils/pref_data';
+import { resetApp } from './testing/app';
 
 /** Start-up shows MyApp only once it found its settings. */
 async function startWith(language: string | null): Promise<void> {
@@ -27,10 +28,7 @@ async function startWith(language: string | null): Promise<void> {
   AppPages.setTableForTesting([['/', () => <Text>first page</Text>]]);
 }
 
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  jest.restoreAllMocks();
-});
+beforeEach(() => resetApp({ timers: 'real' }));
 
 function direction(): unknown {
   return StyleSheet.flatten(screen.getByTestId('app-content').props.style).direction;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProductDataController } from '../controller/product_data_controller';
 import { Get } from '../state/registry';
-import { ScreenUtil } from '../utils/screen_util';
 import { Country, States } from '../woocommerce/models/country';
 import {
   CountryStatePicker,
@@ -11,6 +10,7 @@ import {
   sortStates,
 } from './country_state_picker';
 import { filterItems, SearchDialog } from './dropdown_with_search';
+import { resetApp } from '../testing/app';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 
@@ -25,11 +25,7 @@ const countries = [
   new Country('IO', 'British Indian Ocean Territory', []),
 ];
 
-beforeEach(() => {
-  ScreenUtil.init({ width: 414, height: 896 });
-  Get.resetForTesting();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('search', () => {
   it.each(['ind', 'IND', 'Ind'])('"%s" keeps every name holding those letters', (text) => {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { getDefaultLocale } from './intl/message_lookup';
 import { Locale, S } from './l10n';
 import { LocalizationProvider, useMaybeS, useS } from './localization_provider';
+import { resetApp } from '../testing/app';
 
 const rendered = jest.fn();
 
@@ -27,6 +28,8 @@ function App({ locale, children }: { locale: string; children?: ReactNode }) {
 function title(): string {
   return String(screen.getByTestId('title').props.children);
 }
+
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('LocalizationProvider', () => {
   it('loads the app locale and re-renders its views when any load changes the language', async () => {

@@ -10,6 +10,7 @@ import { AppNavigator } from './app_navigator';
 import { AppPages, type Screen } from './app_pages';
 import { routeNames } from './app_routes';
 import { forSlideFromRight, namedPageOptions } from './page_transitions';
+import { resetApp } from '../testing/app';
 
 // The test table's screens take any argument: they are opened past the typed `toNamed`.
 const toAnyName = navigation.toNamed.bind(navigation) as unknown as (
@@ -48,17 +49,7 @@ const testTable: [string, Screen | null][] = [
   ['/BlogDetailScreen', Broken],
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  AppPages.setTableForTesting(testTable);
-});
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  jest.useRealTimers();
-});
+beforeEach(() => resetApp({ table: testTable }));
 
 async function settle(): Promise<void> {
   await act(async () => {

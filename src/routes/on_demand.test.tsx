@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { Locale } from '../generated/l10n';
 import { LocalizationProvider } from '../generated/localization_provider';
-import { ScreenUtil } from '../utils/screen_util';
 import { laterPage, screenOnDemand } from './on_demand';
+import { resetApp } from '../testing/app';
 
-beforeEach(() => ScreenUtil.init({ width: 414, height: 896 }));
+beforeEach(() => resetApp({ timers: 'real' }));
 
 function Loaded() {
   return <Text>loaded screen</Text>;

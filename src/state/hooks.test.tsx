@@ -6,6 +6,7 @@ import { Controller } from './controller';
 import { useController, useObservable } from './hooks';
 import { Observable } from './observable';
 import { Get } from './registry';
+import { resetApp } from '../testing/app';
 
 class Clicks extends Controller {
   count = 0;
@@ -30,7 +31,7 @@ function ClickView({ withInit = true }: { withInit?: boolean }) {
   );
 }
 
-beforeEach(() => Get.resetForTesting());
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('views built on a controller', () => {
   it('rebuild on update', () => {

@@ -22,6 +22,7 @@ import {
   showCustomToast,
   useCurrency,
 } from './constant_utils';
+import { resetApp } from '../testing/app';
 
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),
@@ -40,7 +41,7 @@ function withCurrency(symbol: string | null): HomeMainScreenController {
   return controller;
 }
 
-afterEach(() => Get.resetForTesting());
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('decodeCharacterReferences', () => {
   it.each([

@@ -24,14 +24,12 @@ import {
   simpleAppBar,
 } from './constant_widget';
 import { ScreenUtil } from './screen_util';
+import { resetApp } from '../testing/app';
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-beforeEach(() => {
-  ScreenUtil.init({ width: 414, height: 896 });
-  lnCode.value = 'en';
-});
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('text builders', () => {
   it.each([

@@ -19,8 +19,6 @@ import {
   productDataFormateGridViewShimmer,
   productDataFormateInListView,
 } from './constant_widget_cards';
-import { clearProductVariations } from './product_variations_cache';
-import { ScreenUtil } from './screen_util';
 import {
   DEMO_BASE_URL,
   demoCurrency,
@@ -28,6 +26,7 @@ import {
   demoVariations,
 } from '../testing/demo_shop_records';
 import { WooCommerceAPI } from './woocommerce/woocommerce_api';
+import { resetApp } from '../testing/app';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 jest.mock('../config', () => ({
@@ -60,12 +59,9 @@ async function answerVariations(productId: number, list = demoVariations(product
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   // The shimmer pulses on timers; the views are checked between its frames.
-  jest.useFakeTimers();
-  ScreenUtil.init({ width: 414, height: 896 });
-  Get.resetForTesting();
-  clearProductVariations();
+  await resetApp();
   pending.clear();
   app = Get.put(new HomeMainScreenController());
   app.currentCurrency = demoCurrency();
@@ -74,12 +70,6 @@ beforeEach(() => {
     .mockImplementation(
       (_woo, _api, productId) => new Promise((resolve) => pending.set(productId, resolve)),
     );
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  variationsCall.mockRestore();
-  Get.resetForTesting();
 });
 
 type Builder = (

@@ -6,10 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CartControllerNew } from '../controller/cart_controller_new';
 import { HomeMainScreenController } from '../controller/home_main_screen_controller';
-import { Locale, S } from '../generated/l10n';
+import { Locale } from '../generated/l10n';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { CartOtherInfo } from '../model/cart_other_info';
-import { eraseKeyValueStoresForTesting } from '../platform/key_value_store';
 import { AppNavigator } from '../routes/app_navigator';
 import { AppPages } from '../routes/app_pages';
 import { useController } from '../state/hooks';
@@ -28,8 +27,8 @@ import {
 } from './constant_widget_cart';
 import { pngImages } from './asset_images';
 import { PrefData } from './pref_data';
-import { ScreenUtil } from './screen_util';
 import { demoCurrency, demoProduct, demoVariations } from '../testing/demo_shop_records';
+import { resetApp } from '../testing/app';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 jest.mock('../config', () => ({
@@ -95,20 +94,8 @@ async function showPage(Page: () => ReactElement): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  ScreenUtil.init({ width: 414, height: 896 });
-  S.load(new Locale('en'));
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
+  await resetApp();
   Get.put(new HomeMainScreenController()).currentCurrency = demoCurrency();
-});
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  jest.useRealTimers();
 });
 
 describe('getCartDetailFormateNew', () => {

@@ -17,14 +17,14 @@ import {
 } from './constant_widget_forms';
 import { FormState } from './form_state';
 import { TextEditingController } from './text_editing_controller';
-import { ScreenUtil } from './screen_util';
+import { resetApp } from '../testing/app';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-beforeEach(() => ScreenUtil.init({ width: 414, height: 896 }));
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('getTextField', () => {
   it('a password field hides the text behind the eye; the caller flips it', () => {

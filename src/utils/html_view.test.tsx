@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { HtmlView, isOpenableLink, parseHtml } from './html_view';
-import { ScreenUtil } from './screen_util';
+import { resetApp } from '../testing/app';
 
 let openURL: jest.SpyInstance;
 
-beforeEach(() => {
-  ScreenUtil.init({ width: 414, height: 896 });
+beforeEach(async () => {
+  await resetApp({ timers: 'real' });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 

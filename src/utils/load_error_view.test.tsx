@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Locale } from '../generated/l10n';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { loadErrorView, loadRetryRow } from './load_error_view';
-import { ScreenUtil } from './screen_util';
+import { resetApp } from '../testing/app';
 
-beforeEach(() => ScreenUtil.init({ width: 414, height: 896 }));
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('load failure views', () => {
   it.each([

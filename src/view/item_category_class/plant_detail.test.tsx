@@ -1,35 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
 import { Locale, S } from '../../generated/l10n';
 import { LocalizationProvider } from '../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { copiedTextForTesting } from '../../platform/clipboard';
-import { clearSharedForTesting, sharedContents } from '../../platform/share';
+import { sharedContents } from '../../platform/share';
 import { AppNavigator } from '../../routes/app_navigator';
-import { AppPages, type Screen } from '../../routes/app_pages';
+import { AppPages } from '../../routes/app_pages';
 import { lnCode } from '../../state/app_globals';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
-import { resetRequestCachesForTesting } from '../../utils/category_cache';
 import * as constantUtils from '../../utils/constant_utils';
 import { sendToPlanDetail } from '../../utils/constant_shell';
 import { PrefData } from '../../utils/pref_data';
-import { clearProductVariations } from '../../utils/product_variations_cache';
-import { ScreenUtil } from '../../utils/screen_util';
-import {
-  DEMO_BASE_URL,
-  demoCurrency,
-  demoProduct,
-  demoVariations,
-} from '../../testing/demo_shop_records';
+import { demoProduct, demoVariations } from '../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../woocommerce/calls/products';
 import type { JsonMap } from '../../woocommerce/models/json';
 import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
-import { WooCommerce } from '../../woocommerce/woocommerce';
+import { advanceAndRun as advance, appOnDemoRecords, named, resetApp } from '../../testing/app';
 import PlantDetail from './plant_detail';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
@@ -41,12 +32,6 @@ jest.mock('../../config', () => ({
     consumerSecret: 'cs_test',
   }),
 }));
-
-function named(label: string): Screen {
-  return function NamedScreen() {
-    return <Text>{label}</Text>;
-  };
-}
 
 const review = (id: number, productId: number, reviewer: string) => ({
   id,
@@ -64,21 +49,8 @@ let variationsAnswer: (id: number) => Promise<WooProductVariation[]>;
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  resetRequestCachesForTesting();
-  clearProductVariations();
-  clearSharedForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  app = Get.put(new HomeMainScreenController());
-  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
-  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
-  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
-  app.currentCurrency = demoCurrency();
+  await resetApp();
+  app = appOnDemoRecords();
   home = Get.put(new HomeScreenController());
   reviewPages = [[]];
   variationsAnswer = (id) => Promise.resolve(demoVariations(id));
@@ -112,25 +84,6 @@ beforeEach(async () => {
     ['/MyCartScreenAfterPayment', named('checkout page')],
   ]);
 });
-
-afterEach(() => {
-  lnCode.value = 'en';
-  AppPages.setTableForTesting(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  // Lets the chains that waited on those timers run on.
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
 
 async function openProduct(id: number, changes: JsonMap = {}, language = 'en'): Promise<void> {
   lnCode.value = language;

@@ -24,11 +24,10 @@ import {
   openRoute,
   pullToRefresh,
   reopen,
-  resetScreens,
-  restoreScreens,
+  resetApp,
   settle,
   waitUntil,
-} from '../../testing/screen_harness';
+} from '../../testing/app';
 import AllRelatedProductScreen from './all_related_product_screen';
 import CategoryProduct from './category_product';
 import ZoomImageScreen from './image_zoom_screen';
@@ -55,19 +54,22 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetScreens([
-    ['/RatingDataScreen', RatingDataScreen],
-    ['/ZoomImageScreen', ZoomImageScreen],
-    ['/CategoryProduct', CategoryProduct],
-    ['/UpsellProductScreen', UpsellProductScreen],
-    ['/AllRelatedProductScreen', AllRelatedProductScreen],
-    ['/HomeMainScreen', named('tab shell')],
-    ['/PlantDetail', named('product page')],
-  ]);
+  await resetApp({
+    sockets: true,
+    table: [
+      ['/', named('below')],
+      ['/RatingDataScreen', RatingDataScreen],
+      ['/ZoomImageScreen', ZoomImageScreen],
+      ['/CategoryProduct', CategoryProduct],
+      ['/UpsellProductScreen', UpsellProductScreen],
+      ['/AllRelatedProductScreen', AllRelatedProductScreen],
+      ['/HomeMainScreen', named('tab shell')],
+      ['/PlantDetail', named('product page')],
+    ],
+  });
   shop.requests.length = 0;
   clearSharedForTesting();
 });
-afterEach(restoreScreens);
 
 const review = (rating: number, date = '2024-03-05T10:00:00') =>
   ModelReviewProduct.fromJson({

@@ -9,14 +9,13 @@ import LoginEmptyState from './login_empty_state';
 import { CLOSE_APP_DELAY_MS } from './login_actions';
 import {
   advance,
-  cleanUpApp,
   named,
   openPage,
   pressSystemBack,
   resetApp,
   routeNames,
   toasts,
-} from '../../testing/account_test_kit';
+} from '../../testing/app';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 jest.mock('../../config', () => ({
@@ -38,12 +37,11 @@ const table = [
 let loginUser: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetApp();
+  await resetApp({ online: true });
   loginUser = jest
     .spyOn(LoginEmptyStateController.prototype, 'loginUser')
     .mockImplementation(async () => undefined);
 });
-afterEach(cleanUpApp);
 
 async function typeAndLogin(userName: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('login-username'), userName);

@@ -2,15 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PrefData } from '../../utils/pref_data';
 import ResetPassword from './reset_password';
-import {
-  advance,
-  cleanUpApp,
-  named,
-  openPage,
-  pressSystemBack,
-  resetApp,
-  routeNames,
-} from '../../testing/account_test_kit';
+import { advance, named, openPage, pressSystemBack, resetApp, routeNames } from '../../testing/app';
 import VerificationSuccessScreen from './verification_success_screen';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
@@ -30,8 +22,7 @@ const table = [
   ['/HomeMainScreen', named('home')],
 ] as const;
 
-beforeEach(resetApp);
-afterEach(cleanUpApp);
+beforeEach(() => resetApp({ online: true }));
 
 describe('ResetPassword', () => {
   it('shows both fields in clear, refuses the back key and closes by its arrow only', async () => {

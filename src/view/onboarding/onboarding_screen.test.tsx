@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, FlatList, StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, FlatList, StyleSheet } from 'react-native';
 
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { Data } from '../../datafile/model_data';
 import { Locale, S } from '../../generated/l10n';
 import { LocalizationProvider } from '../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { AppNavigator } from '../../routes/app_navigator';
-import { AppPages, type Screen } from '../../routes/app_pages';
 import { lnCode } from '../../state/app_globals';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
 import { PrefData } from '../../utils/pref_data';
-import { ScreenUtil } from '../../utils/screen_util';
+import { advance, named, pressSystemBack, resetApp } from '../../testing/app';
 import OnboardingScreen from './onboarding_screen';
 import { OnboardingScreenController } from './onboarding_screen_controller';
 
@@ -28,46 +26,15 @@ jest.mock('../../config', () => ({
 
 const WIDTH = 414;
 
-function named(label: string): Screen {
-  return function NamedScreen() {
-    return <Text>{label}</Text>;
-  };
-}
-
-let backHandlers: (() => boolean | null | undefined)[];
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: WIDTH, height: 896 });
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
-  AppPages.setTableForTesting([
-    ['/', named('splash')],
-    ['/OnboardingScreen', OnboardingScreen],
-    ['/LoginEmptyState', named('login')],
-  ]);
-});
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  lnCode.value = 'en';
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+beforeEach(() =>
+  resetApp({
+    table: [
+      ['/', named('splash')],
+      ['/OnboardingScreen', OnboardingScreen],
+      ['/LoginEmptyState', named('login')],
+    ],
+  }),
+);
 
 async function showOnboarding(language = 'en'): Promise<void> {
   lnCode.value = language;
@@ -170,7 +137,7 @@ describe('OnboardingScreen', () => {
   it('the back key leaves the app', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await showOnboarding();
-    const handled = [...backHandlers].reverse().some((handler) => handler() === true);
+    const handled = pressSystemBack();
     expect(handled).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
   });

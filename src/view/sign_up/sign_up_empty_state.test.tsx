@@ -2,15 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigation } from '../../state/navigation';
-import {
-  advance,
-  cleanUpApp,
-  named,
-  openPage,
-  resetApp,
-  routeNames,
-  toasts,
-} from '../../testing/account_test_kit';
+import { advance, named, openPage, resetApp, routeNames, toasts } from '../../testing/app';
 import { RegisterController } from './register_controller';
 import SignUpEmptyState from './sign_up_empty_state';
 
@@ -36,12 +28,11 @@ const table = [
 let registerUser: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetApp();
+  await resetApp({ online: true });
   registerUser = jest
     .spyOn(RegisterController.prototype, 'registerUser')
     .mockImplementation(async () => undefined);
 });
-afterEach(cleanUpApp);
 
 function fill(fields: { user?: string; email?: string; password?: string; confirm?: string }) {
   fireEvent.changeText(screen.getByTestId('sign-up-username'), fields.user ?? 'rosa');

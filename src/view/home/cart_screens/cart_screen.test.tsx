@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { ProductDataController } from '../../../controller/product_data_controller';
@@ -9,15 +8,11 @@ import { Locale, S } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { setConnectionKindForTesting } from '../../../platform/connectivity';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { AppNavigator } from '../../../routes/app_navigator';
-import { AppPages, type Screen } from '../../../routes/app_pages';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import * as constantUtils from '../../../utils/constant_utils';
 import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
-import { openCustomerStorage } from '../../../utils/storage/customer_storage';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
 import { Attribute } from '../../../woocommerce/models/woo_product_variation';
 import { DEFAULT_PRICING_SETTINGS } from '../../../woocommerce/pricing/pricing_records';
@@ -25,6 +20,7 @@ import { DEMO_BASE_URL, demoProduct } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../../woocommerce/calls/products';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { advanceAndRun as advance, named, resetApp } from '../../../testing/app';
 import CartScreen from './cart_screen';
 import { MyCartScreen } from './my_cart_screen';
 
@@ -37,12 +33,6 @@ jest.mock('../../../config', () => ({
     consumerSecret: 'cs_test',
   }),
 }));
-
-function named(label: string): Screen {
-  return function NamedScreen() {
-    return <Text>{label}</Text>;
-  };
-}
 
 const line = (name: string, price: number, quantity: number, fields: Partial<CartOtherInfo> = {}) =>
   new CartOtherInfo({
@@ -60,44 +50,20 @@ let app: HomeMainScreenController;
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  await openCustomerStorage();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
+  await resetApp({
+    table: [
+      ['/', named('product page')],
+      ['/CartScreen', CartScreen],
+      ['/Tab', MyCartScreen],
+      ['/LoginEmptyState', named('login page')],
+      ['/HomeMainScreen', named('tab shell')],
+      ['/MyCartScreenAfterPayment', named('checkout page')],
+    ],
+  });
   // No store clients: the cart works from the stored lines alone.
   app = Get.put(new HomeMainScreenController());
   toast = jest.spyOn(constantUtils, 'showCustomToast').mockImplementation(() => undefined);
-  AppPages.setTableForTesting([
-    ['/', named('product page')],
-    ['/CartScreen', CartScreen],
-    ['/Tab', MyCartScreen],
-    ['/LoginEmptyState', named('login page')],
-    ['/HomeMainScreen', named('tab shell')],
-    ['/MyCartScreenAfterPayment', named('checkout page')],
-  ]);
 });
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  setConnectionKindForTesting(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
 
 // '/Tab' is this table's own name for the cart tab.
 async function open(

@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ScreenUtil } from '../../../utils/screen_util';
 import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
 import {
   SelectaddressItemWidget,
   SelectDifferentaddressItemWidget,
 } from './check_out_shipping_add';
 import { addressLineText } from './check_out_shipping_actions';
+import { resetApp } from '../../../testing/app';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 
-beforeEach(() => ScreenUtil.init({ width: 414, height: 896 }));
+beforeEach(() => resetApp({ timers: 'real' }));
 
 const billing = new Billing({
   address1: '12 CG Road',

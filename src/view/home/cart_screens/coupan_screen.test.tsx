@@ -10,15 +10,7 @@ import * as constantUtils from '../../../utils/constant_utils';
 import { PrefData } from '../../../utils/pref_data';
 import { demoCurrency } from '../../../testing/demo_shop_records';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
-import {
-  appOn,
-  named,
-  openRoute,
-  resetScreens,
-  restoreScreens,
-  settle,
-  waitUntil,
-} from '../../../testing/screen_harness';
+import { appOn, named, openRoute, resetApp, settle, waitUntil } from '../../../testing/app';
 import { applyCouponCode, recheckCoupon } from './cart_logic';
 import CoupanScreen from './coupan_screen';
 import { couponDeps } from './cart_view_actions';
@@ -54,17 +46,20 @@ const lines = [
 ];
 
 beforeEach(async () => {
-  await resetScreens([
-    ['/CoupanScreen', CoupanScreen],
-    ['/HomeMainScreen', named('tab shell')],
-  ]);
+  await resetApp({
+    sockets: true,
+    table: [
+      ['/', named('below')],
+      ['/CoupanScreen', CoupanScreen],
+      ['/HomeMainScreen', named('tab shell')],
+    ],
+  });
   toasts = [];
   jest.spyOn(constantUtils, 'showCustomToast').mockImplementation((text) => {
     toasts.push(text);
   });
   PrefData.setCartList(lines);
 });
-afterEach(restoreScreens);
 
 /** The app on the demo shop with its coupons loaded and the cart lines in the cart controller. */
 async function shopWithCoupons() {

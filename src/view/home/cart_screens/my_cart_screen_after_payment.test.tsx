@@ -8,15 +8,13 @@ import { OrderConfirmScreenController } from '../../../controller/order_confirm_
 import { ProductDataController, webviewGateway } from '../../../controller/product_data_controller';
 import { Locale } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { Get } from '../../../state/registry';
-import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
 import { Billing, WooCustomer } from '../../../woocommerce/models/woo_customer';
 import { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
 import MyCartScreenAfterPayment from './my_cart_screen_after_payment';
 import OrderConfirmScreen from './order_confirm_screen';
 import { leaveOrderConfirmation } from './order_confirm_actions';
+import { resetApp } from '../../../testing/app';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
 
@@ -24,13 +22,7 @@ const withTexts = (node: React.ReactNode) => (
   <LocalizationProvider locale={new Locale('en')}>{node}</LocalizationProvider>
 );
 
-beforeEach(async () => {
-  ScreenUtil.init({ width: 414, height: 896 });
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-});
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('MyCartScreenAfterPayment', () => {
   it('offline: the sections, the shipping failure, grey Confirm, and a gateway row tap', async () => {

@@ -5,14 +5,7 @@ import { CartOtherInfo } from '../../../model/cart_other_info';
 import { PrefData } from '../../../utils/pref_data';
 import { demoProductJson } from '../../../testing/demo_shop_records';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
-import {
-  appOn,
-  named,
-  openRoute,
-  resetScreens,
-  restoreScreens,
-  waitUntil,
-} from '../../../testing/screen_harness';
+import { appOn, named, openRoute, resetApp, waitUntil } from '../../../testing/app';
 import CartScreen from './cart_screen';
 
 // The page renders whole against a live server; a busy machine needs more than 5 s.
@@ -28,10 +21,14 @@ const CAN = 155;
 const MISTER = 156;
 
 beforeEach(async () => {
-  await resetScreens([
-    ['/CartScreen', CartScreen],
-    ['/HomeMainScreen', named('tab shell')],
-  ]);
+  await resetApp({
+    sockets: true,
+    table: [
+      ['/', named('below')],
+      ['/CartScreen', CartScreen],
+      ['/HomeMainScreen', named('tab shell')],
+    ],
+  });
   PrefData.setCartList([
     new CartOtherInfo({
       productId: CAN,
@@ -44,7 +41,6 @@ beforeEach(async () => {
     }),
   ]);
 });
-afterEach(restoreScreens);
 
 /** A shop whose first featured-products read fails with `failure`; the rest it answers. */
 async function shopFailingFeatured(failure: { status: number; body: string }) {

@@ -5,17 +5,14 @@ import { HomeMainScreenController } from '../../../controller/home_main_screen_c
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { Locale } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages } from '../../../routes/app_pages';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
-import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../testing/demo_shop_records';
-import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import { demoProduct } from '../../../testing/demo_shop_records';
 import * as productCalls from '../../../woocommerce/calls/products';
-import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { appOnDemoRecords, resetApp } from '../../../testing/app';
 import { FavouriteItemScreen } from './favourite_iteam_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
@@ -33,18 +30,8 @@ let app: HomeMainScreenController;
 let productRead: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  app = Get.put(new HomeMainScreenController());
-  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
-  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
-  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
-  app.currentCurrency = demoCurrency();
+  await resetApp();
+  app = appOnDemoRecords();
   data = Get.put(new ProductDataController());
   // 999 is a product the shop no longer has.
   productRead = jest
@@ -52,10 +39,6 @@ beforeEach(async () => {
     .mockImplementation((_woo, id) =>
       id === 999 ? Promise.reject(new Error('status 404')) : Promise.resolve(demoProduct(id)),
     );
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function show(ids: string[]) {

@@ -1,32 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/credentials';
 import { CartControllerNew } from '../../../controller/cart_controller_new';
-import {
-  HomeMainScreenController,
-  resetHomeMainScreenControllerForTesting,
-} from '../../../controller/home_main_screen_controller';
-import {
-  HomeScreenController,
-  resetHomeScreenControllerForTesting,
-} from '../../../controller/home_screen_controller';
+import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { Locale, S } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { CartOtherInfo } from '../../../model/cart_other_info';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { windowSize } from '../../../platform/screen_size';
 import { AppNavigator } from '../../../routes/app_navigator';
-import { AppPages } from '../../../routes/app_pages';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { named, pressSystemBack as pressBack, resetApp } from '../../../testing/app';
 import HomeMainScreen from './home_main_screen';
 
 // The other tabs draw at once here (their own loading is tested in routes/on_demand.test.tsx).
@@ -50,45 +41,15 @@ jest.mock('../../../config', () => ({
     consumerSecret: 'cs_test',
   }),
 }));
-// The React Native preset's fetch has no sockets; the demo shop tests need real ones.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-globalThis.fetch = require('node-fetch') as typeof fetch;
-
-let backHandlers: (() => boolean | null | undefined)[];
-
-function pressBack(): void {
-  act(() => {
-    backHandlers[backHandlers.length - 1]?.();
-  });
-}
-
-beforeEach(async () => {
-  // Sockets keep working: only the timers are faked.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  resetHomeMainScreenControllerForTesting();
-  resetHomeScreenControllerForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
-  AppPages.setTableForTesting([
-    ['/', () => <Text>below</Text>],
-    ['/HomeMainScreen', HomeMainScreen],
-  ]);
-});
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() =>
+  resetApp({
+    sockets: true,
+    table: [
+      ['/', named('below')],
+      ['/HomeMainScreen', HomeMainScreen],
+    ],
+  }),
+);
 
 function connect(app: HomeMainScreenController, shop: DemoShop): void {
   const keys = { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };

@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { Locale } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { lnCode } from '../../../state/app_globals';
 import { PageContext } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { ScreenUtil } from '../../../utils/screen_util';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import { Posts } from '../../../woocommerce/models/posts';
+import { resetApp } from '../../../testing/app';
 import { BlogDetailScreen } from './blog_detail_screen';
 import { BlogScreen } from './blogScreen';
 import { postDateText } from './post_date';
@@ -22,18 +21,7 @@ const post = (id: number, title: string, content = '<p>Body</p>') =>
     content: { rendered: content, protected: false },
   });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  lnCode.value = 'en';
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  lnCode.value = 'en';
-});
+beforeEach(() => resetApp());
 
 describe('post date', () => {
   it.each([

@@ -13,11 +13,10 @@ import {
   openRoute,
   pressSystemBack,
   pullToRefresh,
-  resetScreens,
-  restoreScreens,
+  resetApp,
   settle,
   waitUntil,
-} from '../../../testing/screen_harness';
+} from '../../../testing/app';
 
 // The screens render whole pages against a live shop; a busy machine needs more than 5 s.
 jest.setTimeout(30_000);
@@ -37,12 +36,15 @@ const category = (id: number, name: string, src: string | null) =>
   });
 
 beforeEach(async () => {
-  await resetScreens([
-    ['/CategoriesScreen', CategoriesScreen],
-    ['/MainCategoryScreen', named('category page')],
-  ]);
+  await resetApp({
+    sockets: true,
+    table: [
+      ['/', named('below')],
+      ['/CategoriesScreen', CategoriesScreen],
+      ['/MainCategoryScreen', named('category page')],
+    ],
+  });
 });
-afterEach(restoreScreens);
 
 describe('categories grid', () => {
   it('a failed load shows the message with Try Again in place of the grid; a retry loads it', async () => {

@@ -5,27 +5,18 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { Locale } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { CategoriesScreenController } from '../../../controller/categories_screen_controller';
 import * as shell from '../../../utils/constant_shell';
 import { PrefData } from '../../../utils/pref_data';
-import { clearProductVariations } from '../../../utils/product_variations_cache';
-import { ScreenUtil } from '../../../utils/screen_util';
-import {
-  DEMO_BASE_URL,
-  demoCurrency,
-  demoProductJson,
-  demoVariations,
-} from '../../../testing/demo_shop_records';
-import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import { demoProductJson, demoVariations } from '../../../testing/demo_shop_records';
 import * as productCalls from '../../../woocommerce/calls/products';
 import { Posts } from '../../../woocommerce/models/posts';
 import { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
-import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { appOnDemoRecords, resetApp } from '../../../testing/app';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
@@ -90,28 +81,13 @@ function variableFeed(count: number): WooProduct[] {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  clearProductVariations();
-  ScreenUtil.init({ width: 414, height: 896 });
-  app = Get.put(new HomeMainScreenController());
-  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
-  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
-  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
-  app.currentCurrency = demoCurrency();
+  await resetApp();
+  app = appOnDemoRecords();
   home = Get.put(new HomeScreenController());
   data = Get.put(new ProductDataController());
   variationsCall = jest
     .spyOn(productCalls, 'getProductVariations')
     .mockImplementation(() => Promise.resolve(demoVariations(VARIABLE_POT)));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function showHome() {

@@ -16,11 +16,10 @@ import {
   pressSystemBack,
   pullToRefresh,
   reopen,
-  resetScreens,
-  restoreScreens,
+  resetApp,
   settle,
   waitUntil,
-} from '../../../testing/screen_harness';
+} from '../../../testing/app';
 
 // The screens render whole pages against a live shop; a busy machine needs more than 5 s.
 jest.setTimeout(30_000);
@@ -40,14 +39,17 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetScreens([
-    ['/MainCategoryScreen', MainCategoryScreen],
-    ['/CategoryProduct', named('category product list')],
-    ['/HomeMainScreen', named('tab shell')],
-  ]);
+  await resetApp({
+    sockets: true,
+    table: [
+      ['/', named('below')],
+      ['/MainCategoryScreen', MainCategoryScreen],
+      ['/CategoryProduct', named('category product list')],
+      ['/HomeMainScreen', named('tab shell')],
+    ],
+  });
   shop.requests.length = 0;
 });
-afterEach(restoreScreens);
 
 function choose(app: HomeMainScreenController, id: number, name: string): void {
   app.setCategory(id);

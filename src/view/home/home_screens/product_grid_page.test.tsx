@@ -7,15 +7,11 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { SORT_HIGHEST_PRICE, SORT_LOWEST_PRICE } from '../../../controller/product_sort';
 import { Locale } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
-import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
-import { DEMO_BASE_URL, demoCurrency, demoProductJson } from '../../../testing/demo_shop_records';
+import { demoProductJson } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import type { JsonMap, JsonValue } from '../../../woocommerce/models/json';
-import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { appOnDemoRecords, resetApp } from '../../../testing/app';
 import { FilterBottomsheet } from './filter_bottomsheet';
 import { PopularPlantScreen } from './popular_plant_screen';
 import { TrendingPlantSCreen } from './trending_plant_screen';
@@ -47,18 +43,8 @@ const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => product(from + i, String(10 + ((from + i) % 7))));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  const app = Get.put(new HomeMainScreenController());
-  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
-  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
-  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
-  app.currentCurrency = demoCurrency();
+  await resetApp();
+  appOnDemoRecords();
   home = Get.put(new HomeScreenController());
   waiting = [];
   jest.spyOn(WooCommerceAPI.prototype, 'get').mockImplementation(
@@ -67,10 +53,6 @@ beforeEach(async () => {
         waiting.push({ resource, answer: resolve, fail: () => reject(new Error('status 500')) });
       }),
   );
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function settle() {

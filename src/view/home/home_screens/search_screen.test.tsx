@@ -3,21 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { Locale } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
-import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
-import {
-  getData,
-  keyUserSearchHistory,
-  openCustomerStorage,
-  setData,
-} from '../../../utils/storage/customer_storage';
-import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../testing/demo_shop_records';
-import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
+import { getData, keyUserSearchHistory, setData } from '../../../utils/storage/customer_storage';
+import { demoCurrency, demoProduct } from '../../../testing/demo_shop_records';
 import * as productCalls from '../../../woocommerce/calls/products';
-import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { appOnDemoRecords, resetApp } from '../../../testing/app';
 import { SearchScreen } from './search_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
@@ -34,27 +24,12 @@ const SEVEN = ['monstera', 'pot', 'red rose & more #1', 'cactus', 'fern', 'soil'
 let search: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  await openCustomerStorage();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  const app = Get.put(new HomeMainScreenController());
-  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
-  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
-  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
-  app.currentCurrency = demoCurrency();
+  await resetApp();
+  appOnDemoRecords();
   search = jest
     .spyOn(productCalls, 'getSearchProduct')
     .mockImplementation(() => Promise.resolve([demoProduct(124)]));
   jest.spyOn(productCalls, 'getProductVariations').mockResolvedValue([]);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function showSearch() {

@@ -1,22 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
 import { Locale, S } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { AppNavigator } from '../../../routes/app_navigator';
-import { AppPages, type Screen } from '../../../routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
-import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
-import { DEMO_BASE_URL, demoCurrency } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../../../woocommerce/models/json';
 import { WooCustomer } from '../../../woocommerce/models/woo_customer';
-import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { advanceAndRun as advance, appOnDemoRecords, named, resetApp } from '../../../testing/app';
 import MyOrders from './my_orders';
 import { ORDERS_PER_PAGE } from './my_orders_logic';
 
@@ -29,12 +24,6 @@ jest.mock('../../../config', () => ({
     consumerSecret: 'cs_test',
   }),
 }));
-
-function named(label: string): Screen {
-  return function NamedScreen() {
-    return <Text>{label}</Text>;
-  };
-}
 
 const orderJson = (id: number, customerId: number, status = 'processing'): JsonMap => ({
   id,
@@ -49,18 +38,8 @@ let answer: (resource: string) => Promise<unknown>;
 let asked: string[];
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  app = Get.put(new HomeMainScreenController());
-  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
-  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
-  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
-  app.currentCurrency = demoCurrency();
+  await resetApp();
+  app = appOnDemoRecords();
   app.currentCustomer = WooCustomer.fromJson({ id: 2, email: 'maya.fern@example.test' });
   asked = [];
   answer = async () => [orderJson(191, 2, 'on-hold'), orderJson(200, 3)];
@@ -76,23 +55,6 @@ beforeEach(async () => {
     ['/LoginEmptyState', named('login page')],
   ]);
 });
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
 
 async function open(): Promise<void> {
   render(

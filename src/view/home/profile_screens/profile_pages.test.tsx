@@ -3,15 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { Get } from '../../../state/registry';
 import { Billing, Shipping, WooCustomer } from '../../../woocommerce/models/woo_customer';
-import {
-  advance,
-  cleanUpApp,
-  named,
-  openPage,
-  resetApp,
-  routeNames,
-  toasts,
-} from '../../../testing/account_test_kit';
+import { advance, named, openPage, resetApp, routeNames, toasts } from '../../../testing/app';
 import EditAddressScreen from './edit_address_screen';
 import * as editProfile from './edit_profile_controller';
 import EditProfileScreen from './edit_profile_screen';
@@ -70,8 +62,7 @@ const customer = (fields: { billing?: Billing | null; shipping?: Shipping | null
     shipping: fields.shipping === undefined ? shipping : fields.shipping,
   });
 
-beforeEach(resetApp);
-afterEach(cleanUpApp);
+beforeEach(() => resetApp({ online: true }));
 
 describe('MyProfile', () => {
   it('shows the first name, e-mail and billing phone; the edit icon opens the editor', async () => {

@@ -12,15 +12,7 @@ import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
 import { Billing, WooCustomer } from '../../../woocommerce/models/woo_customer';
-import {
-  advance,
-  cleanUpApp,
-  named,
-  openPage,
-  resetApp,
-  routeNames,
-  toasts,
-} from '../../../testing/account_test_kit';
+import { advance, named, openPage, resetApp, routeNames, toasts } from '../../../testing/app';
 import FeedBack, { WriteReviewForLowStarReason } from './feed_back';
 import { HelpCenterScreen, TermCondition } from './info_pages';
 import { languageLabel } from './language_choice';
@@ -70,12 +62,11 @@ const maya = new WooCustomer({
 let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetApp();
+  await resetApp({ online: true });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   Get.put(new SelectLanguagesScreenController());
 });
-afterEach(cleanUpApp);
 
 async function showProfile(customer: WooCustomer | null = null, language = 'en') {
   homeMainScreenController().currentCustomer = customer;

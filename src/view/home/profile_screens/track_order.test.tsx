@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { Locale, S } from '../../../generated/l10n';
 import { LocalizationProvider } from '../../../generated/localization_provider';
-import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { AppNavigator } from '../../../routes/app_navigator';
-import { AppPages, type Screen } from '../../../routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import type { RouteArgumentList, RouteName } from '../../../routes/app_routes';
 import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import * as constantUtils from '../../../utils/constant_utils';
-import { PrefData } from '../../../utils/pref_data';
-import { ScreenUtil } from '../../../utils/screen_util';
-import { DEMO_BASE_URL, demoCurrency, demoProduct } from '../../../testing/demo_shop_records';
+import { demoProduct } from '../../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import * as productCalls from '../../../woocommerce/calls/products';
 import type { JsonMap } from '../../../woocommerce/models/json';
@@ -23,6 +19,7 @@ import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_
 import { ConnectionError } from '../../../woocommerce/errors';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
+import { advanceAndRun as advance, appOnDemoRecords, named, resetApp } from '../../../testing/app';
 import ReviewOrder from './review_order';
 import TrackOrder from './track_order';
 
@@ -35,12 +32,6 @@ jest.mock('../../../config', () => ({
     consumerSecret: 'cs_test',
   }),
 }));
-
-function named(label: string): Screen {
-  return function NamedScreen() {
-    return <Text>{label}</Text>;
-  };
-}
 
 const order = (status: string, customerId = 2): WooGetCreatedOrder =>
   WooGetCreatedOrder.fromJson({
@@ -63,18 +54,8 @@ let reviews: JsonMap[];
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  ScreenUtil.init({ width: 414, height: 896 });
-  app = Get.put(new HomeMainScreenController());
-  const keys = { consumerKey: 'ck_test', consumerSecret: 'cs_test' };
-  app.wooCommerce = new WooCommerce({ baseUrl: DEMO_BASE_URL, ...keys });
-  app.wooCommerceAPI = new WooCommerceAPI({ url: DEMO_BASE_URL, ...keys });
-  app.currentCurrency = demoCurrency();
+  await resetApp();
+  app = appOnDemoRecords();
   app.currentCustomer = WooCustomer.fromJson({
     id: 2,
     email: 'maya.fern@example.test',
@@ -95,23 +76,6 @@ beforeEach(async () => {
     ['/MyOrders', named('my orders')],
   ]);
 });
-
-afterEach(() => {
-  AppPages.setTableForTesting(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
 
 async function open<N extends RouteName>(
   route: N,

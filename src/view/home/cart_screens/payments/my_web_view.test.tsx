@@ -6,13 +6,7 @@ import { reportFramedAddress } from '../../../../platform/web_view';
 import { navigation } from '../../../../state/navigation';
 import { Get } from '../../../../state/registry';
 import { Constant } from '../../../../utils/constant';
-import {
-  cleanUpApp,
-  named,
-  openPage,
-  resetApp,
-  routeNames,
-} from '../../../../testing/account_test_kit';
+import { named, openPage, resetApp, routeNames } from '../../../../testing/app';
 import MyWebView from './my_web_view';
 import { beginPagePayment } from './page_payment';
 
@@ -36,8 +30,7 @@ const payUrl = 'https://shop.example.com/checkout/order-pay/57/?pay_for_order=tr
 const received = (id: number, tail = '/?key=wc_order_k') =>
   `${Constant.orderConfirmUrl}${id}${tail}`;
 
-beforeEach(resetApp);
-afterEach(cleanUpApp);
+beforeEach(() => resetApp({ online: true }));
 
 /** The frame of the web view: the page's own address, never its HTML. */
 const frameIn = (testID: string) =>

@@ -8,14 +8,7 @@ import { WooGetCreatedOrder } from '../../../../woocommerce/models/woo_get_creat
 import { WooPaymentGateway } from '../../../../woocommerce/models/woo_payment_gateway';
 import { WooCustomer } from '../../../../woocommerce/models/woo_customer';
 import { ModelDummySelectedAdd } from '../../../../model/model_dummy_selected_add';
-import {
-  cleanUpApp,
-  named,
-  openPage,
-  resetApp,
-  routeNames,
-  toasts,
-} from '../../../../testing/account_test_kit';
+import { named, openPage, resetApp, routeNames, toasts } from '../../../../testing/app';
 import type { CheckoutPaymentContext, PlaceOrderOptions } from '../checkout_payment';
 import { paypalPayment } from './paypal_payment';
 import { stripePayment } from './stripe_payment';
@@ -59,10 +52,9 @@ function context(placed: () => Promise<WooGetCreatedOrder | null>) {
 }
 
 beforeEach(async () => {
-  await resetApp();
+  await resetApp({ online: true });
   await openPage([['/MyCartScreenAfterPayment', named('checkout')]], '/MyCartScreenAfterPayment');
 });
-afterEach(cleanUpApp);
 
 describe.each([
   ['card', stripePayment],

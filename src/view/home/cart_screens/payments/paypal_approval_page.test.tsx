@@ -10,13 +10,12 @@ import {
 } from '../../../../woocommerce/calls/payment_endpoint';
 import {
   advance,
-  cleanUpApp,
   named,
   openPage,
   pressSystemBack,
   resetApp,
   routeNames,
-} from '../../../../testing/account_test_kit';
+} from '../../../../testing/app';
 import { PaypalApprovalPage, type PaypalApprovalPageProps } from './paypal_approval_page';
 
 jest.mock('../../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
@@ -40,7 +39,7 @@ const approvalUrl = 'https://paypal.example.com/checkoutnow?token=EC-1';
 let props: PaypalApprovalPageProps;
 
 beforeEach(async () => {
-  await resetApp();
+  await resetApp({ online: true });
   jest.mocked(createPaypalPayment).mockResolvedValue({ id: 'PAYID-1', approval_url: approvalUrl });
   jest.mocked(executePaypalPayment).mockResolvedValue({ id: 'PAYID-1', state: 'approved' });
   props = {
@@ -55,7 +54,6 @@ beforeEach(async () => {
     onError: jest.fn(),
   };
 });
-afterEach(cleanUpApp);
 
 /** The frame of the web view: the page's own address, never its HTML. */
 const frameIn = (testID: string) =>
