@@ -1,43 +1,21 @@
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-shop/credentials';
-import { signUrl } from '../demo-shop/testing/rfc5849';
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
-
-/** A fresh install: the browser's storage is emptied once, before the first load. */
-async function freshInstall(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('installed') !== null) return;
-    sessionStorage.setItem('installed', '1');
-    localStorage.clear();
-  });
-}
+import { DEMO_CUSTOMER } from '../demo-shop/credentials';
+import { Onboarding, preferenceKey, seedDevice, shopCall, toast } from './app';
+import { expect, type Page, screenshot, test } from './fixtures';
 
 /** From a fresh start: splash, onboarding, "Get Started", the login page. */
 async function toLoginPage(page: Page): Promise<void> {
-  await freshInstall(page);
+  await seedDevice(page);
   await page.goto('/');
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
-  for (let next = 0; next < 2; next++) {
-    await page.getByTestId('onboarding-button').click();
-    await page.waitForTimeout(400);
-  }
-  await expect(page.getByTestId('onboarding-button')).toHaveAccessibleName('Get Started');
-  await page.getByTestId('onboarding-button').click();
+  await new Onboarding(page).finish();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
 /** Reads the shop's customers with this e-mail through its REST API. */
 async function customersWithEmail(email: string): Promise<{ id: number; username: string }[]> {
-  const url = `${shopUrl()}/wp-json/wc/v3/customers?email=${encodeURIComponent(email)}`;
-  const signed = signUrl('GET', url, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  const answer = await fetch(signed);
+  const answer = await shopCall('GET', `customers?email=${encodeURIComponent(email)}`);
   expect(answer.status).toBe(200);
   return (await answer.json()) as { id: number; username: string }[];
 }
-
-const toast = (page: Page) => page.getByTestId('custom-toast');
 
 // The browser itself logs the shop's refusals (401 for a wrong password, 400 for a sign-up).
 const unexpected = (errors: string[]) =>
@@ -118,7 +96,7 @@ test('sign up creates the customer in the shop and logs in; the same e-mail agai
   await page.evaluate((key) => {
     localStorage.clear();
     localStorage.setItem(key, 'false');
-  }, 'preferences:com.store.velmoraappisIntro');
+  }, preferenceKey('isIntro'));
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Sign Up', { exact: true }).last().click();

@@ -1,37 +1,5 @@
+import { openShell, ZZ_PLANT } from './app';
 import { expect, type Page, screenshot, test } from './fixtures';
-
-// The web build keeps each preference as a JSON text in localStorage.
-const key = (name: string) => `preferences:com.store.velmoraapp${name}`;
-
-const ZZ_PLANT = JSON.stringify([
-  {
-    variationId: 0,
-    productId: 107,
-    type: 'simple',
-    productName: 'ZZ Plant',
-    productImage: '',
-    productPrice: 10,
-    variationList: [],
-    quantity: 1,
-    stockStatus: 'instock',
-    tax_class: '',
-  },
-]);
-
-/** Opens the tab shell past the onboarding and the sign-in, with these preferences too. */
-async function openShell(page: Page, more: [string, string][] = []): Promise<void> {
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    { entries: [[key('isIntro'), 'false'], [key('signIn'), 'false'], ...more] },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
-}
 
 const pageSize = (page: Page) =>
   page.evaluate(() => {
@@ -43,7 +11,7 @@ test('the app is exactly the window: the page never scrolls, toast or not', asyn
   page,
   pageErrors,
 }) => {
-  await openShell(page, [[key('cartStoreList'), JSON.stringify(ZZ_PLANT)]]);
+  await openShell(page, { cart: [ZZ_PLANT] });
   expect(await pageSize(page)).toEqual({ height: 896, width: 414, top: 0 });
   // A toast comes and goes; then, whatever asks the page to scroll, it does not move.
   await page.getByTestId('tab-2').click();

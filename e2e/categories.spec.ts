@@ -1,33 +1,22 @@
+import { openShell } from './app';
 import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
 
-// The web build keeps each preference in localStorage as a JSON text.
-const pref = (key: string) => `preferences:com.store.velmoraapp${key}`;
-
-/** Opens the app with the onboarding done and the sign-in skipped: it lands on the tab shell. */
-async function openShell(page: Page): Promise<string[]> {
+/** Opens the app as a guest past the onboarding; the shop reads it sends, as path and query. */
+async function openShellReading(page: Page): Promise<string[]> {
   const reads: string[] = [];
   const shop = new URL(shopUrl());
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.host === shop.host && request.method() === 'GET') reads.push(url.pathname + url.search);
   });
-  await page.addInitScript(
-    ({ intro, signIn }) => {
-      localStorage.clear();
-      localStorage.setItem(intro, 'false');
-      localStorage.setItem(signIn, 'false');
-    },
-    { intro: pref('isIntro'), signIn: pref('signIn') },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await openShell(page, { once: false });
   return reads;
 }
 
 const count = (reads: string[], match: (path: string) => boolean) => reads.filter(match).length;
 
 test('tab shell, categories grid and category pages', async ({ page, pageErrors }) => {
-  const reads = await openShell(page);
+  const reads = await openShellReading(page);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(4);
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
@@ -99,21 +88,7 @@ test('tab shell, categories grid and category pages', async ({ page, pageErrors 
 });
 
 test('in Arabic the Categories tab shows its grid', async ({ page, pageErrors }) => {
-  await page.addInitScript(
-    ({ entries }) => {
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [pref('isIntro'), 'false'],
-        [pref('signIn'), 'false'],
-        [pref('appLanguage'), JSON.stringify('ar')],
-      ],
-    },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await openShell(page, { language: 'ar', once: false });
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('category-tile-16')).toBeInViewport();
   await page.waitForFunction(() =>
@@ -129,7 +104,7 @@ test('a category or sub-category without a picture shows its name and opens', as
   page,
   pageErrors,
 }) => {
-  await openShell(page);
+  await openShell(page, { once: false });
   await page.getByTestId('tab-1').click();
   // "Garden Tools" has no picture in the shop.
   const bare = page.getByTestId('category-tile-25');

@@ -1,76 +1,25 @@
+import { DEMO_CUSTOMER, DEMO_CUSTOMER_IN, DEMO_CUSTOMER_NEW } from '../demo-shop/credentials';
 import {
-  DEMO_CONSUMER_KEY,
-  DEMO_CONSUMER_SECRET,
-  DEMO_CUSTOMER,
-  DEMO_CUSTOMER_IN,
-  DEMO_CUSTOMER_NEW,
-} from '../demo-shop/credentials';
-import { signUrl } from '../demo-shop/testing/rfc5849';
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
+  CartTab,
+  type CartLineSeed,
+  CheckoutPage,
+  type Json,
+  preferenceKey,
+  seedCustomer,
+  seedDevice,
+  shopJson,
+  storedCart,
+  toast,
+} from './app';
+import { expect, type Page, screenshot, test } from './fixtures';
 
-type Json = Record<string, unknown>;
-
-const preference = (name: string) => `preferences:com.store.velmoraapp${name}`;
-const CURRENT_USER = 'customerStorage:keyCurrentUser';
-
-/** A signed REST call to the demo shop, as the shop owner would make it. */
-async function shop(method: string, path: string, body?: Json): Promise<unknown> {
-  const url = signUrl(method, `${shopUrl()}/wp-json/wc/v3/${path}`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  const answer = await fetch(url, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return answer.json();
-}
-
-interface Line {
-  productId: number;
-  productName: string;
-  productPrice: number;
-  quantity: number;
-}
 /** Plant Mister at the shop's price (the cart is checked with the shop before payment). */
-const mister = (quantity: number): Line => ({
+const mister = (quantity: number): CartLineSeed => ({
   productId: 156,
   productName: 'Plant Mister',
   productPrice: 11,
   quantity,
 });
-
-/** Signed in as the customer (as the login stores it), past the onboarding, with this cart. */
-async function seed(page: Page, customerId: number, lines: Line[], language = 'en'): Promise<void> {
-  const customer = await shop('GET', `customers/${customerId}`);
-  const cart = lines.map((line) => ({
-    variationId: 0,
-    type: 'simple',
-    productImage: '',
-    variationList: [],
-    stockStatus: 'instock',
-    tax_class: '',
-    ...line,
-  }));
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [preference('isIntro'), JSON.stringify(false)],
-        [preference('signIn'), JSON.stringify(false)],
-        [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
-        [CURRENT_USER, JSON.stringify(JSON.stringify(customer))],
-        [preference('appLanguage'), JSON.stringify(language)],
-      ],
-    },
-  );
-}
 
 /** Records the shop paths the app asks for. */
 function shopRequests(page: Page): string[] {
@@ -84,27 +33,13 @@ function shopRequests(page: Page): string[] {
   return seen;
 }
 
-async function openCheckout(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('cart-tab').getByTestId('proceed-to-payment').click();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-}
-
-const checkout = (page: Page) => page.getByTestId('checkout-screen');
-const toast = (page: Page) => page.getByTestId('custom-toast');
-const method = (page: Page, index: number) =>
-  checkout(page).getByTestId(`checkout-method-${index}`);
-const mark = (page: Page, index: number) =>
-  checkout(page).getByTestId(`checkout-method-${index}-mark`);
-
 test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash on delivery', async ({
   page,
   pageErrors,
 }) => {
-  const before = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
-  await seed(page, DEMO_CUSTOMER_IN.id, [mister(2)]);
+  const checkout = new CheckoutPage(page);
+  const before = (await shopJson('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
+  await seedCustomer(page, DEMO_CUSTOMER_IN.id, { cart: [mister(2)], language: 'en' });
   const requests = shopRequests(page);
   await page.route(
     (url) => url.pathname.endsWith('/wp-json/wc/v3/orders'),
@@ -118,12 +53,14 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
       });
     },
   );
-  await openCheckout(page);
+  // The page's clock, so that the two taps on Confirm below come 300 ms apart on it.
+  await page.clock.install();
+  await new CartTab(page).openCheckout();
 
   // Billing in Ahmedabad 380009: the postcode range zone 2; its free delivery needs 40.
-  await expect(method(page, 0)).toContainText('City courier');
-  await expect(mark(page, 0)).toBeChecked();
-  await expect(method(page, 1)).toHaveCount(0);
+  await expect(checkout.method(0)).toContainText('City courier');
+  await expect(checkout.mark(0)).toBeChecked();
+  await expect(checkout.method(1)).toHaveCount(0);
   expect(requests).toEqual(
     expect.arrayContaining([
       'GET shipping/zones',
@@ -131,30 +68,30 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
       'GET shipping/zones/2/methods',
     ]),
   );
-  await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
+  await expect(checkout.root().getByTestId('billing-card')).toContainText('Ahmedabad');
   await screenshot(page, 'checkout');
 
   // Shipping to Surat 395003: the Gujarat zone; unticking returns to the billing zone.
-  await checkout(page).getByTestId('checkout-ship-elsewhere').click();
-  await expect(method(page, 0)).toContainText('Flat rate');
-  await expect(mark(page, 0)).toBeChecked();
+  await checkout.root().getByTestId('checkout-ship-elsewhere').click();
+  await expect(checkout.method(0)).toContainText('Flat rate');
+  await expect(checkout.mark(0)).toBeChecked();
   expect(requests).toContain('GET shipping/zones/3/methods');
-  await expect(checkout(page).getByTestId('shipping-card')).toContainText('Surat');
-  await checkout(page).getByTestId('checkout-ship-elsewhere').click();
-  await expect(method(page, 0)).toContainText('City courier');
-  await expect(checkout(page).getByTestId('shipping-card')).toHaveCount(0);
+  await expect(checkout.root().getByTestId('shipping-card')).toContainText('Surat');
+  await checkout.root().getByTestId('checkout-ship-elsewhere').click();
+  await expect(checkout.method(0)).toContainText('City courier');
+  await expect(checkout.root().getByTestId('shipping-card')).toHaveCount(0);
 
   // Confirm stays grey until a payment method is chosen.
   await expect(page.getByTestId('checkout-confirm-disabled')).toBeVisible();
-  await checkout(page).getByTestId('checkout-gateway-cod').click();
+  await checkout.root().getByTestId('checkout-gateway-cod').click();
   await expect(page.getByTestId('checkout-confirm')).toBeVisible();
-  await expect(checkout(page).getByText('Cash on delivery')).toBeVisible();
+  await expect(checkout.root().getByText('Cash on delivery')).toBeVisible();
 
-  await checkout(page).getByTestId('checkout-coupon-input').fill('welcome10');
-  await checkout(page).getByTestId('checkout-coupon-apply').click();
+  await checkout.root().getByTestId('checkout-coupon-input').fill('welcome10');
+  await checkout.root().getByTestId('checkout-coupon-apply').click();
   await expect(toast(page)).toContainText('Apply welcome10 Coupon Successfully');
-  await expect(checkout(page).getByTestId('checkout-discount')).toHaveText('-$2.20');
-  await expect(checkout(page).getByTestId('checkout-coupon-remove')).toBeVisible();
+  await expect(checkout.root().getByTestId('checkout-discount')).toHaveText('-$2.20');
+  await expect(checkout.root().getByTestId('checkout-coupon-remove')).toBeVisible();
   await screenshot(page, 'checkout-summary');
 
   // Two taps 300 ms apart place one order (once the toast over the bar has gone).
@@ -168,9 +105,11 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
       [x, y],
     );
   await expect.poll(onTop, { timeout: 10_000 }).toBe(true);
+  await page.clock.pauseAt(Date.now() + 100);
   await page.mouse.click(x, y);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await page.mouse.click(x, y);
+  await page.clock.resume();
   // The shop's answer carries another total than the one confirmed: the shop's total for the
   // created order shows and must be confirmed before the order goes on.
   const dialog = page.getByTestId('shop-total-dialog');
@@ -183,7 +122,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await dialog.getByTestId('shop-total-confirm').click();
   await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('order-confirm-status')).toHaveText(/STATUS :\s*PENDING/);
-  const after = (await shop('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
+  const after = (await shopJson('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
   expect(after.length).toBe(before.length + 1);
   expect(requests.filter((r) => r === 'POST orders')).toHaveLength(1);
   const known = new Set(before.map((o) => o.id));
@@ -209,7 +148,7 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
 
   const stored = await page.evaluate(
     (keys) => keys.map((k) => localStorage.getItem(k)),
-    [preference('cartStoreList'), preference('couponCode')],
+    [preferenceKey('cartStoreList'), preferenceKey('couponCode')],
   );
   expect(
     stored[0] === null || JSON.parse(stored[0]) === '[]' || JSON.parse(stored[0]) === null,
@@ -226,10 +165,11 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
   page,
   pageErrors,
 }) => {
+  const checkout = new CheckoutPage(page);
   // A customer of its own, so that no other test's orders mix with this one's.
-  const arjun = (await shop('GET', `customers/${DEMO_CUSTOMER_IN.id}`)) as Json;
+  const arjun = (await shopJson('GET', `customers/${DEMO_CUSTOMER_IN.id}`)) as Json;
   const stamp = Date.now();
-  const own = (await shop('POST', 'customers', {
+  const own = (await shopJson('POST', 'customers', {
     email: `ar-checkout-${stamp}@example.test`,
     username: `ar-checkout-${stamp}`,
     password: 'Velmora-Demo-2026!',
@@ -237,7 +177,7 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
     billing: { ...(arjun.billing as Json), email: `ar-checkout-${stamp}@example.test` },
   })) as Json;
   const customerId = own.id as number;
-  await seed(page, customerId, [mister(1)], 'ar');
+  await seedCustomer(page, customerId, { cart: [mister(1)], language: 'ar' });
   // The shop's answer to the order carries another total than the one confirmed (the order
   // itself is created at the shop as sent).
   await page.route(
@@ -252,11 +192,11 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
       });
     },
   );
-  await openCheckout(page);
-  await expect(checkout(page).getByTestId('checkout-total')).toBeVisible();
-  await expect(mark(page, 0)).toBeChecked();
+  await new CartTab(page).openCheckout();
+  await expect(checkout.root().getByTestId('checkout-total')).toBeVisible();
+  await expect(checkout.mark(0)).toBeChecked();
   await screenshot(page, 'checkout-ar');
-  await checkout(page).getByTestId('checkout-gateway-cod').click();
+  await checkout.root().getByTestId('checkout-gateway-cod').click();
   await page.getByTestId('checkout-confirm').click();
   const dialog = page.getByTestId('shop-total-dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -266,7 +206,7 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
   await expect(page.getByTestId('checkout-confirm')).toBeVisible();
   await expect
     .poll(async () => {
-      const after = (await shop('GET', `orders?customer=${customerId}`)) as Json[];
+      const after = (await shopJson('GET', `orders?customer=${customerId}`)) as Json[];
       return after.map((o) => o.status);
     })
     .toEqual(['cancelled']);
@@ -278,14 +218,15 @@ test('free shipping shows and is offered from its minimum subtotal', async ({
   page,
   pageErrors,
 }) => {
-  await seed(page, DEMO_CUSTOMER.id, [mister(5)]);
-  await openCheckout(page);
-  await expect(method(page, 0)).toContainText('Flat rate');
-  await expect(mark(page, 0)).toBeChecked();
-  await expect(method(page, 1)).toContainText('Free shipping');
-  await mark(page, 1).click();
-  await expect(mark(page, 1)).toBeChecked();
-  await expect(checkout(page).getByTestId('checkout-total')).not.toContainText('7.50');
+  const checkout = new CheckoutPage(page);
+  await seedCustomer(page, DEMO_CUSTOMER.id, { cart: [mister(5)], language: 'en' });
+  await new CartTab(page).openCheckout();
+  await expect(checkout.method(0)).toContainText('Flat rate');
+  await expect(checkout.mark(0)).toBeChecked();
+  await expect(checkout.method(1)).toContainText('Free shipping');
+  await checkout.mark(1).click();
+  await expect(checkout.mark(1)).toBeChecked();
+  await expect(checkout.root().getByTestId('checkout-total')).not.toContainText('7.50');
   expect(pageErrors).toEqual([]);
 });
 
@@ -293,14 +234,15 @@ test('a customer without an address adds one; the checks come one at a time', as
   page,
   pageErrors,
 }) => {
-  await seed(page, DEMO_CUSTOMER_NEW.id, [mister(2)]);
+  const checkout = new CheckoutPage(page);
+  await seedCustomer(page, DEMO_CUSTOMER_NEW.id, { cart: [mister(2)], language: 'en' });
   const puts: { url: string; body: Json }[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT') puts.push({ url: request.url(), body: request.postDataJSON() });
   });
-  await openCheckout(page);
+  await new CartTab(page).openCheckout();
   await expect(page.getByTestId('checkout-confirm-disabled')).toBeVisible();
-  await checkout(page).getByTestId('checkout-add-address').click();
+  await checkout.root().getByTestId('checkout-add-address').click();
   const form = page.getByTestId('add-address-screen');
   await expect(form).toBeVisible();
 
@@ -342,8 +284,8 @@ test('a customer without an address adds one; the checks come one at a time', as
   await add();
 
   // Saved as the codes the shop's own pages save; shown by name.
-  await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
-  await expect(checkout(page).getByTestId('billing-card')).toContainText('Gujarat, India');
+  await expect(checkout.root().getByTestId('billing-card')).toContainText('Ahmedabad');
+  await expect(checkout.root().getByTestId('billing-card')).toContainText('Gujarat, India');
   expect(puts).toHaveLength(1);
   expect(new URL(puts[0].url).pathname).toBe(`/wp-json/wc/v3/customers/${DEMO_CUSTOMER_NEW.id}`);
   expect(puts[0].body).toEqual({
@@ -359,9 +301,9 @@ test('a customer without an address adds one; the checks come one at a time', as
       phone: '9876543210',
     },
   });
-  await expect(method(page, 0)).toContainText('City courier');
+  await expect(checkout.method(0)).toContainText('City courier');
   // GST at 18 % on the plants and the courier, as the shop taxes an address in Gujarat.
-  await expect(checkout(page).getByTestId('checkout-tax')).toContainText('4.50');
+  await expect(checkout.root().getByTestId('checkout-tax')).toContainText('4.50');
   expect(pageErrors).toEqual([]);
 });
 
@@ -369,10 +311,10 @@ test('a product the shop no longer has is caught before the checkout, and no ord
   page,
   pageErrors,
 }) => {
-  await seed(page, DEMO_CUSTOMER_IN.id, [
-    { productId: 999999, productName: 'Gone', productPrice: 12, quantity: 1 },
-    mister(1),
-  ]);
+  await seedCustomer(page, DEMO_CUSTOMER_IN.id, {
+    cart: [{ productId: 999999, productName: 'Gone', productPrice: 12, quantity: 1 }, mister(1)],
+    language: 'en',
+  });
   const requests = shopRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
@@ -383,42 +325,15 @@ test('a product the shop no longer has is caught before the checkout, and no ord
   );
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await expect(page.getByTestId('cart-tab').getByTestId('cart-line')).toHaveCount(1);
-  const cart = await page.evaluate((key) => localStorage.getItem(key), preference('cartStoreList'));
-  expect(
-    (JSON.parse(JSON.parse(cart ?? '""') as string) as Json[]).map((l) => l.productName),
-  ).toEqual(['Plant Mister']);
+  expect((await storedCart(page)).map((l) => l.productName)).toEqual(['Plant Mister']);
   expect(requests.filter((r) => r === 'POST orders')).toEqual([]);
   // The shop answers 404 for the gone product where the cart page reads it alone.
   expect(pageErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
 });
 
 test('a guest who logs in from the cart lands on the checkout', async ({ page, pageErrors }) => {
-  const cart = [
-    {
-      ...mister(2),
-      variationId: 0,
-      type: 'simple',
-      productImage: '',
-      variationList: [],
-      stockStatus: 'instock',
-      tax_class: '',
-    },
-  ];
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [preference('isIntro'), JSON.stringify(false)],
-        [preference('signIn'), JSON.stringify(false)],
-        [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
-      ],
-    },
-  );
+  const checkout = new CheckoutPage(page);
+  await seedDevice(page, { onboarded: true, guest: true, cart: [mister(2)] });
   await page.goto('/');
   await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-2').click();
@@ -429,7 +344,7 @@ test('a guest who logs in from the cart lands on the checkout', async ({ page, p
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
-  await expect(mark(page, 0)).toBeChecked();
+  await expect(checkout.root().getByTestId('billing-card')).toContainText('Ahmedabad');
+  await expect(checkout.mark(0)).toBeChecked();
   expect(pageErrors).toEqual([]);
 });

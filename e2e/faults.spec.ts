@@ -3,42 +3,19 @@
 // it, so the specs running beside it see a sound shop. The first request for each address gets
 // a 500, a WordPress error page or an answer held past the app's 30-second patience; the repeat
 // is answered. The page clock is installed, so the patience runs out when the test moves it on.
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/credentials';
 import { FAULTS_USER_AGENT_MARK } from '../demo-shop/lib/faults';
-import { signUrl } from '../demo-shop/testing/rfc5849';
 import type { Locator } from '@playwright/test';
 
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
-
-type Json = Record<string, unknown>;
+import { type Json, seedDevice, shopJson, shown, storedCart } from './app';
+import { expect, type Page, screenshot, test } from './fixtures';
 
 const PATIENCE_MS = 30_000;
-const CART = 'preferences:com.store.velmoraappcartStoreList';
-const CURRENT_USER = 'customerStorage:keyCurrentUser';
 
 test.use({
   userAgent:
     'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 ' +
     `Safari/537.36 ${FAULTS_USER_AGENT_MARK}`,
 });
-
-/** A signed REST call to the demo shop, as the shop owner makes it (never faulted). */
-async function shop(method: string, path: string, body?: Json): Promise<unknown> {
-  const url = signUrl(method, `${shopUrl()}/wp-json/wc/v3/${path}`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  const answer = await fetch(url, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return answer.json();
-}
-
-/** The shown element of that test id (pages beneath the top one stay in the document). */
-const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"] >> visible=true`).last();
 
 /** Lets every held answer outlast the app's patience. */
 const outwait = (page: Page) => page.clock.fastForward(PATIENCE_MS + 1_000);
@@ -74,14 +51,8 @@ async function retryUntil(page: Page, testId: string, done: Locator): Promise<vo
 
 /** The customer's orders at the shop. */
 async function orders(customerId: unknown): Promise<Json[]> {
-  return (await shop('GET', `orders?customer=${String(customerId)}`)) as Json[];
+  return (await shopJson('GET', `orders?customer=${String(customerId)}`)) as Json[];
 }
-
-const storedCart = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? [] : (JSON.parse(JSON.parse(text) as string) as Json[]);
-  }, CART);
 
 test('the shopper road through bad answers: messages and retries, the cart kept, no order made up', async ({
   page,
@@ -89,7 +60,7 @@ test('the shopper road through bad answers: messages and retries, the cart kept,
 }) => {
   test.setTimeout(180_000);
   const stamp = Date.now();
-  const customer = (await shop('POST', 'customers', {
+  const customer = (await shopJson('POST', 'customers', {
     email: `faults.${stamp}@example.test`,
     username: `faults${stamp}`,
     password: 'Velmora-Faults-2026!',
@@ -108,21 +79,7 @@ test('the shopper road through bad answers: messages and retries, the cart kept,
     },
   })) as Json;
   expect(customer.id).toEqual(expect.any(Number));
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        ['preferences:com.store.velmoraappisIntro', JSON.stringify(false)],
-        ['preferences:com.store.velmoraappsignIn', JSON.stringify(false)],
-        [CURRENT_USER, JSON.stringify(JSON.stringify(customer))],
-      ],
-    },
-  );
+  await seedDevice(page, { onboarded: true, guest: true, customer });
   await page.clock.install();
   await page.goto('/');
   await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 15_000 });

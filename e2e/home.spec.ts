@@ -1,27 +1,6 @@
+import { openHome } from './app';
 import { expect, type Page, screenshot, test } from './fixtures';
 
-// Preferences of the web build: one localStorage entry per key, each value a JSON text.
-const PREF = 'preferences:com.store.velmoraapp';
-
-/** A returning shopper: onboarding and the first sign-in prompt are behind them. */
-async function openHome(page: Page, language = 'en'): Promise<void> {
-  await page.addInitScript(
-    ({ prefix, language }) => {
-      if (sessionStorage.getItem('seeded') === null) {
-        localStorage.clear();
-        localStorage.setItem(`${prefix}isIntro`, 'false');
-        localStorage.setItem(`${prefix}signIn`, 'false');
-        localStorage.setItem(`${prefix}appLanguage`, JSON.stringify(language));
-        sessionStorage.setItem('seeded', 'yes');
-      }
-    },
-    { prefix: PREF, language },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-/** The test id of the card under the middle of an element (the carousel page in view). */
 async function cardInMiddle(page: Page, testId: string, prefix: string): Promise<string | null> {
   const box = await page.getByTestId(testId).boundingBox();
   if (box === null) return null;
@@ -46,7 +25,7 @@ async function activeDot(page: Page): Promise<number> {
 
 test('the Home tab shows every section of the feed', async ({ page, pageErrors }) => {
   const categories = page.waitForResponse((r) => r.url().includes('/products/categories?'));
-  await openHome(page);
+  await openHome(page, { language: 'en' });
   const firstCategory = ((await (await categories).json()) as { name: string }[])[0].name;
 
   // The coupon carousel opens on its second coupon (before its first turn, 4 s on).
@@ -75,7 +54,7 @@ test('the Home tab shows every section of the feed', async ({ page, pageErrors }
 });
 
 test('a heart fills and stays filled after a reload', async ({ page, pageErrors }) => {
-  await openHome(page);
+  await openHome(page, { language: 'en' });
   const strip = page.getByTestId('trending-strip');
   const firstCard = strip.getByTestId('product-card-0');
   await expect(firstCard.getByTestId('heart-empty')).toBeVisible();
@@ -91,7 +70,7 @@ test('a heart fills and stays filled after a reload', async ({ page, pageErrors 
 
 test('Copy puts the coupon code on the clipboard', async ({ page, context, pageErrors }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openHome(page);
+  await openHome(page, { language: 'en' });
   await page.getByTestId('coupon-section').scrollIntoViewIfNeeded();
   const card = page.getByTestId('coupon-card-1').first();
   const code = await card.getByTestId('coupon-code-1').innerText();
@@ -105,7 +84,7 @@ test('searching keeps one history entry per text, and Clear All empties it', asy
   page,
   pageErrors,
 }) => {
-  await openHome(page);
+  await openHome(page, { language: 'en' });
   const searches: string[] = [];
   page.on('request', (request) => {
     if (/\/wc\/v3\/products\?.*search=pot/.test(request.url())) searches.push(request.url());
@@ -134,7 +113,7 @@ test('searching keeps one history entry per text, and Clear All empties it', asy
 });
 
 test('in Arabic the Home tab reads right to left', async ({ page, pageErrors }) => {
-  await openHome(page, 'ar');
+  await openHome(page, { language: 'ar' });
   await expect(page.getByTestId('home-screen')).toHaveCSS('direction', 'rtl');
   await expect(page.getByTestId('trending-strip')).toBeVisible();
   await screenshot(page, 'home-ar');

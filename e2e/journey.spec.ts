@@ -1,57 +1,9 @@
 // The shopper's whole road, screen after screen, as one shopper would click through it.
-import {
-  DEMO_CONSUMER_KEY,
-  DEMO_CONSUMER_SECRET,
-  DEMO_CUSTOMER_IN,
-} from '../demo-shop/credentials';
-import { signUrl } from '../demo-shop/testing/rfc5849';
-import { shopTimestamp } from './clock';
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
+import { DEMO_CUSTOMER_IN } from '../demo-shop/credentials';
+import { LoginPage, Onboarding, seedDevice, shopJson, shown, storedCart } from './app';
+import { expect, type Page, screenshot, test } from './fixtures';
 
 test.describe.configure({ timeout: 180_000 });
-
-const pref = (key: string) => `preferences:com.store.velmoraapp${key}`;
-
-/** A fresh install: the browser's storage is emptied once, before the first load. */
-async function freshInstall(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('installed') !== null) return;
-    sessionStorage.setItem('installed', '1');
-    localStorage.clear();
-  });
-}
-
-/** Onboarding done and sign-in skipped: the app opens on the tab shell as a guest. */
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ intro, signIn }) => {
-      if (sessionStorage.getItem('installed') !== null) return;
-      sessionStorage.setItem('installed', '1');
-      localStorage.clear();
-      localStorage.setItem(intro, 'false');
-      localStorage.setItem(signIn, 'false');
-    },
-    { intro: pref('isIntro'), signIn: pref('signIn') },
-  );
-}
-
-async function shopGet(path: string): Promise<unknown> {
-  const signed = signUrl('GET', `${shopUrl()}/wp-json/wc/v3/${path}`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-    timestamp: shopTimestamp(),
-  });
-  const answer = await fetch(signed);
-  expect(answer.status).toBe(200);
-  return answer.json();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await expect(shown(page, 'login-screen')).toBeVisible();
-  await shown(page, 'login-username').fill(DEMO_CUSTOMER_IN.username);
-  await shown(page, 'login-password').fill(DEMO_CUSTOMER_IN.password);
-  await shown(page, 'login-button').click();
-}
 
 /** Waits until the page's pictures have loaded and its entrance animations have ended. */
 async function settled(page: Page): Promise<void> {
@@ -72,26 +24,15 @@ async function picture(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/** The shown element of that test id (pages beneath the top one stay in the document). */
-const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"] >> visible=true`).last();
-const product = (page: Page) => shown(page, 'plant-detail');
-const checkout = (page: Page) => shown(page, 'checkout-screen');
-
 test('from a fresh start to a placed order and its detail', async ({ page, pageErrors }) => {
-  await freshInstall(page);
+  await seedDevice(page);
   await page.goto('/');
   await expect(shown(page, 'onboarding-screen')).toBeVisible({ timeout: 15_000 });
   await screenshot(page, 'journey-01-onboarding');
-  // "Next" twice, each tap waiting for its slide, until the last page offers "Get Started".
-  const onboardingButton = shown(page, 'onboarding-button');
-  await expect(async () => {
-    await onboardingButton.click();
-    await expect(onboardingButton).toHaveAccessibleName('Get Started', { timeout: 1_000 });
-  }).toPass();
-  await shown(page, 'onboarding-button').click();
+  // "Next" twice, each tap once its slide has settled, then "Get Started".
+  await new Onboarding(page).finish();
 
-  await logIn(page);
+  await new LoginPage(page).logIn(DEMO_CUSTOMER_IN);
   await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'home-screen')).toBeVisible();
   await settled(page);
@@ -110,14 +51,14 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await settled(page);
   await screenshot(page, 'journey-03-category');
   await category.getByText('Parlour Palm').first().click();
-  await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
-  await expect(product(page).getByTestId('product-price')).toHaveText('$26.00');
+  await expect(shown(page, 'plant-detail').getByTestId('product-name')).toHaveText('Parlour Palm');
+  await expect(shown(page, 'plant-detail').getByTestId('product-price')).toHaveText('$26.00');
   await settled(page);
   await picture(page, 'journey-04-product');
 
   await shown(page, 'bar-add-to-cart').click();
   await expect(shown(page, 'snackbar')).toContainText('Added to cart');
-  await expect(product(page).getByTestId('cart-badge')).toHaveText('1');
+  await expect(shown(page, 'plant-detail').getByTestId('cart-badge')).toHaveText('1');
   await shown(page, 'bar-view-cart').click();
 
   const cart = shown(page, 'cart-page');
@@ -128,15 +69,17 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await cart.getByTestId('proceed-to-payment').click();
 
   // The checkout picks the billing address and its zone's first method.
-  await expect(checkout(page)).toBeVisible({ timeout: 15_000 });
-  await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
-  await expect(checkout(page).getByTestId('checkout-method-0-mark')).toBeVisible();
+  await expect(shown(page, 'checkout-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'checkout-screen').getByTestId('billing-card')).toContainText(
+    'Ahmedabad',
+  );
+  await expect(shown(page, 'checkout-screen').getByTestId('checkout-method-0-mark')).toBeVisible();
   await expect(shown(page, 'checkout-confirm-disabled')).toBeVisible();
-  await checkout(page).getByTestId('checkout-gateway-cod').click();
+  await shown(page, 'checkout-screen').getByTestId('checkout-gateway-cod').click();
   await expect(shown(page, 'checkout-confirm')).toBeVisible();
   await settled(page);
   // The tap scrolled the page by what it needed; the picture puts the gateways in the middle.
-  await checkout(page)
+  await shown(page, 'checkout-screen')
     .getByTestId('checkout-gateway-cod')
     .evaluate((gateway) => gateway.scrollIntoView({ block: 'center' }));
   await picture(page, 'journey-06-checkout');
@@ -145,7 +88,12 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   const confirmation = shown(page, 'order-confirm-screen');
   await expect(confirmation).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'order-confirm-status')).toHaveText(/STATUS :\s*PENDING/);
-  const orders = (await shopGet(`orders?customer=${DEMO_CUSTOMER_IN.id}&per_page=100`)) as {
+  const orders = (await shopJson(
+    'GET',
+    `orders?customer=${DEMO_CUSTOMER_IN.id}&per_page=100`,
+    undefined,
+    200,
+  )) as {
     id: number;
     line_items: { product_id: number; quantity: number }[];
     payment_method: string;
@@ -173,9 +121,7 @@ test('from a fresh start to a placed order and its detail', async ({ page, pageE
   await picture(page, 'journey-09-order-detail');
 
   // The stored cart was emptied with the order.
-  const storedCart = await page.evaluate((key) => localStorage.getItem(key), pref('cartStoreList'));
-  const lines: unknown = storedCart === null ? [] : JSON.parse(storedCart);
-  expect(typeof lines === 'string' ? JSON.parse(lines) : lines).toEqual([]);
+  expect(await storedCart(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -183,7 +129,7 @@ test('a guest buys now from a search: login, then the checkout with the cart lin
   page,
   pageErrors,
 }) => {
-  await asGuest(page);
+  await seedDevice(page, { onboarded: true, guest: true });
   await page.goto('/');
   await expect(shown(page, 'home-screen')).toBeVisible({ timeout: 15_000 });
   await shown(page, 'home-search').click();
@@ -194,15 +140,19 @@ test('a guest buys now from a search: login, then the checkout with the cart lin
     .filter({ hasText: 'Parlour Palm' })
     .first()
     .click();
-  await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
+  await expect(shown(page, 'plant-detail').getByTestId('product-name')).toHaveText('Parlour Palm');
   await settled(page);
   await screenshot(page, 'journey-guest-01-product');
 
   await shown(page, 'bar-buy-now').click();
-  await logIn(page);
-  await expect(checkout(page)).toBeVisible({ timeout: 15_000 });
-  await expect(checkout(page).getByTestId('checkout-subtotal')).toHaveText('$26.00');
-  await expect(checkout(page).getByTestId('billing-card')).toContainText('Ahmedabad');
+  await new LoginPage(page).logIn(DEMO_CUSTOMER_IN);
+  await expect(shown(page, 'checkout-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'checkout-screen').getByTestId('checkout-subtotal')).toHaveText(
+    '$26.00',
+  );
+  await expect(shown(page, 'checkout-screen').getByTestId('billing-card')).toContainText(
+    'Ahmedabad',
+  );
   await settled(page);
   await screenshot(page, 'journey-guest-02-checkout');
   expect(pageErrors.filter((error) => !/status of 40[01]/.test(error))).toEqual([]);
@@ -212,7 +162,7 @@ test('the profile tab switches to Arabic and the screens read right to left', as
   page,
   pageErrors,
 }) => {
-  await asGuest(page);
+  await seedDevice(page, { onboarded: true, guest: true });
   await page.goto('/');
   await expect(shown(page, 'home-screen')).toBeVisible({ timeout: 15_000 });
   await shown(page, 'tab-3').click();
@@ -237,7 +187,7 @@ test('the profile tab switches to Arabic and the screens read right to left', as
   await shown(page, 'category-tile-16').click();
   await expect(shown(page, 'main-category-screen')).toBeVisible();
   await shown(page, 'main-category-screen').getByText('Parlour Palm').first().click();
-  await expect(product(page).getByTestId('product-name')).toHaveText('Parlour Palm');
+  await expect(shown(page, 'plant-detail').getByTestId('product-name')).toHaveText('Parlour Palm');
   await expect.poll(direction).toBe('rtl');
   await settled(page);
   await screenshot(page, 'journey-rtl-03-product');

@@ -1,24 +1,5 @@
-import { expect, type Page, screenshot, test } from './fixtures';
-
-const PREF = 'preferences:com.store.velmoraapp';
-
-/** A returning shopper, with the given favourite product ids stored. */
-async function openHome(page: Page, favourites: string[] = []): Promise<void> {
-  await page.addInitScript(
-    ({ prefix, favourites }) => {
-      if (sessionStorage.getItem('seeded') === null) {
-        localStorage.clear();
-        localStorage.setItem(`${prefix}isIntro`, 'false');
-        localStorage.setItem(`${prefix}signIn`, 'false');
-        localStorage.setItem(`${prefix}productFav`, JSON.stringify(favourites));
-        sessionStorage.setItem('seeded', 'yes');
-      }
-    },
-    { prefix: PREF, favourites },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
+import { openHome, preferenceKey } from './app';
+import { expect, screenshot, test } from './fixtures';
 
 function amount(text: string): number {
   return Number(text.replace(/[^0-9.]/g, ''));
@@ -28,7 +9,7 @@ test('the trending grid pages as it scrolls and sorts by highest price', async (
   page,
   pageErrors,
 }) => {
-  await openHome(page);
+  await openHome(page, { favourites: [] });
   const pages: number[] = [];
   page.on('request', (request) => {
     const match = /\/wc\/v3\/products\?(?:.*&)?page=(\d+)&per_page=8(?:&|$)/.exec(request.url());
@@ -43,11 +24,16 @@ test('the trending grid pages as it scrolls and sorts by highest price', async (
   await screenshot(page, 'trending');
 
   await grid.hover();
-  for (let i = 0; i < 40 && !pages.includes(3); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await expect.poll(() => pages.includes(3)).toBe(true);
+  // Scrolls on until the third page has been asked for.
+  await expect
+    .poll(
+      async () => {
+        if (!pages.includes(3)) await page.mouse.wheel(0, 600);
+        return pages.includes(3);
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
   expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
   for (const name of ['Variegated Monstera', 'Winter Bulb Box']) {
     await expect(grid.getByText(name, { exact: true })).toHaveCount(0);
@@ -73,7 +59,7 @@ test('the blog list opens a post with its headings, list and picture', async ({
   page,
   pageErrors,
 }) => {
-  await openHome(page);
+  await openHome(page, { favourites: [] });
   await page.getByTestId('blog-section').scrollIntoViewIfNeeded();
   await page.getByTestId('section-blog-view-all').click();
   await expect(page.getByTestId('blog-screen')).toBeVisible();
@@ -100,11 +86,11 @@ test('the wishlist shows the favourites and empties heart by heart', async ({
   pageErrors,
 }) => {
   const products = page.waitForResponse((r) => /\/wc\/v3\/products\?/.test(r.url()));
-  await openHome(page);
+  await openHome(page, { favourites: [] });
   const ids = ((await (await products).json()) as { id: number }[]).slice(0, 2).map((p) => p.id);
   await page.evaluate(
     ({ key, ids }) => localStorage.setItem(key, JSON.stringify(ids.map(String))),
-    { key: `${PREF}productFav`, ids },
+    { key: preferenceKey('productFav'), ids },
   );
   await page.reload();
   await page.getByTestId('tab-3').click();
@@ -120,6 +106,8 @@ test('the wishlist shows the favourites and empties heart by heart', async ({
   await expect(screen.getByTestId('empty-widget')).toBeVisible();
   await expect(page.getByText('No Favourites Yet!')).toBeVisible();
   await screenshot(page, 'wishlist-empty');
-  expect(await page.evaluate((key) => localStorage.getItem(key), `${PREF}productFav`)).toBe('[]');
+  expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('productFav'))).toBe(
+    '[]',
+  );
   expect(pageErrors).toEqual([]);
 });

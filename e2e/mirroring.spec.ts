@@ -1,48 +1,8 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, type Page, screenshot, test } from './fixtures';
+import { openShell, TabShell, ZZ_PLANT } from './app';
+import { expect, screenshot, test } from './fixtures';
 
-// The web build keeps each preference as a JSON text in localStorage.
-const key = (name: string) => `preferences:com.store.velmoraapp${name}`;
-
-const ZZ_PLANT = JSON.stringify([
-  {
-    variationId: 0,
-    productId: 107,
-    type: 'simple',
-    productName: 'ZZ Plant',
-    productImage: '',
-    productPrice: 10,
-    variationList: [],
-    quantity: 1,
-    stockStatus: 'instock',
-    tax_class: '',
-  },
-]);
-
-/** Opens the tab shell in the language, past the onboarding and the sign-in, with one cart line. */
-async function openShell(page: Page, language: string): Promise<void> {
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [key('isIntro'), 'false'],
-        [key('signIn'), 'false'],
-        [key('appLanguage'), JSON.stringify(language)],
-        [key('cartStoreList'), JSON.stringify(ZZ_PLANT)],
-      ],
-    },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-/** The box of the text itself (not of its element, which may be wider). */
 const textBox = (text: Locator) =>
   text.evaluate((element) => {
     const range = document.createRange();
@@ -56,20 +16,14 @@ const mirrored = (picture: Locator) =>
     (element) => getComputedStyle(element).transform === 'matrix(-1, 0, 0, 1, 0, 0)',
   );
 
-async function showTab(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`tab-${index}`).click();
-  await expect
-    .poll(async () => (await page.getByTestId(`tab-page-${index}`).boundingBox())?.x)
-    .toBe(0);
-}
-
 for (const language of ['en', 'ar']) {
   const rtl = language === 'ar';
   test(`${language}: arrows, chevrons, coupon cards and the coupon box follow the text direction`, async ({
     page,
     pageErrors,
   }) => {
-    await openShell(page, language);
+    await openShell(page, { language, cart: [ZZ_PLANT] });
+    const shell = new TabShell(page);
 
     // Home: the coupon cards' texts stand at the start; "Copy" is the same in every language.
     const card = page.getByTestId('coupon-card-1');
@@ -82,7 +36,7 @@ for (const language of ['en', 'ar']) {
     await screenshot(page, `mirroring-coupons-${language}`);
 
     // Profile: the rows' chevrons point to the end; "About us" stands at the start as the others.
-    await showTab(page, 3);
+    await shell.showTab(3);
     const about = page.getByRole('button', { name: 'About us' });
     await about.scrollIntoViewIfNeeded();
     const rowChevron = about.locator('svg').last();
@@ -97,7 +51,7 @@ for (const language of ['en', 'ar']) {
     await screenshot(page, `mirroring-profile-${language}`);
 
     // Cart: the coupon field's hint and "Apply" stand apart.
-    await showTab(page, 2);
+    await shell.showTab(2);
     const box = page.getByTestId('coupon-box');
     const hint = await textBox(box.getByText(rtl ? 'أدخل رمز القسيمة' : 'Enter Coupon Code'));
     const apply = await textBox(box.getByTestId('coupon-apply').getByText(rtl ? 'تطبيق' : 'Apply'));
@@ -105,7 +59,7 @@ for (const language of ['en', 'ar']) {
     await screenshot(page, `mirroring-cart-${language}`);
 
     // Product page: the back arrow points back.
-    await showTab(page, 0);
+    await shell.showTab(0);
     await page.getByTestId('product-card-0').first().click();
     const back = page.getByTestId('product-back');
     await expect(back).toBeVisible();

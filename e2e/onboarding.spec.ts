@@ -1,11 +1,8 @@
 import path from 'node:path';
 
+import { Onboarding, preferenceKey, recordRequests, seedDevice } from './app';
 import { expect, type Page, test } from './fixtures';
 
-// The web build keeps the preferences in localStorage, one entry per key of the "preferences"
-// namespace, each value a JSON text.
-const introKey = 'preferences:com.store.velmoraappisIntro';
-const languageKey = 'preferences:com.store.velmoraappappLanguage';
 const shots = path.resolve(__dirname, 'out/screenshots');
 
 const titles = {
@@ -14,64 +11,29 @@ const titles = {
 
 /** Counts the app's requests for the shop's country list. */
 function countCountryRequests(page: Page): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (request.method() === 'GET' && pathname.endsWith('/wp-json/wc/v3/data/countries'))
-      count += 1;
-  });
-  return () => count;
-}
-
-/** A fresh install in this browser context, optionally with a saved UI language. */
-async function freshInstall(page: Page, language: string | null): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('installed') !== null) return;
-      sessionStorage.setItem('installed', '1');
-      localStorage.clear();
-      if (value !== null) localStorage.setItem(key, JSON.stringify(value));
-    },
-    { key: languageKey, value: language },
+  const seen = recordRequests(
+    page,
+    (request) =>
+      request.method() === 'GET' &&
+      new URL(request.url()).pathname.endsWith('/wp-json/wc/v3/data/countries'),
   );
+  return () => seen.length;
 }
 
-const opacityOf = (page: Page, testId: string, index = 0) =>
+/** The element's opacity as drawn. */
+const opacityOf = (page: Page, testId: string) =>
   page
     .getByTestId(testId)
-    .nth(index)
+    .first()
     .evaluate((element) => Number(getComputedStyle(element).opacity));
-
-/** The page dots' widths, in order. */
-const dotWidths = (page: Page) =>
-  page
-    .getByTestId('onboarding-dots')
-    .locator(':scope > *')
-    .evaluateAll((dots) => dots.map((dot) => Math.round(dot.getBoundingClientRect().width)));
-
-/** Waits until the slide's title has risen into place and the page dots have settled. */
-async function settledSlide(page: Page, index: number): Promise<void> {
-  await expect.poll(() => opacityOf(page, 'onboarding-title', index), { intervals: [50] }).toBe(1);
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await dotWidths(page));
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [120] },
-    )
-    .toBe(true);
-}
 
 test('a new user sees the splash, then the three onboarding pages; finishing is remembered', async ({
   page,
   pageErrors,
 }) => {
+  const onboarding = new Onboarding(page);
   const countries = countCountryRequests(page);
-  await freshInstall(page, null);
+  await seedDevice(page);
   await page.goto('/');
 
   const logo = page.getByTestId('splash-logo');
@@ -92,7 +54,7 @@ test('a new user sees the splash, then the three onboarding pages; finishing is 
   const skip = page.getByTestId('onboarding-skip');
   for (const [index, title] of titles.en.entries()) {
     await expect(page.getByText(title, { exact: true })).toBeInViewport();
-    await settledSlide(page, index);
+    await onboarding.settledSlide(index);
     await page.screenshot({ path: path.join(shots, `onboarding-${index + 1}.png`) });
     if (index < 2) {
       await expect(button).toHaveText('Next');
@@ -102,13 +64,15 @@ test('a new user sees the splash, then the three onboarding pages; finishing is 
   }
   await expect(button).toHaveText('Get Started');
   await expect(skip).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), introKey)).toBeNull();
+  expect(
+    await page.evaluate((key) => localStorage.getItem(key), preferenceKey('isIntro')),
+  ).toBeNull();
 
   await button.click();
   // Get Started records the onboarding as done and opens the login page.
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), introKey))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), preferenceKey('isIntro')))
     .toBe('false');
   expect(countries()).toBe(1);
   expect(pageErrors).toEqual([]);
@@ -122,18 +86,19 @@ test('a new user sees the splash, then the three onboarding pages; finishing is 
 });
 
 test('Skip on the first page records the onboarding as done', async ({ page, pageErrors }) => {
-  await freshInstall(page, null);
+  await seedDevice(page);
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('onboarding-skip').click();
   await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), introKey))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), preferenceKey('isIntro')))
     .toBe('false');
   expect(pageErrors).toEqual([]);
 });
 
 test('in Arabic the onboarding is mirrored', async ({ page, pageErrors }) => {
-  await freshInstall(page, 'ar');
+  const onboarding = new Onboarding(page);
+  await seedDevice(page, { language: 'ar' });
   await page.goto('/');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await expect
@@ -145,7 +110,7 @@ test('in Arabic the onboarding is mirrored', async ({ page, pageErrors }) => {
   const skip = page.getByTestId('onboarding-skip');
   const button = page.getByTestId('onboarding-button');
   for (let index = 0; index < 3; index++) {
-    await settledSlide(page, index);
+    await onboarding.settledSlide(index);
     await page.screenshot({ path: path.join(shots, `onboarding-ar-${index + 1}.png`) });
     if (index === 0) {
       // "Skip" sits at the top left, the long dot at the right.

@@ -1,22 +1,6 @@
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-shop/credentials';
-import { signUrl } from '../demo-shop/testing/rfc5849';
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
-
-const KEYS = { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
-
-type Json = Record<string, unknown>;
-
-/** A signed call of the shop's REST API, as the shop owner would make it. */
-async function rest(method: string, resource: string, body?: Json): Promise<Json | Json[]> {
-  const url = signUrl(method, `${shopUrl()}/wp-json/wc/v3/${resource}`, KEYS);
-  const answer = await fetch(url, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  expect(answer.status).toBeLessThan(300);
-  return (await answer.json()) as Json | Json[];
-}
+import { DEMO_CUSTOMER } from '../demo-shop/credentials';
+import { type Json, LoginPage, seedDevice, shopJson } from './app';
+import { expect, type Page, screenshot, test } from './fixtures';
 
 const address = {
   first_name: 'Maya',
@@ -30,7 +14,7 @@ const address = {
 };
 
 async function placeOrder(lines: Json[], status: string): Promise<number> {
-  const order = (await rest('POST', 'orders', {
+  const order = (await shopJson('POST', 'orders', {
     customer_id: DEMO_CUSTOMER.id,
     payment_method: 'cod',
     payment_method_title: 'Cash on delivery',
@@ -42,18 +26,11 @@ async function placeOrder(lines: Json[], status: string): Promise<number> {
   return order.id as number;
 }
 
+/** Maya signs in from a fresh start past the onboarding and lands on the tab shell. */
 async function logIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('installed') !== null) return;
-    sessionStorage.setItem('installed', '1');
-    localStorage.clear();
-    localStorage.setItem('preferences:com.store.velmoraappisIntro', JSON.stringify(false));
-  });
+  await seedDevice(page, { onboarded: true });
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-username').fill(DEMO_CUSTOMER.username);
-  await page.getByTestId('login-password').fill(DEMO_CUSTOMER.password);
-  await page.getByTestId('login-button').click();
+  await new LoginPage(page).logIn(DEMO_CUSTOMER);
   await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -69,7 +46,7 @@ test('my orders: only my orders; cancel a pending one; review a completed one on
     'pending',
   );
   const completed = await placeOrder([{ product_id: 107, quantity: 1 }], 'completed');
-  const all = (await rest('GET', 'orders?per_page=100')) as Json[];
+  const all = (await shopJson('GET', 'orders?per_page=100')) as Json[];
   const others = all.filter((order) => order.customer_id !== DEMO_CUSTOMER.id);
   expect(others.length).toBeGreaterThan(0);
 
@@ -107,7 +84,7 @@ test('my orders: only my orders; cancel a pending one; review a completed one on
   await expect(reopened.getByTestId(`order-card-${pending}`).getByTestId('status-chip')).toHaveText(
     'Cancelled',
   );
-  const cancelled = (await rest('GET', `orders/${pending}`)) as Json;
+  const cancelled = (await shopJson('GET', `orders/${pending}`)) as Json;
   expect([cancelled.status, cancelled.customer_note]).toEqual(['cancelled', 'Ordered twice']);
 
   // The completed order: 4 stars → review → Submit → Ok; the shop holds rating 4.
@@ -118,7 +95,7 @@ test('my orders: only my orders; cancel a pending one; review a completed one on
   await page.getByTestId('review-submit').click();
   await page.getByTestId('thank-you-ok').click();
   await expect(page.getByTestId('review-order')).toHaveCount(0);
-  const reviews = (await rest(
+  const reviews = (await shopJson(
     'GET',
     `products/reviews?product=107&reviewer_email=${encodeURIComponent(DEMO_CUSTOMER.email)}`,
   )) as Json[];
@@ -160,7 +137,7 @@ test('the review page takes the stars tapped on it, halves included', async ({
     await review.getByTestId('review-submit').click();
     await page.getByTestId('thank-you-ok').click();
     await expect(review).toHaveCount(0);
-    const stored = (await rest(
+    const stored = (await shopJson(
       'GET',
       `products/reviews?product=${product}&reviewer_email=${encodeURIComponent(DEMO_CUSTOMER.email)}`,
     )) as Json[];

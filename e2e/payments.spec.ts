@@ -1,29 +1,25 @@
 // Paying through the real checkout against the demo shop: card sheet, the shop's payment page,
 // PayPal's approval and Razorpay's checkout, each against the shop's payment endpoint.
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-shop/credentials';
+import { DEMO_CUSTOMER } from '../demo-shop/credentials';
 import { DEMO_PROVIDER_SECRETS } from '../demo-shop/routes/payments';
-import { signUrl } from '../demo-shop/testing/rfc5849';
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
+import {
+  type CartLineSeed,
+  CartTab,
+  CheckoutPage,
+  type Json,
+  seedCustomer,
+  shopJson,
+  storedCart,
+} from './app';
+import { expect, type Page, screenshot, test } from './fixtures';
 
-type Json = Record<string, unknown>;
-
-const preference = (name: string) => `preferences:com.store.velmoraapp${name}`;
-const CURRENT_USER = 'customerStorage:keyCurrentUser';
 const CUSTOMER = DEMO_CUSTOMER;
 
 // The tests share one customer's orders; each finds its own order among them.
 test.describe.configure({ mode: 'serial' });
 
-async function shop(method: string, path: string): Promise<unknown> {
-  const url = signUrl(method, `${shopUrl()}/wp-json/wc/v3/${path}`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  return (await fetch(url, { method })).json();
-}
-
 const orders = async () =>
-  (await shop('GET', `orders?customer=${CUSTOMER.id}&per_page=100`)) as Json[];
+  (await shopJson('GET', `orders?customer=${CUSTOMER.id}&per_page=100`)) as Json[];
 
 /** The orders placed since `before` was taken. */
 async function newOrders(before: Json[]): Promise<Json[]> {
@@ -35,42 +31,6 @@ async function newOrders(before: Json[]): Promise<Json[]> {
 const PRODUCT = 172;
 const TAXED_PRODUCT = 107;
 
-/** Signed in, past the onboarding, with two of the product at the shop's price in the cart. */
-async function seed(page: Page, productId = PRODUCT): Promise<void> {
-  const customer = await shop('GET', `customers/${CUSTOMER.id}`);
-  const product = (await shop('GET', `products/${productId}`)) as Json;
-  const cart = [
-    {
-      variationId: 0,
-      productId,
-      type: 'simple',
-      productName: product.name,
-      productImage: '',
-      productPrice: Number(product.price),
-      variationList: [],
-      quantity: 2,
-      stockStatus: 'instock',
-      tax_class: product.tax_class,
-    },
-  ];
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [preference('isIntro'), JSON.stringify(false)],
-        [preference('signIn'), JSON.stringify(false)],
-        [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
-        [CURRENT_USER, JSON.stringify(JSON.stringify(customer))],
-      ],
-    },
-  );
-}
-
 interface SeedLine {
   productId: number;
   variationId?: number;
@@ -79,43 +39,27 @@ interface SeedLine {
 
 /** Signed in, past the onboarding, with these lines at the shop's prices in the cart. */
 async function seedLines(page: Page, lines: SeedLine[]): Promise<void> {
-  const customer = await shop('GET', `customers/${CUSTOMER.id}`);
-  const cart = [];
+  const cart: CartLineSeed[] = [];
   for (const line of lines) {
-    const product = (await shop('GET', `products/${line.productId}`)) as Json;
+    const product = await shopJson<Json>('GET', `products/${line.productId}`);
     const variation = line.variationId
-      ? ((await shop('GET', `products/${line.productId}/variations/${line.variationId}`)) as Json)
+      ? await shopJson<Json>('GET', `products/${line.productId}/variations/${line.variationId}`)
       : null;
     cart.push({
       variationId: line.variationId ?? 0,
       productId: line.productId,
       type: line.variationId ? 'variable' : 'simple',
-      productName: product.name,
-      productImage: '',
+      productName: product.name as string,
       productPrice: Number((variation ?? product).price),
-      variationList: [],
       quantity: line.quantity,
-      stockStatus: 'instock',
-      tax_class: product.tax_class,
+      tax_class: product.tax_class as string,
     });
   }
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [preference('isIntro'), JSON.stringify(false)],
-        [preference('signIn'), JSON.stringify(false)],
-        [preference('cartStoreList'), JSON.stringify(JSON.stringify(cart))],
-        [CURRENT_USER, JSON.stringify(JSON.stringify(customer))],
-      ],
-    },
-  );
+  await seedCustomer(page, CUSTOMER.id, { cart });
 }
+
+/** Signed in, past the onboarding, with two of the product in the cart. */
+const seed = (page: Page, productId = PRODUCT) => seedLines(page, [{ productId, quantity: 2 }]);
 
 /** The requests the app sends to the shop's payment endpoint. */
 function endpointRequests(page: Page): { url: string; headers: Json; body: string }[] {
@@ -142,48 +86,25 @@ function expectNoSecret(requests: { headers: Json; body: string }[]): void {
   }
 }
 
-const checkout = (page: Page) => page.getByTestId('checkout-screen');
-
+/** The cart's checkout with its first shipping method and the gateway chosen. */
 async function openCheckoutWith(page: Page, gateway: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('cart-tab').getByTestId('proceed-to-payment').click();
-  await expect(checkout(page)).toBeVisible();
-  await expect(checkout(page).getByTestId('checkout-method-0-mark')).toBeChecked();
-  // The page's rows render as they scroll into view: scroll down to the gateway's row.
-  const row = checkout(page).getByTestId(`checkout-gateway-${gateway}`);
-  await page.mouse.move(200, 500);
-  await expect
-    .poll(async () => {
-      if ((await row.count()) === 0) await page.mouse.wheel(0, 400);
-      return row.count();
-    })
-    .toBeGreaterThan(0);
-  await row.click();
-  await expect(page.getByTestId('checkout-confirm')).toBeVisible();
+  const checkout = await new CartTab(page).openCheckout();
+  await expect(checkout.mark(0)).toBeChecked();
+  await checkout.chooseGateway(gateway);
 }
 
-const confirm = (page: Page) => page.getByTestId('checkout-confirm').click();
+const confirm = (page: Page) => new CheckoutPage(page).confirm();
 
 async function expectConfirmLabel(page: Page): Promise<void> {
   await expect(page.getByTestId('checkout-confirm')).toHaveText('Confirm payment');
 }
 
 async function expectCartKept(page: Page): Promise<void> {
-  const stored = await page.evaluate(
-    (key) => localStorage.getItem(key),
-    preference('cartStoreList'),
-  );
-  expect(JSON.parse(JSON.parse(stored ?? '"[]"'))).toHaveLength(1);
+  expect(await storedCart(page)).toHaveLength(1);
 }
 
 async function expectCartCleared(page: Page): Promise<void> {
-  const stored = await page.evaluate(
-    (key) => localStorage.getItem(key),
-    preference('cartStoreList'),
-  );
-  expect(stored === null || JSON.parse(stored) === '[]' || JSON.parse(stored) === null).toBe(true);
+  expect(await storedCart(page)).toEqual([]);
 }
 
 test.describe('card payment', () => {
@@ -222,13 +143,14 @@ test.describe('card payment', () => {
     page,
     pageErrors,
   }) => {
+    const checkoutPage = new CheckoutPage(page);
     const before = await orders();
     await seed(page, TAXED_PRODUCT);
     const sent = endpointRequests(page);
     await openCheckoutWith(page, 'stripe');
     // Two ZZ plants to San Francisco: 56.00 + 7.50 flat rate, 8.625% sales tax on both.
-    await expect(checkout(page).getByTestId('checkout-tax')).toContainText('5.48');
-    await expect(checkout(page).getByTestId('checkout-total')).toContainText('68.98');
+    await expect(checkoutPage.root().getByTestId('checkout-tax')).toContainText('5.48');
+    await expect(checkoutPage.root().getByTestId('checkout-total')).toContainText('68.98');
     await confirm(page);
     await page.getByTestId('card-sheet').getByTestId('card-sheet-pay').click();
     await expect(page.getByTestId('order-confirm-screen')).toBeVisible({ timeout: 10_000 });
@@ -252,7 +174,7 @@ test.describe('card payment', () => {
       'a fixed-product coupon on two pots and another line',
       async () => {
         // A pot in stock (the cart is checked with the shop's stock before payment).
-        const pots = (await shop('GET', 'products/124/variations')) as Json[];
+        const pots = (await shopJson('GET', 'products/124/variations')) as Json[];
         const pot = pots.find((v) => v.stock_status === 'instock') as Json;
         return [
           { productId: 124, variationId: pot.id as number, quantity: 2 },
@@ -267,17 +189,18 @@ test.describe('card payment', () => {
       page,
       pageErrors,
     }) => {
+      const checkoutPage = new CheckoutPage(page);
       const before = await orders();
       await seedLines(page, await lines());
       const sent = endpointRequests(page);
       await openCheckoutWith(page, 'stripe');
-      await checkout(page).getByTestId('checkout-coupon-input').fill(code);
-      await checkout(page).getByTestId('checkout-coupon-apply').click();
+      await checkoutPage.root().getByTestId('checkout-coupon-input').fill(code);
+      await checkoutPage.root().getByTestId('checkout-coupon-apply').click();
       await expect(page.getByTestId('custom-toast')).toContainText(
         `Apply ${code} Coupon Successfully`,
       );
-      await expect(checkout(page).getByTestId('checkout-discount')).not.toHaveText('$0.00');
-      const shown = (await checkout(page).getByTestId('checkout-total').innerText()).replace(
+      await expect(checkoutPage.root().getByTestId('checkout-discount')).not.toHaveText('$0.00');
+      const shown = (await checkoutPage.root().getByTestId('checkout-total').innerText()).replace(
         /[^0-9.]/g,
         '',
       );
@@ -379,13 +302,14 @@ test.describe("the shop's payment page", () => {
     page,
     pageErrors,
   }) => {
+    const checkoutPage = new CheckoutPage(page);
     await seed(page);
     await openCheckoutWith(page, 'Webview');
     await confirm(page);
     const view = page.getByTestId('my-web-view');
     await expect(view).toBeVisible({ timeout: 10_000 });
     await view.getByTestId('app-bar-back').click();
-    await expect(checkout(page)).toBeVisible();
+    await expect(checkoutPage.root()).toBeVisible();
     await expectConfirmLabel(page);
     await expectCartKept(page);
     expect(pageErrors).toEqual([]);
@@ -434,6 +358,7 @@ test.describe('PayPal', () => {
     page,
     pageErrors,
   }) => {
+    const checkoutPage = new CheckoutPage(page);
     const before = await orders();
     await seed(page);
     await openCheckoutWith(page, 'ppcp-gateway');
@@ -441,7 +366,7 @@ test.describe('PayPal', () => {
     const frame = page.frameLocator('[data-testid="paypal-web-view-frame"]');
     await frame.getByText('Cancel and return').click();
     await expect(page.getByTestId('paypal-approval-page')).toHaveCount(0);
-    await expect(checkout(page)).toBeVisible();
+    await expect(checkoutPage.root()).toBeVisible();
     await expectConfirmLabel(page);
     await expect
       .poll(async () => (await newOrders(before)).map((o) => o.status))

@@ -1,38 +1,5 @@
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/credentials';
-import { signUrl } from '../demo-shop/testing/rfc5849';
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
-
-// Preferences of the web build: one localStorage entry per key, each value a JSON text.
-const PREF = 'preferences:com.store.velmoraapp';
-
-/** A returning guest: onboarding and the first sign-in prompt are behind them. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript((prefix) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.clear();
-      localStorage.setItem(`${prefix}isIntro`, 'false');
-      localStorage.setItem(`${prefix}signIn`, 'false');
-      sessionStorage.setItem('seeded', 'yes');
-    }
-  }, PREF);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Opens a product from the search results. */
-async function openBySearch(page: Page, text: string, name: string): Promise<void> {
-  await page.getByTestId('home-search').click();
-  await page.getByTestId('search-field').fill(text);
-  await page.getByTestId('search-field').press('Enter');
-  await page
-    .getByTestId(/^search-result-\d+$/)
-    .filter({ hasText: name })
-    .first()
-    .click();
-  await expect(page.getByTestId('product-name')).toHaveText(name);
-}
-
-const product = (page: Page) => page.getByTestId('plant-detail');
+import { openHome, ProductPage, shopJson, storedCart } from './app';
+import { expect, screenshot, test } from './fixtures';
 
 /** The page errors, less the shop's 404 for the seeded upsell id that names a variation. */
 const withoutMissingUpsell = (errors: string[]) =>
@@ -42,6 +9,7 @@ test('a popular card opens its product: counter, sale badge, variation price, st
   page,
   pageErrors,
 }) => {
+  const productPage = new ProductPage(page);
   await openHome(page);
   await page.getByTestId('section-popular').scrollIntoViewIfNeeded();
   await page
@@ -66,7 +34,7 @@ test('a popular card opens its product: counter, sale badge, variation price, st
   await expect(page.getByTestId('product-name')).toHaveText(relatedName);
   await page.getByTestId('product-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(product(page)).toHaveCount(0);
+  await expect(productPage.root()).toHaveCount(0);
 
   await page
     .getByTestId('popular-strip')
@@ -85,9 +53,10 @@ test('a simple product on sale: struck price, discount, description tabs, two re
   context,
   pageErrors,
 }) => {
+  const productPage = new ProductPage(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHome(page);
-  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await productPage.openBySearch('snake', 'Snake Plant ‘Laurentii’');
   await expect(page.getByTestId('gallery-counter')).toHaveText('1/1');
   await expect(page.getByTestId('product-price')).toHaveText('$18.50');
   await expect(page.getByTestId('product-regular-price')).toHaveText('$22.00');
@@ -124,8 +93,9 @@ test('a simple product on sale: struck price, discount, description tabs, two re
 });
 
 test('the upsell strip shows its products with their pictures', async ({ page, pageErrors }) => {
+  const productPage = new ProductPage(page);
   await openHome(page);
-  await openBySearch(page, 'fiddle', 'Fiddle Leaf Fig');
+  await productPage.openBySearch('fiddle', 'Fiddle Leaf Fig');
   const upsell = page.getByTestId('strip-upsell');
   await upsell.scrollIntoViewIfNeeded();
   await expect(upsell).toContainText('You may also like');
@@ -136,13 +106,14 @@ test('the upsell strip shows its products with their pictures', async ({ page, p
 });
 
 test('a product out of stock is marked and refuses Add to Cart', async ({ page, pageErrors }) => {
+  const productPage = new ProductPage(page);
   await openHome(page);
-  await openBySearch(page, 'calathea', 'Calathea Orbifolia');
+  await productPage.openBySearch('calathea', 'Calathea Orbifolia');
   await expect(page.getByTestId('out-of-stock')).toHaveText('Out of Stock');
   await screenshot(page, 'product-out-of-stock');
   await page.getByTestId('bar-add-to-cart').click();
   await expect(page.getByTestId('custom-toast')).toContainText('Product is out of stock.');
-  await expect(product(page).getByTestId('cart-badge')).toHaveCount(0);
+  await expect(productPage.root().getByTestId('cart-badge')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
@@ -150,16 +121,17 @@ test('Add to Cart on a simple product: snackbar, View Cart, badge 1, kept after 
   page,
   pageErrors,
 }) => {
+  const productPage = new ProductPage(page);
   await openHome(page);
-  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await productPage.openBySearch('snake', 'Snake Plant ‘Laurentii’');
   await page.getByTestId('bar-add-to-cart').click();
   await expect(page.getByTestId('snackbar')).toContainText('Added to cart');
   await expect(page.getByTestId('bar-view-cart')).toBeVisible();
-  await expect(product(page).getByTestId('cart-badge')).toHaveText('1');
+  await expect(productPage.root().getByTestId('cart-badge')).toHaveText('1');
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
-  await expect(product(page).getByTestId('cart-badge')).toHaveText('1');
+  await productPage.openBySearch('snake', 'Snake Plant ‘Laurentii’');
+  await expect(productPage.root().getByTestId('cart-badge')).toHaveText('1');
   await expect(page.getByTestId('bar-view-cart')).toBeVisible();
   await page.getByTestId('bar-view-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
@@ -170,8 +142,9 @@ test('a variable product opens the sheet; the stepper stops at 1 and the total f
   page,
   pageErrors,
 }) => {
+  const productPage = new ProductPage(page);
   await openHome(page);
-  await openBySearch(page, 'ceramic', 'Ceramic Plant Pot');
+  await productPage.openBySearch('ceramic', 'Ceramic Plant Pot');
   await expect(page.getByTestId('product-price')).toHaveText('$26.00');
   await page.getByTestId('bar-add-to-cart').click();
   const sheet = page.getByTestId('variation-sheet');
@@ -198,8 +171,9 @@ test("a guest's Buy Now opens the login page with a back arrow; back returns to 
   page,
   pageErrors,
 }) => {
+  const productPage = new ProductPage(page);
   await openHome(page);
-  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await productPage.openBySearch('snake', 'Snake Plant ‘Laurentii’');
   await page.getByTestId('bar-buy-now').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('login-back').click();
@@ -211,21 +185,18 @@ test('the stars show the average in whole and half stars; every review count is 
   page,
   pageErrors,
 }) => {
-  const url = signUrl('GET', `${shopUrl()}/wp-json/wc/v3/products/101`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  const shop = (await (await fetch(url)).json()) as {
-    average_rating: string;
-    rating_count: number;
-  };
+  const productPage = new ProductPage(page);
+  const shop = await shopJson<{ average_rating: string; rating_count: number }>(
+    'GET',
+    'products/101',
+  );
   const halves = Math.round(Number(shop.average_rating) * 2);
   // More reviews than the page lists, and an average that is not a whole number of stars.
   expect(shop.rating_count).toBeGreaterThan(2);
   expect(halves % 2 === 1 || Number(shop.average_rating) % 1 !== 0).toBe(true);
 
   await openHome(page);
-  await openBySearch(page, 'monstera', 'Monstera Deliciosa');
+  await productPage.openBySearch('monstera', 'Monstera Deliciosa');
   const rating = page.getByTestId('product-rating');
   await expect(rating.getByTestId('star-full')).toHaveCount(Math.floor(halves / 2));
   await expect(rating.getByTestId('star-half')).toHaveCount(halves % 2);
@@ -240,18 +211,19 @@ test('a pull at the top of the product page reads the product again', async ({
   page,
   pageErrors,
 }) => {
+  const productPage = new ProductPage(page);
   const reads: string[] = [];
   page.on('request', (request) => {
     if (/\/wc\/v3\/products\/106\?/.test(request.url())) reads.push(request.url());
   });
   await openHome(page);
-  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await productPage.openBySearch('snake', 'Snake Plant ‘Laurentii’');
   await expect(page.getByTestId('product-name')).toHaveText('Snake Plant ‘Laurentii’');
   // Opened from a card, the page shows the card's product without reading it again.
   expect(reads).toEqual([]);
   const before = reads.length;
   // The mouse wheel turned up at the top of the page: the browser's pull.
-  await product(page).getByTestId('product-name').hover();
+  await productPage.root().getByTestId('product-name').hover();
   await page.mouse.wheel(0, -300);
   await expect.poll(() => reads.length).toBe(before + 1);
   await expect(page.getByTestId('product-name')).toHaveText('Snake Plant ‘Laurentii’');
@@ -262,8 +234,9 @@ test('five fast taps of Add to Cart: one line, and no page opened past the cart'
   page,
   pageErrors,
 }) => {
+  const productPage = new ProductPage(page);
   await openHome(page);
-  await openBySearch(page, 'snake', 'Snake Plant ‘Laurentii’');
+  await productPage.openBySearch('snake', 'Snake Plant ‘Laurentii’');
   const button = page.getByTestId('bar-add-to-cart');
   const box = await button.boundingBox();
   if (box === null) throw new Error('Add to Cart is not on the screen');
@@ -274,14 +247,7 @@ test('five fast taps of Add to Cart: one line, and no page opened past the cart'
   await expect(page.getByTestId('bar-view-cart')).toBeVisible();
   for (let more = 0; more < 4; more++) await tap();
   await expect(page.getByTestId('cart-page')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"') as string),
-        `${PREF}cartStoreList`,
-      ),
-    )
-    .toHaveLength(1);
+  await expect.poll(() => storedCart(page)).toHaveLength(1);
   await screenshot(page, 'product-five-taps');
   await expect(
     page.locator('[data-testid="login-screen"], [data-testid="checkout-screen"]'),

@@ -1,52 +1,10 @@
-import { expect, type Page, screenshot, test } from './fixtures';
-
-const pref = (key: string) => `preferences:com.store.velmoraapp${key}`;
-
-async function openShell(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ intro, signIn }) => {
-      localStorage.clear();
-      localStorage.setItem(intro, 'false');
-      localStorage.setItem(signIn, 'false');
-    },
-    { intro: pref('isIntro'), signIn: pref('signIn') },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Categories tab, then the category's page. */
-async function openCategory(page: Page, id: number) {
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId(`category-tile-${id}`).click();
-  const categoryPage = page.getByTestId('main-category-screen');
-  await expect(categoryPage.getByTestId(/^favourite-\d+$/).first()).toBeVisible();
-  return categoryPage;
-}
-
-/** Opens the product page of the card with this name from the list in view. */
-async function openProduct(page: Page, list: ReturnType<Page['getByTestId']>, name: string) {
-  await list.getByText(name, { exact: true }).first().click();
-  const product = page.getByTestId('plant-detail').last();
-  await expect(product.getByText(name).first()).toBeVisible();
-  return product;
-}
-
-/** Waits until every picture inside the element has loaded. */
-async function picturesLoaded(page: Page, testId: string) {
-  await page.waitForFunction(
-    (id) =>
-      Array.from(document.querySelectorAll(`[data-testid="${id}"] img`)).every(
-        (img) => (img as HTMLImageElement).complete,
-      ),
-    testId,
-  );
-}
+import { openShell, picturesLoaded, ProductPage, TabShell } from './app';
+import { expect, screenshot, test } from './fixtures';
 
 test('reviews, zoom and related products from the product page', async ({ page, pageErrors }) => {
-  await openShell(page);
-  const categoryPage = await openCategory(page, 22);
-  const product = await openProduct(page, categoryPage, 'Ceramic Plant Pot');
+  await openShell(page, { once: false });
+  const categoryPage = await new TabShell(page).openCategory(22);
+  const product = await new ProductPage(page).openFrom(categoryPage, 'Ceramic Plant Pot');
 
   // "View all" reviews: the average, the count and the histogram.
   await product.getByTestId('reviews-view-all').scrollIntoViewIfNeeded();
@@ -119,8 +77,8 @@ test('a sub-category opens its product list, and a nested one replaces it', asyn
   page,
   pageErrors,
 }) => {
-  await openShell(page);
-  const categoryPage = await openCategory(page, 16);
+  await openShell(page, { once: false });
+  const categoryPage = await new TabShell(page).openCategory(16);
   await categoryPage.getByTestId('sub-category-17').scrollIntoViewIfNeeded();
   await categoryPage.getByTestId('sub-category-17').click();
   const list = page.getByTestId('category-product-screen');
@@ -146,36 +104,15 @@ test('a sub-category opens its product list, and a nested one replaces it', asyn
 test('the upsell screen from the cart sorts the upsell list', async ({ page, pageErrors }) => {
   // Two cart lines whose upsells are the ceramic pot and the plant mister.
   const line = (productId: number, productName: string, productPrice: number) => ({
-    variationId: 0,
     productId,
-    type: 'simple',
     productName,
-    productImage: '',
     productPrice,
-    variationList: [],
     quantity: 1,
-    stockStatus: 'instock',
-    tax_class: '',
   });
-  const cart = JSON.stringify([
-    line(105, 'Fiddle Leaf Fig', 59),
-    line(155, 'Brass Watering Can 2L', 34),
-  ]);
-  await page.addInitScript(
-    ({ entries }) => {
-      localStorage.clear();
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [pref('isIntro'), 'false'],
-        [pref('signIn'), 'false'],
-        [pref('cartStoreList'), JSON.stringify(cart)],
-      ],
-    },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
+  await openShell(page, {
+    cart: [line(105, 'Fiddle Leaf Fig', 59), line(155, 'Brass Watering Can 2L', 34)],
+    once: false,
+  });
   await page.getByTestId('tab-2').click();
   const strip = page.getByTestId('upsell-strip');
   await expect(strip.getByTestId('upsell-card-124')).toBeVisible({ timeout: 10_000 });

@@ -1,33 +1,12 @@
 import {
-  DEMO_CONSUMER_KEY,
-  DEMO_CONSUMER_SECRET,
   DEMO_CUSTOMER_IN,
   DEMO_CUSTOMER_NEW,
   type DemoCustomerLogin,
 } from '../demo-shop/credentials';
-import { signUrl } from '../demo-shop/testing/rfc5849';
 import type { Locator } from '@playwright/test';
 
+import { LoginPage, openShell, shopCall, shown, toast } from './app';
 import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
-
-const PREFIX = 'preferences:com.store.velmoraapp';
-
-/** The shown element of that test id (pages beneath the top one stay in the document). */
-const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"] >> visible=true`).last();
-
-/** An install past the onboarding and the first sign-in: the splash opens the tab shell. */
-async function installedApp(page: Page): Promise<void> {
-  await page.addInitScript((prefix) => {
-    if (sessionStorage.getItem('installed') !== null) return;
-    sessionStorage.setItem('installed', '1');
-    localStorage.clear();
-    localStorage.setItem(`${prefix}isIntro`, 'false');
-    localStorage.setItem(`${prefix}signIn`, 'false');
-  }, PREFIX);
-  await page.goto('/');
-  await expect(shown(page, 'home-main-screen')).toBeVisible({ timeout: 10_000 });
-}
 
 /** Waits until the element is what a tap at its centre reaches (page transitions done). */
 async function untilOnTop(locator: Locator): Promise<void> {
@@ -52,14 +31,6 @@ async function profileTab(page: Page): Promise<void> {
 const row = (page: Page, label: string) =>
   page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
-async function shopGet(path: string): Promise<Response> {
-  const url = signUrl('GET', `${shopUrl()}/wp-json/wc/v3/${path}`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  return fetch(url);
-}
-
 /** Creates a customer through the shop's API, as the shop's own sign-up page would. */
 async function newCustomer(name: string): Promise<DemoCustomerLogin> {
   const who = {
@@ -69,20 +40,12 @@ async function newCustomer(name: string): Promise<DemoCustomerLogin> {
     firstName: 'Dora',
     lastName: 'Moss',
   };
-  const url = signUrl('POST', `${shopUrl()}/wp-json/wc/v3/customers`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: who.username,
-      email: who.email,
-      password: who.password,
-      first_name: who.firstName,
-      last_name: who.lastName,
-    }),
+  const answer = await shopCall('POST', 'customers', {
+    username: who.username,
+    email: who.email,
+    password: who.password,
+    first_name: who.firstName,
+    last_name: who.lastName,
   });
   expect(answer.status).toBe(201);
   const { id } = (await answer.json()) as { id: number };
@@ -93,21 +56,16 @@ async function newCustomer(name: string): Promise<DemoCustomerLogin> {
 async function logIn(page: Page, who: DemoCustomerLogin): Promise<void> {
   await profileTab(page);
   await row(page, 'Log In').click();
-  await expect(shown(page, 'login-screen')).toBeVisible();
   await expect(shown(page, 'login-back')).toBeVisible();
-  await shown(page, 'login-username').fill(who.username);
-  await shown(page, 'login-password').fill(who.password);
-  await shown(page, 'login-button').click();
+  await new LoginPage(page).logIn(who);
   await expect(shown(page, 'home-main-screen')).toBeVisible();
   await untilOnTop(shown(page, 'tab-3'));
   await profileTab(page);
   await expect(shown(page, 'profile-screen-customer')).toBeVisible();
 }
 
-const toast = (page: Page) => page.getByTestId('custom-toast');
-
 test('guest and customer rows; edit profile; logout', async ({ page, pageErrors }) => {
-  await installedApp(page);
+  await openShell(page, {}, 10_000);
   await profileTab(page);
   await expect(shown(page, 'profile-screen-guest')).toBeVisible();
   await expect(shown(page, 'profile-delete-account')).toHaveCount(0);
@@ -161,7 +119,7 @@ test('a Save the browser cannot send ends its spinner and says so', async ({
   page,
   pageErrors,
 }) => {
-  await installedApp(page);
+  await openShell(page, {}, 10_000);
   await logIn(page, DEMO_CUSTOMER_IN);
   await row(page, 'My Profile').click();
   await shown(page, 'my-profile-edit').click();
@@ -176,7 +134,7 @@ test('a Save the browser cannot send ends its spinner and says so', async ({
   await screenshot(page, 'profile-save-no-connection');
   await expect(shown(page, 'edit-profile-save')).toHaveText('Save');
   await expect(shown(page, 'edit-profile-name')).toHaveValue('Arjun Offline');
-  const customer = (await (await shopGet('customers/3')).json()) as { first_name: string };
+  const customer = (await (await shopCall('GET', 'customers/3')).json()) as { first_name: string };
   expect(customer.first_name).not.toBe('Arjun Offline');
   expect(pageErrors.filter((error) => !/net::ERR_FAILED/.test(error))).toEqual([]);
 });
@@ -185,7 +143,7 @@ test('my address: cards, edit with the prefilled page, save shows the new values
   page,
   pageErrors,
 }) => {
-  await installedApp(page);
+  await openShell(page, {}, 10_000);
   await logIn(page, DEMO_CUSTOMER_IN);
   await row(page, 'My Address').click();
   await expect(shown(page, 'billing-card')).toContainText('Ahmedabad');
@@ -221,15 +179,15 @@ test('account deletion removes the customer from the shop and signs out', async 
 }) => {
   // A customer of its own: the checkout specs use the seeded ones side by side.
   const doomed = await newCustomer('doomed');
-  await installedApp(page);
+  await openShell(page, {}, 10_000);
   await logIn(page, doomed);
-  expect((await shopGet(`customers/${doomed.id}`)).status).toBe(200);
+  expect((await shopCall('GET', `customers/${doomed.id}`)).status).toBe(200);
   await shown(page, 'profile-delete-account').click();
   await expect(shown(page, 'delete-dialog')).toBeVisible();
   await shown(page, 'delete-yes').click();
   await expect(shown(page, 'login-screen')).toBeVisible();
   // The login page opens without waiting for the shop's answer to the deletion.
-  await expect.poll(async () => (await shopGet(`customers/${doomed.id}`)).status).toBe(404);
+  await expect.poll(async () => (await shopCall('GET', `customers/${doomed.id}`)).status).toBe(404);
   await shown(page, 'login-back').click();
   await expect(shown(page, 'profile-screen-guest')).toBeVisible();
   expect(pageErrors).toEqual([]);
@@ -239,7 +197,7 @@ test('Arabic restarts into the Home tab right to left and stays after a reload',
   page,
   pageErrors,
 }) => {
-  await installedApp(page);
+  await openShell(page, {}, 10_000);
   await profileTab(page);
   await row(page, 'Language').click();
   await expect(shown(page, 'language-dialog')).toBeVisible();
@@ -258,7 +216,7 @@ test('Arabic restarts into the Home tab right to left and stays after a reload',
 });
 
 test('an information row opens its page', async ({ page, pageErrors }) => {
-  await installedApp(page);
+  await openShell(page, {}, 10_000);
   await profileTab(page);
   const popup = page.waitForEvent('popup');
   await row(page, 'Privacy Policy').click();

@@ -1,8 +1,5 @@
+import { seedDevice } from './app';
 import { expect, type Page, test } from './fixtures';
-
-// The web build keeps the preferences in localStorage, one entry per key of the "preferences"
-// namespace, each value a JSON text.
-const languageKey = 'preferences:com.store.velmoraappappLanguage';
 
 declare global {
   interface Window {
@@ -12,20 +9,16 @@ declare global {
 
 /** Seeds the saved language, opens the app and reports the direction of its first frame. */
 async function firstDirection(page: Page, saved: string | null): Promise<string | undefined> {
-  await page.addInitScript(
-    ({ key, language }) => {
-      localStorage.clear();
-      if (language !== null) localStorage.setItem(key, JSON.stringify(language));
-      // The app's content is direction-styled from the frame it first appears in.
-      new MutationObserver(() => {
-        const content = document.querySelector('[data-testid="app-content"]');
-        if (content !== null && window.firstDirection === undefined) {
-          window.firstDirection = getComputedStyle(content).direction;
-        }
-      }).observe(document, { childList: true, subtree: true });
-    },
-    { key: languageKey, language: saved },
-  );
+  await seedDevice(page, { ...(saved === null ? {} : { language: saved }), once: false });
+  await page.addInitScript(() => {
+    // The app's content is direction-styled from the frame it first appears in.
+    new MutationObserver(() => {
+      const content = document.querySelector('[data-testid="app-content"]');
+      if (content !== null && window.firstDirection === undefined) {
+        window.firstDirection = getComputedStyle(content).direction;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.getByTestId('app-content')).toBeAttached();
   return page.evaluate(() => window.firstDirection);

@@ -1,30 +1,12 @@
 // What the shopper reads: the shop's names as the shop means them (no "&amp;", no reversed
 // text), and the app's own words in the shopper's language; a failed search offers a retry.
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-shop/credentials';
+import { DEMO_CUSTOMER } from '../demo-shop/credentials';
 import { FAULTS_USER_AGENT_MARK } from '../demo-shop/lib/faults';
-import { signUrl } from '../demo-shop/testing/rfc5849';
-import { expect, type Page, screenshot, shopUrl, test } from './fixtures';
+import { type Json, LoginPage, openHome, seedDevice, shopJson } from './app';
+import { expect, type Page, screenshot, test } from './fixtures';
 
-const PREF = 'preferences:com.store.velmoraapp';
 const ENTITY = /&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;
 const MY_ORDER = { en: 'My Order', ar: 'طلباتي' };
-
-async function openHome(page: Page, language: string): Promise<void> {
-  await page.addInitScript(
-    ({ prefix, language }) => {
-      if (sessionStorage.getItem('seeded') === null) {
-        localStorage.clear();
-        localStorage.setItem(`${prefix}isIntro`, 'false');
-        localStorage.setItem(`${prefix}signIn`, 'false');
-        localStorage.setItem(`${prefix}appLanguage`, JSON.stringify(language));
-        sessionStorage.setItem('seeded', 'yes');
-      }
-    },
-    { prefix: PREF, language },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
 
 /** The text of the page the shopper sees, accessibility labels included. */
 const pageText = (page: Page) =>
@@ -43,7 +25,7 @@ for (const [language, back] of [
     page,
     pageErrors,
   }) => {
-    await openHome(page, language);
+    await openHome(page, { language });
     const strip = page.getByTestId('category-strip');
     await expect(strip.getByText('Pots & Planters')).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('blog-section').scrollIntoViewIfNeeded();
@@ -72,7 +54,7 @@ test.describe('against a shop that fails the first answer of each address', () =
     test(`${language}: a failed search offers Try Again, which finds the products`, async ({
       page,
     }) => {
-      await openHome(page, language);
+      await openHome(page, { language });
       await page.getByTestId('home-search').click();
       await expect(page.getByTestId('search-screen')).toBeVisible();
       // "rose" and "monstera" get a 500 in the shop's error shape on their first search.
@@ -90,21 +72,6 @@ test.describe('against a shop that fails the first answer of each address', () =
   }
 });
 
-/** A signed call of the shop's REST API, as the shop owner makes it. */
-async function rest(method: string, resource: string, body?: Record<string, unknown>) {
-  const url = signUrl(method, `${shopUrl()}/wp-json/wc/v3/${resource}`, {
-    consumerKey: DEMO_CONSUMER_KEY,
-    consumerSecret: DEMO_CONSUMER_SECRET,
-  });
-  const answer = await fetch(url, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  expect(answer.status).toBeLessThan(300);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 for (const language of ['en', 'ar'] as const) {
   test(`${language}: the popular grid, My Orders and an order without line items`, async ({
     page,
@@ -113,34 +80,22 @@ for (const language of ['en', 'ar'] as const) {
     // A customer of its own, so that the specs that count the seeded customer's orders see none.
     const stamp = `${language}${Date.now()}`;
     const login = { username: `texts${stamp}`, password: DEMO_CUSTOMER.password };
-    const customer = await rest('POST', 'customers', {
+    const customer = await shopJson<Json>('POST', 'customers', {
       email: `texts.${stamp}@example.test`,
       first_name: 'Noor',
       last_name: 'Haddad',
       ...login,
     });
-    const order = await rest('POST', 'orders', {
+    const order = await shopJson<Json>('POST', 'orders', {
       customer_id: customer.id,
       payment_method: 'cod',
       payment_method_title: 'Cash on delivery',
       line_items: [],
       status: 'pending',
     });
-    await page.addInitScript(
-      ({ prefix, language }) => {
-        if (sessionStorage.getItem('installed') !== null) return;
-        sessionStorage.setItem('installed', '1');
-        localStorage.clear();
-        localStorage.setItem(`${prefix}isIntro`, JSON.stringify(false));
-        localStorage.setItem(`${prefix}appLanguage`, JSON.stringify(language));
-      },
-      { prefix: PREF, language },
-    );
+    await seedDevice(page, { onboarded: true, language });
     await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('login-username').fill(login.username);
-    await page.getByTestId('login-password').fill(login.password);
-    await page.getByTestId('login-button').click();
+    await new LoginPage(page).logIn(login);
     await expect(page.getByTestId('home-main-screen')).toBeVisible({ timeout: 15_000 });
 
     // The popular grid behind "View all".
