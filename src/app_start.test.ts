@@ -3,6 +3,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMER } from '../demo-
 import { startDemoShop } from '../demo-shop/server';
 import type { Controller } from './state/controller';
 import type { ControllerType } from './state/registry';
+import { eventually } from './testing/wait';
 
 // The login controller shows its messages as toasts, a view this project cannot load.
 jest.mock('./utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
@@ -30,8 +31,7 @@ let fetched: string[] = [];
 const realFetch = globalThis.fetch;
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+  await eventually(check);
 }
 
 beforeAll(async () => {

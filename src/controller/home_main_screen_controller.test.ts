@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
+import { eventually } from '../testing/wait';
 
 // The controller reads the build's settings, so they are set before its modules load.
 type Modules = {
@@ -19,8 +20,7 @@ let m: Modules;
 const currency = { code: 'EUR', name: 'Euro', symbol: '&euro;' };
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+  await eventually(check);
 }
 
 function paths(): string[] {
@@ -130,8 +130,9 @@ describe('HomeMainScreenController', () => {
     const controller = new m.controller.HomeMainScreenController();
     controller.setProduct();
     controller.getCurrency();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(paths()).toEqual([]);
+    // A request of the test's own, sent after them, comes back after any they had sent.
+    await fetch(`${server.baseUrl}/after-the-calls`);
+    expect(paths()).toEqual(['/after-the-calls']);
   });
 
   it('reads the stored customer again, and none when none is stored', async () => {

@@ -18,6 +18,7 @@ import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { ProductDataController, WEBVIEW_GATEWAY_ID } from './product_data_controller';
 import { REFERENCE } from '../testing/reference';
+import { eventually } from '../testing/wait';
 
 const reference = (name: string): string => readFileSync(path.join(REFERENCE, name), 'utf8');
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
@@ -446,12 +447,14 @@ it('overlapping loads of different lists do not interfere', async () => {
 
 describe('what a load reports', () => {
   it('of two overlapping reloads of a list, keeps the answer of the later request', async () => {
-    // The first request is answered last.
+    // The first request is answered last: once the second load has ended.
     let calls = 0;
+    let answerFirst = () => {};
     const slow = http.createServer((_req, res) => {
       calls += 1;
       const answer = JSON.stringify([gateway(calls === 1 ? 'older' : 'newer', true)]);
-      setTimeout(() => res.end(answer), calls === 1 ? 150 : 0);
+      if (calls === 1) answerFirst = () => res.end(answer);
+      else res.end(answer);
     });
     await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
     const { port } = slow.address() as AddressInfo;
@@ -462,8 +465,10 @@ describe('what a load reports', () => {
         consumerSecret: SECRET,
       });
       const first = controller.getAllPaymentMethodList(api);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await eventually(() => calls === 1, 'the first request');
       const second = controller.getAllPaymentMethodList(api);
+      await expect(second).resolves.toBe(true);
+      answerFirst();
       await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
       expect(controller.paymentGatewayList.map((g) => g.id)).toEqual(['newer', WEBVIEW_GATEWAY_ID]);
     } finally {

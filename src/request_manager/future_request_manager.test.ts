@@ -1,4 +1,5 @@
 import { DEFAULT_KEY, FutureRequestManager } from './future_request_manager';
+import { nextTurn } from '../testing/wait';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -65,7 +66,7 @@ describe('FutureRequestManager', () => {
       const cache = new FutureRequestManager<string>(10);
       const failing = jest.fn(() => Promise.reject(new Error('No Internet connection.')));
       cache.performRequest(failing, { key: 'detail' });
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await nextTurn();
       expect(unhandled).not.toHaveBeenCalled();
 
       await expect(cache.performRequest(failing, { key: 'detail' })).rejects.toThrow(

@@ -2,11 +2,8 @@
 // to let a test start several requests before any answer arrives.
 import http from 'node:http';
 
-import type {
-  LoopbackServer,
-  RecordedRequest,
-  Reply,
-} from './loopback_server';
+import type { LoopbackServer, RecordedRequest, Reply } from './loopback_server';
+import { eventually } from './wait';
 
 /** A shop whose answers the test sets per request; `hold` keeps answers back until released. */
 export async function scriptedShop(answer: (request: RecordedRequest) => Reply) {
@@ -50,7 +47,7 @@ export async function scriptedShop(answer: (request: RecordedRequest) => Reply) 
       for (const send of held.splice(0)) send();
     },
     waitForRequests: async (count: number) => {
-      while (requests.length < count) await new Promise((resolve) => setTimeout(resolve, 2));
+      await eventually(() => requests.length >= count, `${count} requests`);
     },
   };
 }

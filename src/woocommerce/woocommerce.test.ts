@@ -6,6 +6,7 @@ import { FormatError } from './errors';
 import { LocalDatabaseService } from './utilities/local_database_service';
 import { WooCommerce, WooCommerceError } from './woocommerce';
 import { QueryString } from './query_string';
+import { nextTurn } from '../testing/wait';
 
 const KEY = 'ck_0123456789abcdef0123456789abcdef01234567';
 const SECRET = 'cs_fedcba9876543210fedcba9876543210fedcba98';
@@ -307,7 +308,7 @@ describe('token read', () => {
       const woo = client('https://shop.test', failing);
       woo.authToken = 'before';
       expect(woo._setApiResourceUrl('orders')).toBe('orders');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await nextTurn();
       expect(woo.authToken).toBe('before');
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

@@ -28,6 +28,7 @@ import {
   suggestionIds,
 } from './plant_detail_state';
 import { reviewCells } from './review_cells';
+import { eventually } from '../../testing/wait';
 
 jest.mock('../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 jest.mock('../../config', () => ({
@@ -122,7 +123,7 @@ describe('opening', () => {
       await Promise.all(
         suggestionIds(product).map((id) => page.suggestedProduct(id)?.catch(() => null)),
       );
-      while (toy.reviewLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+      await eventually(() => !toy.reviewLoading, 'the reviews loaded');
       page.dispose();
       return shop.requests.slice(before).map((request) => request.path);
     };

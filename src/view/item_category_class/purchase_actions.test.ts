@@ -22,6 +22,7 @@ import {
   PurchaseActions,
   type PurchaseEffects,
 } from './purchase_actions';
+import { nextTurn } from '../../testing/wait';
 
 jest.mock('../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 jest.mock('../../config', () => ({
@@ -89,7 +90,7 @@ function harness(product: WooProduct, variation: WooProductVariation | null): Ha
     events,
     async closeOpened() {
       closers.pop()?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
     },
   };
 }

@@ -36,6 +36,7 @@ import {
 import { getCustomerById } from '../../../woocommerce/calls/customers';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import { DELETION_FAILED, deleteAccount, logout, PROFILE_TAB } from './account_actions';
+import { eventually } from '../../../testing/wait';
 
 jest.mock('../../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 const shopAddress = { url: 'http://127.0.0.1:9' };
@@ -116,7 +117,10 @@ afterEach(() => {
 /** The device after a sign-out: no customer anywhere, empty cart, profile tab, login on top. */
 async function expectSignedOut(): Promise<void> {
   const home = homeMainScreenController();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await eventually(
+    () => navigator.routes.at(-1)?.name === '/LoginEmptyState' && !loaderOverlay.visible,
+    'the login page',
+  );
   expect(home.currentCustomer).toBeNull();
   expect(getCurrentCustomer()).toBeNull();
   expect(savedEntriesForTesting(CUSTOMER_STORAGE_NAMESPACE).get('keyIsLoggedIn')).toBe('false');
