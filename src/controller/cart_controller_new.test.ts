@@ -1,5 +1,5 @@
 import { CartOtherInfo } from '../model/cart_other_info';
-import { eraseKeyValueStoresForTesting, savedEntriesForTesting } from '../platform/key_value_store';
+import { savedEntriesForTesting } from '../platform/key_value_store';
 import { Get } from '../state/registry';
 import { PREFERENCES_NAMESPACE, PrefData } from '../utils/pref_data';
 import { CouponLines } from '../woocommerce/models/coupon_lines';
@@ -8,6 +8,7 @@ import { ShippingLines } from '../woocommerce/models/shipping_lines';
 import { WooProduct } from '../woocommerce/models/woo_product';
 import { Attribute } from '../woocommerce/models/woo_product_variation';
 import { CartControllerNew } from './cart_controller_new';
+import { resetStores } from '../testing/stores';
 
 const CART_KEY = 'com.store.velmoraappcartStoreList';
 const COUPON_KEY = 'com.store.velmoraappcouponCode';
@@ -50,10 +51,7 @@ function counting(controller: CartControllerNew): () => number {
 let cart: CartControllerNew;
 
 beforeEach(async () => {
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
+  await resetStores();
   cart = Get.put(new CartControllerNew());
 });
 

@@ -8,17 +8,17 @@ import {
 import { type DemoShop, startDemoShop } from '../../demo-shop/server';
 import { CartOtherInfo } from '../model/cart_other_info';
 import { setConnectionKindForTesting } from '../platform/connectivity';
-import { eraseKeyValueStoresForTesting } from '../platform/key_value_store';
 import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
 import { FakeNavigator } from '../testing/fake_navigator';
 import { showCustomToast } from '../utils/constant_utils';
 import { PrefData } from '../utils/pref_data';
-import { getCurrentCustomer, openCustomerStorage } from '../utils/storage/customer_storage';
+import { getCurrentCustomer } from '../utils/storage/customer_storage';
 import { startLoopbackServer, type Reply } from '../testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { HomeMainScreenController } from './home_main_screen_controller';
 import { LoginEmptyStateController, removeHtmlTags } from './login_empty_state_controller';
+import { resetStores } from '../testing/stores';
 
 jest.mock('../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 jest.mock('../config', () => ({
@@ -70,13 +70,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  await openCustomerStorage();
+  await resetStores();
   setConnectionKindForTesting('wifi');
-  Get.resetForTesting();
-  navigation.resetForTesting();
   navigator = new FakeNavigator(navigation, '/SplashScreen');
   navigation.toNamed('/LoginEmptyState');
   login = Get.put(new LoginEmptyStateController());

@@ -12,13 +12,10 @@ import type { DemoShop } from '../../demo-shop/server';
 import {
   HomeMainScreenController,
   homeMainScreenController,
-  resetHomeMainScreenControllerForTesting,
 } from '../controller/home_main_screen_controller';
-import { resetHomeScreenControllerForTesting } from '../controller/home_screen_controller';
 import { Locale, S } from '../generated/l10n';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { setConnectionKindForTesting } from '../platform/connectivity';
-import { eraseKeyValueStoresForTesting } from '../platform/key_value_store';
 import { clearSharedForTesting } from '../platform/share';
 import { AppNavigator } from '../routes/app_navigator';
 import { AppPages, type Screen } from '../routes/app_pages';
@@ -28,13 +25,12 @@ import { LoaderOverlayHost } from '../state/hosts';
 import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
 import { resetRequestCachesForTesting } from '../utils/category_cache';
-import { PrefData } from '../utils/pref_data';
 import { clearProductVariations } from '../utils/product_variations_cache';
 import { ScreenUtil } from '../utils/screen_util';
-import { openCustomerStorage } from '../utils/storage/customer_storage';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { DEMO_BASE_URL, demoCurrency } from './demo_shop_records';
+import { resetStores } from './stores';
 
 type RouteTable = Parameters<typeof AppPages.setTableForTesting>[0];
 
@@ -73,14 +69,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
     );
   }
   globalThis.fetch = options.sockets === true ? nodeFetch : presetFetch;
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  await openCustomerStorage();
-  Get.resetForTesting();
-  navigation.resetForTesting();
-  resetHomeMainScreenControllerForTesting();
-  resetHomeScreenControllerForTesting();
+  await resetStores();
   resetRequestCachesForTesting();
   clearProductVariations();
   clearSharedForTesting();

@@ -11,9 +11,6 @@ import { ProductDataController } from '../../controller/product_data_controller'
 import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
 import { CartOtherInfo } from '../../model/cart_other_info';
 import { MemorySecureStore } from '../../platform/secure_store';
-import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
-import { Get } from '../../state/registry';
-import { PrefData } from '../../utils/pref_data';
 import { loadProductVariations } from '../../utils/product_variations_cache';
 import { demoProductJson } from '../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
@@ -29,6 +26,7 @@ import {
 } from './plant_detail_state';
 import { reviewCells } from './review_cells';
 import { eventually } from '../../testing/wait';
+import { resetStores } from '../../testing/stores';
 
 jest.mock('../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 jest.mock('../../config', () => ({
@@ -71,10 +69,7 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 beforeEach(async () => {
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
+  await resetStores();
 });
 
 const pathsOf = (requests: { url: string }[]) =>

@@ -7,7 +7,6 @@ import { ProductDataController } from '../../controller/product_data_controller'
 import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
 import { CartOtherInfo } from '../../model/cart_other_info';
 import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
-import { Get } from '../../state/registry';
 import { PrefData } from '../../utils/pref_data';
 import { demoProduct, demoVariations } from '../../testing/demo_shop_records';
 import { WooCustomer } from '../../woocommerce/models/woo_customer';
@@ -23,6 +22,7 @@ import {
   type PurchaseEffects,
 } from './purchase_actions';
 import { nextTurn } from '../../testing/wait';
+import { resetStores } from '../../testing/stores';
 
 jest.mock('../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 jest.mock('../../config', () => ({
@@ -120,10 +120,7 @@ const actionProduct = (name: ActionName) =>
     : { product: simple(), variation: null };
 
 beforeEach(async () => {
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  Get.resetForTesting();
+  await resetStores();
 });
 
 const add = ['loading', 'loaded'];

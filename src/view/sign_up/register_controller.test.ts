@@ -10,20 +10,16 @@ import { CartControllerNew } from '../../controller/cart_controller_new';
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { scriptedShop } from '../../testing/scripted_shop';
 import { setConnectionKindForTesting } from '../../platform/connectivity';
-import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
 import { navigation } from '../../state/navigation';
 import { Get } from '../../state/registry';
 import { FakeNavigator } from '../../testing/fake_navigator';
 import { showCustomToast } from '../../utils/constant_utils';
 import { PrefData } from '../../utils/pref_data';
-import {
-  getCurrentCustomer,
-  getString,
-  openCustomerStorage,
-} from '../../utils/storage/customer_storage';
+import { getCurrentCustomer, getString } from '../../utils/storage/customer_storage';
 import { closedPortUrl } from '../../testing/loopback_server';
 import { WooCommerce } from '../../woocommerce/woocommerce';
 import { newCustomer, RegisterController } from './register_controller';
+import { resetStores } from '../../testing/stores';
 
 jest.mock('../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 jest.mock('../../config', () => ({
@@ -72,13 +68,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  await openCustomerStorage();
+  await resetStores();
   setConnectionKindForTesting('wifi');
-  Get.resetForTesting();
-  navigation.resetForTesting();
   navigator = new FakeNavigator(navigation, '/LoginEmptyState');
   navigation.toNamed('/SignUpEmptyState');
   register = Get.put(new RegisterController());

@@ -16,10 +16,7 @@ import { LoginEmptyStateController } from '../../../controller/login_empty_state
 import { scriptedShop } from '../../../testing/scripted_shop';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { setConnectionKindForTesting } from '../../../platform/connectivity';
-import {
-  eraseKeyValueStoresForTesting,
-  savedEntriesForTesting,
-} from '../../../platform/key_value_store';
+import { savedEntriesForTesting } from '../../../platform/key_value_store';
 import { isOnline } from '../../../state/app_globals';
 import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
@@ -30,13 +27,13 @@ import { PrefData } from '../../../utils/pref_data';
 import {
   CUSTOMER_STORAGE_NAMESPACE,
   getCurrentCustomer,
-  openCustomerStorage,
   setCurrentUser,
 } from '../../../utils/storage/customer_storage';
 import { getCustomerById } from '../../../woocommerce/calls/customers';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import { DELETION_FAILED, deleteAccount, logout, PROFILE_TAB } from './account_actions';
 import { eventually } from '../../../testing/wait';
+import { resetStores } from '../../../testing/stores';
 
 jest.mock('../../../utils/constant_utils', () => ({ showCustomToast: jest.fn() }));
 const shopAddress = { url: 'http://127.0.0.1:9' };
@@ -103,10 +100,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  eraseKeyValueStoresForTesting();
-  PrefData.resetForTesting();
-  await PrefData.init();
-  await openCustomerStorage();
+  await resetStores();
   setConnectionKindForTesting('wifi');
 });
 afterEach(() => {
