@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { lnCode } from '../../state/app_globals';
 import { brand, pageBackground, surface, textPrimary, textSecondary } from '../color_category';
 import { ScreenUtil } from '../screen_util';
+import { resetApp } from '../../testing/app';
 import { AppBar } from './app_bar';
 import { AppButton } from './button';
 import { Gap } from './gap';
@@ -13,10 +14,7 @@ import { AppText } from './text';
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-beforeEach(() => {
-  ScreenUtil.init({ width: 414, height: 896 });
-  lnCode.value = 'en';
-});
+beforeEach(() => resetApp({ timers: 'real' }));
 
 describe('AppText', () => {
   it.each([
