@@ -15,14 +15,7 @@ import { PrefData } from './utils/pref_data';
 import type { WooCommerce } from './woocommerce/woocommerce';
 
 jest.mock('./woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('./config', () => ({
-  ...jest.requireActual('./config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('./config', () => jest.requireActual('./testing/stand_in_config').standInConfig());
 
 beforeEach(() =>
   resetApp({

@@ -24,14 +24,7 @@ import {
 } from './constant_utils';
 import { resetApp } from '../testing/app';
 
-jest.mock('../config', () => ({
-  ...jest.requireActual('../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../config', () => jest.requireActual('../testing/stand_in_config').standInConfig());
 
 function withCurrency(symbol: string | null): HomeMainScreenController {
   Get.resetForTesting();

@@ -31,14 +31,7 @@ import { demoCurrency, demoProduct, demoVariations } from '../testing/demo_shop_
 import { resetApp } from '../testing/app';
 
 jest.mock('../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../config', () => ({
-  ...jest.requireActual('../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../config', () => jest.requireActual('../testing/stand_in_config').standInConfig());
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;

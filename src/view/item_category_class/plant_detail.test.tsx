@@ -24,14 +24,9 @@ import { advanceAndRun as advance, appOnDemoRecords, named, resetApp } from '../
 import PlantDetail from './plant_detail';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../config', () => ({
-  ...jest.requireActual('../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../config', () =>
+  jest.requireActual('../../testing/stand_in_config').standInConfig(),
+);
 
 const review = (id: number, productId: number, reviewer: string) => ({
   id,

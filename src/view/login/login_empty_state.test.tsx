@@ -18,14 +18,9 @@ import {
 } from '../../testing/app';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../config', () => ({
-  ...jest.requireActual('../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../config', () =>
+  jest.requireActual('../../testing/stand_in_config').standInConfig(),
+);
 
 const table = [
   ['/CartScreen', named('cart')],

@@ -15,14 +15,9 @@ import OnboardingScreen from './onboarding_screen';
 import { OnboardingScreenController } from './onboarding_screen_controller';
 
 jest.mock('../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../config', () => ({
-  ...jest.requireActual('../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../config', () =>
+  jest.requireActual('../../testing/stand_in_config').standInConfig(),
+);
 
 const WIDTH = 414;
 

@@ -25,14 +25,9 @@ import CartScreen from './cart_screen';
 import { MyCartScreen } from './my_cart_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 const line = (name: string, price: number, quantity: number, fields: Partial<CartOtherInfo> = {}) =>
   new CartOtherInfo({

@@ -16,14 +16,9 @@ import { appOnDemoRecords, resetApp } from '../../../testing/app';
 import { FavouriteItemScreen } from './favourite_iteam_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 let data: ProductDataController;
 let app: HomeMainScreenController;

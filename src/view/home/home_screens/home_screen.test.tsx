@@ -20,14 +20,9 @@ import { appOnDemoRecords, resetApp } from '../../../testing/app';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 /** The demo shop's variable pot (16 variations). */
 const VARIABLE_POT = 124;

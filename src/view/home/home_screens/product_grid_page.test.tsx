@@ -17,14 +17,9 @@ import { PopularPlantScreen } from './popular_plant_screen';
 import { TrendingPlantSCreen } from './trending_plant_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 /** Page answers waiting for the test to release them, by requested resource. */
 let waiting: { resource: string; answer: (value: JsonValue) => void; fail: () => void }[];

@@ -11,14 +11,9 @@ import { appOnDemoRecords, resetApp } from '../../../testing/app';
 import { SearchScreen } from './search_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 const SEVEN = ['monstera', 'pot', 'red rose & more #1', 'cactus', 'fern', 'soil', 'bulbs'];
 let search: jest.SpyInstance;

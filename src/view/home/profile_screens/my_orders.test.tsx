@@ -16,14 +16,9 @@ import MyOrders from './my_orders';
 import { ORDERS_PER_PAGE } from './my_orders_logic';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 const orderJson = (id: number, customerId: number, status = 'processing'): JsonMap => ({
   id,

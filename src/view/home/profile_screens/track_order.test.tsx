@@ -24,14 +24,9 @@ import ReviewOrder from './review_order';
 import TrackOrder from './track_order';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 const order = (status: string, customerId = 2): WooGetCreatedOrder =>
   WooGetCreatedOrder.fromJson({

@@ -11,14 +11,9 @@ import MyWebView from './my_web_view';
 import { beginPagePayment } from './page_payment';
 
 jest.mock('../../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../../config', () => ({
-  ...jest.requireActual('../../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../../config', () =>
+  jest.requireActual('../../../../testing/stand_in_config').standInConfig(),
+);
 
 const table = [
   ['/MyCartScreenAfterPayment', named('checkout')],

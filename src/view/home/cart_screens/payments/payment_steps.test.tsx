@@ -15,14 +15,9 @@ import { stripePayment } from './stripe_payment';
 import { webviewPayment } from './webview_payment';
 
 jest.mock('../../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../../config', () => ({
-  ...jest.requireActual('../../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../../config', () =>
+  jest.requireActual('../../../../testing/stand_in_config').standInConfig(),
+);
 
 function context(placed: () => Promise<WooGetCreatedOrder | null>) {
   const placeOrder = jest.fn<Promise<WooGetCreatedOrder | null>, [PlaceOrderOptions]>(placed);

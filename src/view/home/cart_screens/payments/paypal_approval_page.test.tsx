@@ -19,14 +19,9 @@ import {
 import { PaypalApprovalPage, type PaypalApprovalPageProps } from './paypal_approval_page';
 
 jest.mock('../../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
-jest.mock('../../../../config', () => ({
-  ...jest.requireActual('../../../../config'),
-  settings: () => ({
-    storeUrl: 'https://shop.example.com',
-    consumerKey: 'ck_test',
-    consumerSecret: 'cs_test',
-  }),
-}));
+jest.mock('../../../../config', () =>
+  jest.requireActual('../../../../testing/stand_in_config').standInConfig(),
+);
 jest.mock('../../../../woocommerce/calls/payment_endpoint', () => ({
   createPaypalPayment: jest.fn(),
   executePaypalPayment: jest.fn(),
