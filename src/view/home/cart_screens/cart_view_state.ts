@@ -18,6 +18,7 @@ import { pressDuringMove } from '../../../state/page_moves';
 import { sendToPlanDetail } from '../../../utils/constant_shell';
 import { PrefData } from '../../../utils/pref_data';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
+import { selectMainTab, showMainTab } from '../home_main_screen/show_main_tab';
 import { getupsell, PageTimers, recheckCoupon, removeCouponCode } from './cart_logic';
 import {
   type CartVariant,
@@ -154,9 +155,8 @@ export class CartViewState {
 
   /** The empty cart's "Add Product": the Home tab (the page also opens the tab shell). */
   addProduct(): void {
-    this.app.change(0);
-    this.app.tabController?.animateTo(0, 300);
-    if (this.variant === 'page') void navigation.toNamed('/HomeMainScreen');
+    if (this.variant === 'page') showMainTab(0);
+    else selectMainTab(0);
   }
 
   proceed(event?: unknown): void {
