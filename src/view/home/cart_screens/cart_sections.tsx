@@ -17,7 +17,6 @@ import {
 } from '../../../utils/color_category';
 import { formatStringCurrency, useCurrency } from '../../../utils/constant_utils';
 import { getDivider, getSvgImage } from '../../../utils/constant_widget';
-import { Form, getTextField } from '../../../utils/constant_widget_forms';
 import { radius, size, space } from '../../../utils/design_scale';
 import { FormState } from '../../../utils/form_state';
 import { AppButton } from '../../../utils/kit/button';
@@ -28,8 +27,7 @@ import { h } from '../../../utils/screen_util';
 import { shopText } from '../../../utils/shop_text';
 import { applyCouponCode, type CouponDeps } from './cart_logic';
 import { decimalText, subTotalOf } from './checkout_totals';
-import { couponFieldError } from './coupon_texts';
-import { FieldButton } from './field_button';
+import { CouponCodeRow, FieldButton } from './coupon_field';
 
 const STEP_ICON = 30;
 const STEP_LINE_WIDTH = 150;
@@ -131,46 +129,48 @@ export function CouponBox({ deps }: { deps: CouponDeps }) {
       style={{ paddingHorizontal: h(space.page), paddingTop: h(space.section) }}
       testID="coupon-box"
     >
-      <Form state={form}>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            {getTextField(s.enterCouponCode, {
-              controller: field,
-              validator: (text) => couponFieldError(text, codes, s),
-              testID: 'coupon-field',
-            })}
-            <Pressable
-              onPress={apply}
-              style={[
-                styles.applyInside,
-                { height: h(size.field), paddingHorizontal: h(space.large) },
-              ]}
-              accessibilityRole="button"
-              accessibilityLabel={s.apply}
-              testID="coupon-apply"
-            >
-              {applying ? (
-                <ActivityIndicator color={brand} size="small" testID="coupon-apply-busy" />
-              ) : (
-                <AppText preset="bodyLarge" color={brand} weight={700} lines={1}>
-                  {s.apply}
-                </AppText>
-              )}
-            </Pressable>
-          </View>
-          <Gap size="medium" horizontal />
-          <View style={{ width: h(COUPON_BUTTON_WIDTH) }}>
-            <FieldButton
-              label={s.viewAll}
-              onPress={() => {
-                const closed = navigation.toNamed('/CoupanScreen');
-                void closed?.then(() => form.reset());
-              }}
-              testID="coupon-view-all"
-            />
-          </View>
-        </View>
-      </Form>
+      <CouponCodeRow
+        form={form}
+        label={s.enterCouponCode}
+        controller={field}
+        codes={codes}
+        testID="coupon-field"
+        inside={
+          <Pressable
+            onPress={apply}
+            style={[
+              styles.applyInside,
+              { height: h(size.field), paddingHorizontal: h(space.large) },
+            ]}
+            accessibilityRole="button"
+            accessibilityLabel={s.apply}
+            testID="coupon-apply"
+          >
+            {applying ? (
+              <ActivityIndicator color={brand} size="small" testID="coupon-apply-busy" />
+            ) : (
+              <AppText preset="bodyLarge" color={brand} weight={700} lines={1}>
+                {s.apply}
+              </AppText>
+            )}
+          </Pressable>
+        }
+        beside={
+          <>
+            <Gap size="medium" horizontal />
+            <View style={{ width: h(COUPON_BUTTON_WIDTH) }}>
+              <FieldButton
+                label={s.viewAll}
+                onPress={() => {
+                  const closed = navigation.toNamed('/CoupanScreen');
+                  void closed?.then(() => form.reset());
+                }}
+                testID="coupon-view-all"
+              />
+            </View>
+          </>
+        }
+      />
     </View>
   );
 }

@@ -10,7 +10,6 @@ import { useController, useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { brand, surface, textPrimary, textSecondary } from '../../../utils/color_category';
 import { getSvgImage } from '../../../utils/constant_widget';
-import { Form, getTextField } from '../../../utils/constant_widget_forms';
 import { radius, space } from '../../../utils/design_scale';
 import { FormState } from '../../../utils/form_state';
 import { Gap } from '../../../utils/kit/gap';
@@ -20,9 +19,8 @@ import { h } from '../../../utils/screen_util';
 import { shopText } from '../../../utils/shop_text';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
-import { couponFieldError } from './coupon_texts';
 import { CouponsController, TOOLTIP_MS } from './coupons_controller';
-import { FieldButton } from './field_button';
+import { CouponCodeRow, FieldButton } from './coupon_field';
 
 function showText(field: TextEditingController, text: string): void {
   field.text = text;
@@ -129,27 +127,24 @@ function CouponForm({
   onApply(): void;
 }) {
   const s = useS();
-  const codes = coupons.map((coupon) => coupon.code);
   return (
     <View>
       <AppText preset="button" weight={700} lines={1}>
         {s.haveACouponCode}
       </AppText>
       <Gap size="medium" />
-      <Form state={form}>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            {getTextField(s.enterHere, {
-              controller: code,
-              validator: (text) => couponFieldError(text, codes, s),
-              testID: 'coupon-page-field',
-            })}
-          </View>
+      <CouponCodeRow
+        form={form}
+        label={s.enterHere}
+        controller={code}
+        codes={coupons.map((coupon) => coupon.code)}
+        testID="coupon-page-field"
+        beside={
           <View style={{ width: h(APPLY_WIDTH), marginStart: h(space.medium) }}>
             <FieldButton label={s.apply} onPress={onApply} busy={busy} testID="coupon-page-apply" />
           </View>
-        </View>
-      </Form>
+        }
+      />
       <Gap size="section" />
       <AppText preset="button" weight={700} lines={1}>
         {s.promocode}
