@@ -1,4 +1,4 @@
-// The cart's shared handles, timings and its "Proceed to Payment" action.
+// The cart's timings, its coupon dependencies, its pricing and its "Proceed to Payment" action.
 import { type CartControllerNew, cartController } from '../../../controller/cart_controller_new';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import {
