@@ -45,8 +45,7 @@ export function CartView({ variant, isViewCart = false }: CartViewProps) {
   const data = useController(ProductDataController, () => new ProductDataController());
   const [state] = useState(() => new CartViewState(variant, { cart, data }));
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => state.open(), []);
+  useEffect(() => state.open(), [state]);
 
   // Every rebuild of the cart reads the stored cart anew.
   const version = useWatch(cart);
