@@ -8,7 +8,7 @@ import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { brand } from '../../../utils/color_category';
 import { getSvgImage } from '../../../utils/constant_widget';
-import { productDataFormateInListView } from '../../../utils/constant_widget_cards';
+import { productListCard } from '../../../utils/constant_widget_cards';
 import { radius, size, space } from '../../../utils/design_scale';
 import { Gap } from '../../../utils/kit/gap';
 import { AppText } from '../../../utils/kit/text';
@@ -112,15 +112,14 @@ export function UpsellStrip({ state }: { state: CartViewState }) {
           );
           return (
             <View testID={`upsell-card-${item.id}`}>
-              {productDataFormateInListView(
-                null,
-                () => state.openUpsell(item, index),
-                item,
-                heart,
+              {productListCard({
+                onTap: () => state.openUpsell(item, index),
+                product: item,
+                favourite: heart,
                 index,
-                prefix,
+                tagPrefix: prefix,
                 app,
-              )}
+              })}
             </View>
           );
         }}
