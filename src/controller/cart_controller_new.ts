@@ -5,6 +5,7 @@
 import type { CartOtherInfo } from '../model/cart_other_info';
 import { Controller } from '../state/controller';
 import { Observable } from '../state/observable';
+import { Get } from '../state/registry';
 import { PrefData } from '../utils/pref_data';
 import { TextEditingController } from '../utils/text_editing_controller';
 import type { CouponLines } from '../woocommerce/models/coupon_lines';
@@ -213,4 +214,9 @@ export class CartControllerNew extends Controller {
     if (line === undefined) throw new RangeError(`No cart line at ${index}`);
     return line;
   }
+}
+
+/** The shared cart: the live instance, else the one registered now. */
+export function cartController(): CartControllerNew {
+  return Get.shared(CartControllerNew, () => new CartControllerNew());
 }

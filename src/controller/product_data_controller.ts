@@ -10,6 +10,7 @@
 import { Controller } from '../state/controller';
 import { isFault, reportFault } from '../state/faults';
 import { Observable } from '../state/observable';
+import { Get } from '../state/registry';
 import { PrefData } from '../utils/pref_data';
 import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { AnswerError } from '../woocommerce/errors';
@@ -348,4 +349,9 @@ export class ProductDataController extends Controller {
       return false;
     }
   }
+}
+
+/** The shared store data: the live instance, else its factory's, else the one registered now. */
+export function productDataController(): ProductDataController {
+  return Get.shared(ProductDataController, () => new ProductDataController());
 }

@@ -1,13 +1,16 @@
 // The web build's card sheet: card fields and "Pay", confirmed at the card provider's API with the
 // publishable key and the intent's client secret. Closing it cancels the payment.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { stripeApiUrl, stripePublishableKey } from '../config';
-import { usePage } from '../state/hooks';
-import { navigation } from '../state/navigation';
-import type { CardSheetResult, PaymentSheetParams } from './card_payment_types';
 import { S } from '../generated/l10n';
+import { recoverWith } from '../state/faults';
+import { decodeJson } from '../woocommerce/json';
+import { isJsonMap } from '../woocommerce/models/json';
+import { sendRequest } from '../woocommerce/transport';
+import type { CardSheetResult, PaymentSheetParams } from './card_payment_types';
+import { SheetButton, useSheetAnswer, WebSheet } from './web_sheet';
 
 function intentIdOf(clientSecret: string): string {
   const at = clientSecret.indexOf('_secret_');
@@ -22,56 +25,47 @@ async function confirm(params: PaymentSheetParams, card: string): Promise<CardSh
     ['payment_method_data[type]', 'card'],
     ['payment_method_data[card][number]', card.replace(/\s/g, '')],
   ]);
+  const address = `${stripeApiUrl()}/v1/payment_intents/${encodeURIComponent(intentIdOf(secret))}/confirm`;
   try {
-    const response = await fetch(
-      `${stripeApiUrl()}/v1/payment_intents/${encodeURIComponent(intentIdOf(secret))}/confirm`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: form.toString(),
-      },
-    );
-    const answer = (await response.json()) as {
-      status?: string;
-      error?: { message?: string };
-    };
-    if (response.ok && answer.status === 'succeeded') return {};
-    return { error: { code: 'Failed', message: answer.error?.message ?? 'The payment failed.' } };
-  } catch {
-    return { error: { code: 'Failed', message: 'The payment could not be confirmed.' } };
+    const sent = await sendRequest(address, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+    const answer = decodeJson(sent.bytes);
+    const record = isJsonMap(answer) ? answer : {};
+    const refusal = isJsonMap(record.error) ? record.error.message : undefined;
+    if (sent.status >= 200 && sent.status < 300 && record.status === 'succeeded') return {};
+    const message = typeof refusal === 'string' ? refusal : 'The payment failed.';
+    return { error: { code: 'Failed', message } };
+  } catch (error) {
+    // No answer, or one that is no JSON.
+    return recoverWith('Confirming the card payment', error, {
+      error: { code: 'Failed', message: 'The payment could not be confirmed.' },
+    });
   }
 }
 
 export function WebCardSheet({ params }: { params: PaymentSheetParams }) {
-  const page = usePage();
+  const close = useSheetAnswer<CardSheetResult>();
   const [card, setCard] = useState('4242 4242 4242 4242');
   const [expiry, setExpiry] = useState('12 / 34');
   const [cvc, setCvc] = useState('123');
   const [busy, setBusy] = useState(false);
-  const close = (result: CardSheetResult) => {
-    if (page !== null) navigation.close(page, result);
-  };
   const pay = async () => {
     if (busy) return;
     setBusy(true);
     close(await confirm(params, card));
   };
   return (
-    <View style={styles.sheet} testID="card-sheet">
-      <View style={styles.header}>
-        <Text style={styles.title}>{params.merchantDisplayName}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={S.current().close}
-          onPress={() =>
-            close({ error: { code: 'Canceled', message: 'The payment was cancelled.' } })
-          }
-          testID="card-sheet-close"
-          hitSlop={8}
-        >
-          <Text style={styles.close}>✕</Text>
-        </Pressable>
-      </View>
+    <WebSheet
+      title={params.merchantDisplayName}
+      titleColor="#000000"
+      onClose={() => close({ error: { code: 'Canceled', message: 'The payment was cancelled.' } })}
+      testID="card-sheet"
+      closeTestID="card-sheet-close"
+      gap={10}
+    >
       <Text style={styles.label}>Card information</Text>
       <TextInput
         style={styles.input}
@@ -96,30 +90,20 @@ export function WebCardSheet({ params }: { params: PaymentSheetParams }) {
           accessibilityLabel={S.current().securityCode}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.pay}
-        onPress={() => void pay()}
-        testID="card-sheet-pay"
-      >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.payText}>Pay</Text>}
-      </Pressable>
-    </View>
+      <View style={styles.pay}>
+        <SheetButton
+          label="Pay"
+          color="#635BFF"
+          onPress={() => void pay()}
+          busy={busy}
+          testID="card-sheet-pay"
+        />
+      </View>
+    </WebSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    gap: 10,
-    width: '100%',
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  close: { fontSize: 18, color: '#696969' },
   label: { fontSize: 14, color: '#696969' },
   input: {
     borderWidth: 1,
@@ -132,12 +116,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, minWidth: 0 },
-  pay: {
-    marginTop: 8,
-    backgroundColor: '#635BFF',
-    borderRadius: 8,
-    alignItems: 'center',
-    paddingVertical: 14,
-  },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pay: { marginTop: 8 },
 });

@@ -14,22 +14,18 @@ import { PrefData } from '../../../utils/pref_data';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../../../woocommerce/models/json';
 import { TaxClass } from '../../../woocommerce/models/enum_values';
-import { ModelTax } from '../../../woocommerce/models/model_tax';
 import { LocalDatabaseService } from '../../../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import {
   applyCouponCode,
-  cartTotal,
   type CouponDeps,
-  couponValidator,
-  decimalText,
   getupsell,
   PageTimers,
   recheckCoupon,
   removeCouponCode,
-  subTotal,
-  taxTotal,
 } from './cart_logic';
+import { decimalText, subTotalOf } from './checkout_totals';
+import { couponFieldError } from './coupon_texts';
 
 const KEYS = { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
 
@@ -42,40 +38,10 @@ const line = (price: number, quantity: number, taxClass: TaxClass = TaxClass.EMP
     taxClass,
   });
 
-const rate = (text: string, taxClass: string) => ModelTax.fromJson({ rate: text, class: taxClass });
-
 describe('sums', () => {
   const lines = [line(10, 2), line(5, 1, TaxClass.REDUCED_RATE)];
-  const shopRates = [
-    rate('20.0000', 'standard'),
-    rate('5.0000', 'reduced-rate'),
-    rate('0.0000', 'zero-rate'),
-  ];
-
-  it.each([
-    ['standard 20 %, reduced 5 %, zero 0 %', lines, shopRates, 4.25],
-    ['a rate of class "" counts for standard lines', lines, [rate('10', '')], 2],
-    ['no rates', lines, [], 0],
-    [
-      'a rate that is no number ends its line',
-      lines,
-      [rate('x', 'standard'), rate('5', 'reduced-rate')],
-      0.25,
-    ],
-    [
-      'reduced lines skip the standard rates',
-      [line(5, 1, TaxClass.REDUCED_RATE)],
-      [rate('20', 'standard')],
-      0,
-    ],
-  ])('tax: %s', (_name, cart, rates, expected) => {
-    expect(taxTotal(cart, rates)).toBeCloseTo(expected, 10);
-  });
-
-  it('totals: subtotal less an applied discount plus tax', () => {
-    expect(subTotal(lines)).toBe(25);
-    expect(cartTotal(lines, 4.25, true, 2.5)).toBeCloseTo(26.75, 10);
-    expect(cartTotal(lines, 4.25, false, 2.5)).toBeCloseTo(29.25, 10);
+  it('totals: the subtotal and its text', () => {
+    expect(subTotalOf(lines)).toBe(25);
     expect([decimalText(0), decimalText(25), decimalText(4.25)]).toEqual(['0.0', '25.0', '4.25']);
   });
 
@@ -83,8 +49,10 @@ describe('sums', () => {
     ['SAVE', ['SAVE10'], null],
     ['save', ['SAVE10'], 'invalid'],
     ['x', [], ''],
+    ['', ['SAVE10'], 'empty'],
   ])('validator: %s against %j', (text, codes, expected) => {
-    expect(couponValidator(text, codes, 'invalid')).toBe(expected);
+    const texts = { pleaseEnterCouponCode: 'empty', pleaseEnterValidCouponCode: 'invalid' };
+    expect(couponFieldError(text, codes, texts)).toBe(expected);
   });
 });
 

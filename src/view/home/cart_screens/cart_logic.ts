@@ -1,86 +1,20 @@
-// The cart's sums and its coupon actions, shared by the cart page, the cart tab and the coupon
-// list. The coupon state itself lives in the cart controller; these functions keep its code, its
-// applied flag, its discount and its order lines in step.
+// The cart's coupon actions and its upsell list, shared by the cart page, the cart tab, the coupon
+// list and the checkout. The coupon state itself lives in the cart controller; these functions
+// keep its code, its applied flag, its discount and its order lines in step.
 import type { CartControllerNew } from '../../../controller/cart_controller_new';
 import {
   type CouponCheckResult,
-  type CouponRefusalTexts,
   couponRefusalMessage,
   fetchCouponCheck,
 } from '../../../controller/coupon_check';
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import type { ProductDataController } from '../../../controller/product_data_controller';
-import type { CartOtherInfo } from '../../../model/cart_other_info';
+import { recoverWith, withFallback } from '../../../state/faults';
 import { PrefData } from '../../../utils/pref_data';
 import { getYouProduct } from '../../../woocommerce/calls/products';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
-import { TaxClass } from '../../../woocommerce/models/enum_values';
-import type { ModelTax } from '../../../woocommerce/models/model_tax';
 import { CouponLines } from '../../../woocommerce/models/coupon_lines';
-
-/** The shortest decimal text that reads back as the value, a whole value with ".0". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-export function subTotal(lines: readonly CartOtherInfo[]): number {
-  let total = 0;
-  for (const line of lines) total += (line.productPrice ?? 0) * (line.quantity ?? 0);
-  return total;
-}
-
-function rateApplies(line: CartOtherInfo, rate: ModelTax): boolean {
-  if (line.taxClass === TaxClass.EMPTY && rate.taxClass === null) return true;
-  return rate.taxClass !== null && line.taxClass === rate.taxClass;
-}
-
-/**
- * The cart's tax: every rate whose class matches the line's adds price x rate / 100 x quantity.
- * A standard line pays the standard rates and those of classes outside the table; a rate text
- * that is no number ends the sum for its line.
- */
-export function taxTotal(lines: readonly CartOtherInfo[], rates: readonly ModelTax[]): number {
-  let total = 0;
-  for (const line of lines) {
-    for (const rate of rates) {
-      if (!rateApplies(line, rate)) continue;
-      const text = (rate.rate ?? '').trim();
-      if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) break;
-      total += (((line.productPrice ?? 0) * Number(text)) / 100) * (line.quantity ?? 0);
-    }
-  }
-  return total;
-}
-
-export function cartTotal(
-  lines: readonly CartOtherInfo[],
-  tax: number,
-  applied: boolean,
-  discount: number,
-): number {
-  return subTotal(lines) - (applied ? discount : 0) + tax;
-}
-
-/**
- * The coupon field's check: a code that some listed coupon's code contains (case-sensitive).
- * Null when valid; "" when the shop lists no coupon at all.
- */
-export function couponValidator(
-  text: string,
-  codes: readonly string[],
-  invalidText: string,
-): string | null {
-  if (codes.length === 0) return '';
-  return codes.some((code) => code.includes(text)) ? null : invalidText;
-}
-
-export interface CouponActionTexts extends CouponRefusalTexts {
-  invalidCode: string;
-  noInternet: string;
-  money(amount: number): string;
-  applied(code: string): string;
-  removed(code: string): string;
-}
+import type { CouponActionTexts } from './coupon_texts';
 
 export interface CouponDeps {
   cart: CartControllerNew;
@@ -128,10 +62,10 @@ export async function applyCouponCode(code: string, deps: CouponDeps): Promise<b
   let result: CouponCheckResult;
   try {
     result = await fetchCouponCheck(woo, code, cart.cartOtherInfoList);
-  } catch {
+  } catch (error) {
     restoreInput(cart, before);
     toast(texts.noInternet);
-    return false;
+    return recoverWith('Applying a coupon', error, false);
   } finally {
     busy.value = false;
   }
@@ -187,10 +121,10 @@ export async function recheckCoupon(deps: CouponDeps, reset: boolean): Promise<v
   let result: CouponCheckResult;
   try {
     result = await fetchCouponCheck(woo, code, cart.cartOtherInfoList);
-  } catch {
+  } catch (error) {
     // Without the coupon's record the cart cannot be priced: say why the figures wait.
     if (cart.isCouponApply.value && cart.appliedCoupon === null) toast(texts.noInternet);
-    return;
+    return recoverWith('Checking the coupon again', error, undefined);
   }
   if (!cart.isCouponApply.value || cart.couponInput.value !== code) return;
   if (result.valid) {
@@ -239,12 +173,8 @@ export async function getupsell(
   const woo = app.wooCommerce;
   const api = app.wooCommerceAPI;
   if (woo === null || api === null) return;
-  let stored: CartOtherInfo[];
-  try {
-    stored = await PrefData.getCartList();
-  } catch {
-    return;
-  }
+  const stored = await withFallback('Reading the stored cart', () => PrefData.getCartList(), null);
+  if (stored === null) return;
   const products = new Map<number, Promise<WooProduct>>();
   const read = (id: number) => {
     let held = products.get(id);
@@ -258,7 +188,10 @@ export async function getupsell(
   const ids = stored.map((line) => line.productId ?? 0);
   const parents = await Promise.allSettled(ids.map(read));
   for (const parent of parents) {
-    if (parent.status !== 'fulfilled') continue;
+    if (parent.status !== 'fulfilled') {
+      recoverWith('Reading a cart product', parent.reason, undefined);
+      continue;
+    }
     for (const id of parent.value.upsellIds ?? []) {
       upsells.push(
         read(id).then(
@@ -267,7 +200,7 @@ export async function getupsell(
             if (list.some((held) => held.id === product.id)) return;
             cart.setUpsellData(product);
           },
-          () => undefined,
+          (error: unknown) => recoverWith('Reading an upsell product', error, undefined),
         ),
       );
     }

@@ -4,12 +4,13 @@
 import type { CartControllerNew } from '../../../controller/cart_controller_new';
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
+import { recoverWith } from '../../../state/faults';
 import { PrefData } from '../../../utils/pref_data';
 import type { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import { getProductVariationById, getProducts } from '../../../woocommerce/calls/products';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../../woocommerce/models/woo_product_variation';
-import type { WooCommerce } from '../../../woocommerce/woocommerce';
+import { type WooCommerce, WooCommerceFailure } from '../../../woocommerce/woocommerce';
 import {
   cartUnitPrice,
   purchaseLimit,
@@ -27,8 +28,10 @@ export interface CartReread {
   readonly overStock: boolean;
 }
 
+/** The shop's refusal, as a failure or as its text form passed on in a plain error. */
 const isStoreRefusal = (error: unknown) =>
-  error instanceof Error && error.message.startsWith('WooCommerce Error!');
+  error instanceof WooCommerceFailure ||
+  (error instanceof Error && error.message.startsWith('WooCommerce Error!'));
 
 /** A variation the shop says it does not have reads as null; a failed read fails. */
 async function variationOf(
@@ -120,9 +123,9 @@ export async function checkCartWithShop(
   let reread: CartReread;
   try {
     reread = await rereadCartLines(woo, api, lines);
-  } catch {
+  } catch (error) {
     toast(texts.noInternet);
-    return false;
+    return recoverWith('Checking the cart with the shop', error, false);
   }
   lines.splice(0, lines.length, ...reread.lines);
   PrefData.setCartList(lines);

@@ -1,23 +1,23 @@
-// The cart's shared handles, timings and its "Proceed to Payment" action.
-import { couponRefusalTexts } from '../../../controller/coupon_check';
-import { CartControllerNew } from '../../../controller/cart_controller_new';
+// The cart's timings, its coupon dependencies, its pricing and its "Proceed to Payment" action.
+import { type CartControllerNew, cartController } from '../../../controller/cart_controller_new';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { ProductDataController } from '../../../controller/product_data_controller';
-import { useS } from '../../../generated/localization_provider';
-import type { CartOtherInfo } from '../../../model/cart_other_info';
-import { Get } from '../../../state/registry';
-import { navigation } from '../../../state/navigation';
 import {
-  formatStringCurrency,
-  isInternetConnected,
-  showCustomToast,
-} from '../../../utils/constant';
+  type ProductDataController,
+  productDataController,
+} from '../../../controller/product_data_controller';
+import type { S } from '../../../generated/l10n';
+import type { CartOtherInfo } from '../../../model/cart_other_info';
+import { withFallback } from '../../../state/faults';
+import { navigation } from '../../../state/navigation';
+import { isInternetConnected } from '../../../utils/constant_shell';
+import { formatStringCurrency, showCustomToast } from '../../../utils/constant_utils';
 import { PrefData } from '../../../utils/pref_data';
 import { loginController } from '../../login/login_actions';
 import { type CouponDeps } from './cart_logic';
 import { type CartCheckDeps, checkCartWithShop } from './cart_reread';
 import { type PagePricing, pagePricing } from './checkout_pricing';
 import { deliveryAddressOf, taxAddressOf } from './checkout_shipping';
+import { couponTexts } from './coupon_texts';
 
 export type CartVariant = 'page' | 'tab';
 
@@ -31,35 +31,15 @@ export const RELOAD_DELAY_MS = 100;
 export const QUANTITY_RECHECK_DELAY_MS = 300;
 export const OPEN_RECHECK_DELAY_MS = 200;
 
-/** Shared controllers, made on first use. */
-export function cartController(): CartControllerNew {
-  return findOrPutController(CartControllerNew);
-}
-export function productDataController(): ProductDataController {
-  return findOrPutController(ProductDataController);
-}
-
-function findOrPutController<T extends CartControllerNew | ProductDataController>(
-  type: new () => T,
-): T {
-  return Get.isRegistered(type) ? Get.find(type) : Get.put(new type());
-}
-
-export function couponDeps(s: ReturnType<typeof useS>, busy?: { value: boolean }): CouponDeps {
+/** What the coupon actions of the cart pages and the coupon list work with. */
+export function couponDeps(s: S, busy?: { value: boolean }): CouponDeps {
   return {
     cart: cartController(),
     data: productDataController(),
     app: homeMainScreenController(),
     toast: showCustomToast,
     busy,
-    texts: {
-      ...couponRefusalTexts(s),
-      invalidCode: s.pleaseEnterValidCouponCode,
-      noInternet: s.noInternetConnection,
-      money: (amount) => formatStringCurrency(String(amount)),
-      applied: (code) => `Apply ${code} Coupon Successfully`,
-      removed: (code) => `Remove ${code} Coupon Successfully`,
-    },
+    texts: couponTexts(s, { money: (amount) => formatStringCurrency(amount) }),
   };
 }
 
@@ -142,12 +122,11 @@ async function proceed(cart: CartControllerNew, texts: CartCheckDeps['texts']): 
     void navigation.toNamed('/LoginEmptyState');
     return;
   }
-  let lines: CartOtherInfo[];
-  try {
-    lines = await PrefData.getCartList();
-  } catch {
-    lines = cart.cartOtherInfoList;
-  }
+  const lines = await withFallback(
+    'Reading the stored cart',
+    () => PrefData.getCartList(),
+    cart.cartOtherInfoList,
+  );
   cart.getCartList(lines);
   void navigation.toNamed('/MyCartScreenAfterPayment', cart.cartOtherInfoList);
 }

@@ -2,7 +2,6 @@
 // address, the shipping reloads, the taxes and the coupon form. "Confirm payment" is in
 // checkout_confirm_actions.ts.
 import { CartControllerNew } from '../../../controller/cart_controller_new';
-import { couponRefusalTexts } from '../../../controller/coupon_check';
 import {
   type HomeMainScreenController,
   homeMainScreenController,
@@ -26,7 +25,7 @@ import {
   taxAddressOf,
 } from './checkout_shipping';
 import { type PagePricing, isMethodOffered, pagePricing } from './checkout_pricing';
-import { decimalText, type TotalInputs } from './checkout_totals';
+import { couponTexts } from './coupon_texts';
 import { CheckoutConfirmActions } from './checkout_confirm_actions';
 import { storeFailureText } from '../../../utils/store_failure_text';
 
@@ -75,17 +74,6 @@ export interface CheckoutUi {
   stepFor(gatewayId: string): PaymentStep | null;
   /** The settings the gateway's step needs that this build lacks. */
   missingSettingsFor(gatewayId: string): string[];
-}
-
-export function couponTexts(s: S, ui: CheckoutUi) {
-  return {
-    ...couponRefusalTexts(s),
-    invalidCode: s.pleaseEnterValidCouponCode,
-    noInternet: s.noInternetConnection,
-    money: (amount: number) => ui.money(decimalText(amount)),
-    applied: (code: string) => `Apply ${code} Coupon Successfully`,
-    removed: (code: string) => `Remove ${code} Coupon Successfully`,
-  };
 }
 
 export class CheckoutPageState {
@@ -191,16 +179,6 @@ export class CheckoutPageState {
       app: this.main,
       texts: couponTexts(this.#texts, this.ui),
       toast: (text) => this.ui.toast(text),
-    };
-  }
-
-  totalInputs(): TotalInputs {
-    return {
-      lines: this.cartLines,
-      coupon: { applied: this.cart.isCouponApply.value, discount: this.cart.couponDiscount },
-      taxTotal: this.taxTotal.value,
-      shippingTax: this.home.shippingTax.value,
-      method: this.home.selectedShipping,
     };
   }
 

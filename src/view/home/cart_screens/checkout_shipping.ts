@@ -14,15 +14,7 @@ import { getAllShippingMethods } from '../../../woocommerce/calls/shipping';
 import type { Country } from '../../../woocommerce/models/country';
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
 import type { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
-import {
-  isFreeShipping,
-  preselectedIndex,
-  shippingLineOf,
-  shippingRateList,
-  shippingTaxOf,
-  subTotalOf,
-  type TaxAddress,
-} from './checkout_totals';
+import { shippingLineOf, type TaxAddress } from './checkout_totals';
 import { storeFailureText } from '../../../utils/store_failure_text';
 
 export interface ShippingDeps {
@@ -31,10 +23,10 @@ export interface ShippingDeps {
   readonly productData: ProductDataController;
   readonly homeMain: HomeMainScreenController;
   readonly cartLines: readonly CartOtherInfo[];
-  /** The shipping tax of the method as the shop will price the order; the old rule without it. */
-  readonly shippingTax?: (method: ModelShippingMethod) => number;
+  /** The shipping tax of the method as the shop will price the order. */
+  readonly shippingTax: (method: ModelShippingMethod) => number;
   /** Whether the shop offers the method to this cart (free shipping by its rule). */
-  readonly offered?: (method: ModelShippingMethod) => boolean;
+  readonly offered: (method: ModelShippingMethod) => boolean;
 }
 
 /** The delivery address taken from a saved address: eight texts, each absent one as "". */
@@ -72,21 +64,12 @@ export function taxAddressOf(
 
 /** Makes the method at the position the chosen one, with its shipping tax and shipping line. */
 export function chooseShippingMethod(deps: ShippingDeps, index: number): void {
-  const { home, cart, productData, cartLines } = deps;
+  const { home, cart } = deps;
   const method = home.shippingMethods[index];
   if (method === undefined) return;
   home.changeShippingIndex(index);
   home.changeShipping(method);
-  if (deps.shippingTax !== undefined) {
-    home.changeShippingTax(deps.shippingTax(method));
-  } else if (isFreeShipping(method)) {
-    home.changeShippingTax(0);
-  } else {
-    const address = taxAddressOf(home.selectedAddress, productData.countryList);
-    home.changeShippingTax(
-      shippingTaxOf(method, shippingRateList(cartLines, productData.taxList, address)),
-    );
-  }
+  home.changeShippingTax(deps.shippingTax(method));
   cart.addShippingLines(shippingLineOf(method));
   cart.update();
 }
@@ -126,13 +109,9 @@ async function readMethods(deps: ShippingDeps): Promise<ModelShippingMethod[]> {
 /** Holds the methods read and preselects the first one the shop offers. */
 function showMethods(deps: ShippingDeps, methods: ModelShippingMethod[]): void {
   deps.home.changeMethod(methods);
-  const offered = deps.offered;
+  // None when the zone's first method is disabled, else the first the shop offers this cart.
   const index =
-    offered === undefined
-      ? preselectedIndex(methods, subTotalOf(deps.cartLines))
-      : methods.length === 0 || methods[0].enabled === false
-        ? -1
-        : methods.findIndex(offered);
+    methods.length === 0 || methods[0].enabled === false ? -1 : methods.findIndex(deps.offered);
   if (index >= 0) chooseShippingMethod(deps, index);
 }
 

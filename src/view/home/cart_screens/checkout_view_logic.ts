@@ -14,10 +14,10 @@ import {
 import { missingFor } from '../../../utils/feature_settings';
 import { decodeCharacterReferences } from '../../../utils/shop_text';
 import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';
-import { couponValidator } from './cart_logic';
 import type { CheckoutPageState, CheckoutUi } from './checkout_page_state';
 import type { PagePricing } from './checkout_pricing';
 import { decimalText, getSubTotal } from './checkout_totals';
+import { couponFieldError as couponCodeError } from './coupon_texts';
 import { gatewayFeature, paymentStepFor } from './payment_steps';
 import { ShopTotalDialog } from './shop_total_dialog';
 
@@ -68,11 +68,10 @@ export function summaryFigures(page: CheckoutPageState, pricing: PagePricing): S
 
 /** The coupon field's check: a code, and one of the shop's when the shop's list is known. */
 export function couponFieldError(page: CheckoutPageState, s: S, text: string): string | null {
-  if (text === '') return s.pleaseEnterCouponCode;
-  return couponValidator(
+  return couponCodeError(
     text,
     page.productData.couponList.map((held) => held.code ?? ''),
-    s.pleaseEnterValidCouponCode,
+    s,
   );
 }
 

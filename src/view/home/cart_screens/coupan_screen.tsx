@@ -1,67 +1,55 @@
 // The coupon list: the shop's coupons, a code field checked against them, and Apply, which
 // applies the code to the cart when the shop confirms a discount and then closes the page.
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { CartControllerNew } from '../../../controller/cart_controller_new';
+import { ProductDataController } from '../../../controller/product_data_controller';
+import { useS } from '../../../generated/localization_provider';
 import { useController, useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { useS } from '../../../generated/localization_provider';
-import type { CartControllerNew } from '../../../controller/cart_controller_new';
-import type { CartOtherInfo } from '../../../model/cart_other_info';
-import {
-  pageBackground,
-  brand,
-  textSecondary,
-  textPrimary,
-  surface,
-} from '../../../utils/color_category';
-import { getSetDirection } from '../../../utils/constant_shell';
-import {
-  appTextStyle,
-  getAppBar,
-  getCustomButton,
-  getCustomFont,
-  getSvgImage,
-  getVerSpace,
-} from '../../../utils/constant_widget';
-import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { brand, surface, textPrimary, textSecondary } from '../../../utils/color_category';
+import { getSvgImage } from '../../../utils/constant_widget';
+import { radius, space } from '../../../utils/design_scale';
 import { FormState } from '../../../utils/form_state';
-import { PrefData } from '../../../utils/pref_data';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { h, sp } from '../../../utils/screen_util';
-import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
-import { applyCouponCode } from './cart_logic';
-import { cartController, couponDeps, productDataController } from './cart_view_actions';
-import { couponListValidator, TOOLTIP_MS, CouponsController } from './coupons_controller';
+import { Gap } from '../../../utils/kit/gap';
+import { Page } from '../../../utils/kit/page';
+import { AppText } from '../../../utils/kit/text';
+import { h } from '../../../utils/screen_util';
 import { shopText } from '../../../utils/shop_text';
+import { TextEditingController } from '../../../utils/text_editing_controller';
+import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
+import { CouponsController, TOOLTIP_MS } from './coupons_controller';
+import { CouponCodeRow, FieldButton } from './coupon_field';
 
 function showText(field: TextEditingController, text: string): void {
   field.text = text;
 }
 
-/** Makes the code the cart's coupon input, in the cart's own field too. */
-function chooseCoupon(cart: CartControllerNew, code: string): void {
-  cart.changeInputCoupon(code);
-  cart.couponController.text = code;
-}
+const EMPTY_PICTURE = 120;
+const EMPTY_PADDING = 60;
+const INFO_ICON = 22;
+const APPLY_WIDTH = 110;
 
 function EmptyCoupons() {
   const s = useS();
   return (
     <View
-      style={[styles.centre, { paddingVertical: h(60), paddingHorizontal: h(40) }]}
+      style={[
+        styles.centre,
+        { paddingVertical: h(EMPTY_PADDING), paddingHorizontal: h(space.block) },
+      ]}
       testID="coupons-empty"
     >
-      {getSvgImage('coupon_icon.svg', { width: h(120), height: h(120) })}
-      {getVerSpace(h(24))}
-      {getCustomFont(s.noCouponAvailable, sp(22), textPrimary, 1, {
-        fontWeight: 700,
-        textAlign: 'center',
-      })}
-      {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(16), textSecondary, 400), { textAlign: 'center' }]}>
+      {getSvgImage('coupon_icon.svg', { width: h(EMPTY_PICTURE), height: h(EMPTY_PICTURE) })}
+      <Gap size="section" />
+      <AppText preset="pageTitle" weight={700} lines={1} align="center">
+        {s.noCouponAvailable}
+      </AppText>
+      <Gap size="small" />
+      <AppText preset="bodyLarge" color={textSecondary} align="center">
         {s.butDontWorryYouStillGetToEnjoyTheBest}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -88,40 +76,92 @@ function CouponItemWidget({
       testID={`coupon-row-${coupon.code}`}
       style={[
         styles.rowCard,
-        { padding: h(16), borderRadius: h(12) },
-        selected ? { borderColor: brand, borderWidth: 1 } : styles.noBorder,
+        { padding: h(space.large), borderRadius: h(radius.field) },
+        selected ? styles.selected : styles.noBorder,
       ]}
     >
       <View style={styles.row}>
         <View style={styles.flex}>
-          {getCustomFont(shopText(coupon.code), sp(16), textPrimary, 1, { fontWeight: 700 })}
+          <AppText preset="bodyLarge" weight={700} lines={1}>
+            {shopText(coupon.code)}
+          </AppText>
         </View>
         <Pressable
           onPress={() => setTip(true)}
-          hitSlop={h(8)}
+          hitSlop={h(space.small)}
           accessibilityRole="button"
           testID={`coupon-info-${coupon.code}`}
         >
-          {getSvgImage('question_mark_rounded.svg', { width: h(22), height: h(22) })}
+          {getSvgImage('question_mark_rounded.svg', { width: h(INFO_ICON), height: h(INFO_ICON) })}
         </Pressable>
       </View>
       {tip ? (
         <View
-          style={[styles.tooltip, { marginTop: h(8), padding: h(8), borderRadius: h(6) }]}
+          style={[
+            styles.tooltip,
+            { marginTop: h(space.small), padding: h(space.small), borderRadius: h(space.snug) },
+          ]}
           testID="coupon-tooltip"
         >
-          <Text style={appTextStyle(sp(13), surface, 400)}>{shopText(coupon.description)}</Text>
+          <AppText preset="caption" color={surface}>
+            {shopText(coupon.description)}
+          </AppText>
         </View>
       ) : null}
     </Pressable>
   );
 }
 
+/** "Have a coupon code?" with the field and Apply, then the list's title. */
+function CouponForm({
+  form,
+  code,
+  coupons,
+  busy,
+  onApply,
+}: {
+  form: FormState;
+  code: TextEditingController;
+  coupons: readonly RetrieveCoupon[];
+  busy: boolean;
+  onApply(): void;
+}) {
+  const s = useS();
+  return (
+    <View>
+      <AppText preset="button" weight={700} lines={1}>
+        {s.haveACouponCode}
+      </AppText>
+      <Gap size="medium" />
+      <CouponCodeRow
+        form={form}
+        label={s.enterHere}
+        controller={code}
+        codes={coupons.map((coupon) => coupon.code)}
+        testID="coupon-page-field"
+        beside={
+          <View style={{ width: h(APPLY_WIDTH), marginStart: h(space.medium) }}>
+            <FieldButton label={s.apply} onPress={onApply} busy={busy} testID="coupon-page-apply" />
+          </View>
+        }
+      />
+      <Gap size="section" />
+      <AppText preset="button" weight={700} lines={1}>
+        {s.promocode}
+      </AppText>
+      <Gap size="medium" />
+    </View>
+  );
+}
+
+function Separator() {
+  return <Gap size="medium" />;
+}
+
 export default function CoupanScreen() {
   const s = useS();
-  const [cart] = useState(cartController);
-  useWatch(cart);
-  const [data] = useState(productDataController);
+  const cart = useController(CartControllerNew, () => new CartControllerNew());
+  const data = useController(ProductDataController, () => new ProductDataController());
   const coupons = useController(CouponsController, () => new CouponsController());
   const loading = useObservable(coupons.isLoading);
   const listLoading = useObservable(data.isCouponLoading);
@@ -129,99 +169,51 @@ export default function CoupanScreen() {
   const [form] = useState(() => new FormState());
   useWatch(data);
 
-  useEffect(() => {
-    PrefData.getCartList().then(
-      (lines: CartOtherInfo[]) => cart.getCartList(lines),
-      () => undefined,
-    );
-  }, [cart]);
+  useEffect(() => void coupons.readCart(cart), [coupons, cart]);
 
   const [code] = useState(() => new TextEditingController(input));
   // Every rebuild shows the cart's coupon code in the field.
   useEffect(() => showText(code, input), [code, input]);
 
   const list = data.couponList;
-  const applyText = async (text: string) => {
-    const applied = await applyCouponCode(text, couponDeps(s, coupons.isLoading));
-    if (applied) navigation.back();
-  };
-  const apply = async () => {
+  const apply = () => {
     if (!form.validate()) return;
-    await applyText(code.text);
-  };
-  // With a coupon applied, a tap applies exactly the tapped one (checked, with its toast);
-  // choosing it only would leave the applied discount under the new code until the next check.
-  const tap = (tapped: string) => {
-    if (cart.isCouponApply.value && tapped !== cart.couponInput.value) {
-      void applyText(tapped);
-      return;
-    }
-    chooseCoupon(cart, tapped);
+    void coupons.apply(code.text);
   };
 
   return (
-    <View style={[styles.screen, { direction: getSetDirection() }]} testID="coupon-page">
-      {getAppBar(s.coupons, { function: () => navigation.back() })}
+    <Page testID="coupon-page" appBar={{ title: s.coupons, onBack: () => navigation.back() }}>
       {list.length === 0 ? (
         <EmptyCoupons />
       ) : (
         <FlatList
           data={listLoading ? [] : list}
           keyExtractor={(coupon) => String(coupon.id)}
-          contentContainerStyle={{ padding: h(20) }}
-          ItemSeparatorComponent={() => getVerSpace(h(12))}
+          contentContainerStyle={{ padding: h(space.page) }}
+          ItemSeparatorComponent={Separator}
           ListHeaderComponent={
-            <View>
-              {getCustomFont(s.haveACouponCode, sp(18), textPrimary, 1, { fontWeight: 700 })}
-              {getVerSpace(h(12))}
-              <Form state={form}>
-                <View style={styles.row}>
-                  <View style={styles.flex}>
-                    {getTextField(s.enterHere, {
-                      controller: code,
-                      validator: (text) =>
-                        couponListValidator(text, list, {
-                          empty: s.pleaseEnterCouponCode,
-                          invalid: s.pleaseEnterValidCouponCode,
-                        }),
-                      testID: 'coupon-page-field',
-                    })}
-                  </View>
-                  <View style={{ width: h(110), marginStart: h(12) }}>
-                    {getCustomButton(s.apply, () => void apply(), {
-                      child: loading,
-                      buttonheight: h(56),
-                      fontSize: sp(16),
-                      testID: 'coupon-page-apply',
-                    })}
-                  </View>
-                </View>
-              </Form>
-              {getVerSpace(h(24))}
-              {getCustomFont(s.promocode, sp(18), textPrimary, 1, { fontWeight: 700 })}
-              {getVerSpace(h(12))}
-            </View>
+            <CouponForm form={form} code={code} coupons={list} busy={loading} onApply={apply} />
           }
           ListEmptyComponent={<EmptyCoupons />}
           renderItem={({ item }) => (
             <CouponItemWidget
               coupon={item}
               selected={item.code === input}
-              onTap={() => tap(item.code)}
+              onTap={() => coupons.tap(cart, item.code)}
             />
           )}
         />
       )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowCard: { backgroundColor: surface },
+  selected: { borderColor: brand, borderWidth: 1 },
   noBorder: { borderWidth: 1, borderColor: 'transparent' },
   tooltip: { backgroundColor: textPrimary, alignSelf: 'flex-start' },
 });

@@ -1,15 +1,16 @@
-// The edit address page's argument and its save: the nine address fields to the shop, then the
-// checkout's shipping choice is reset.
+// The edit address page's argument and the address save of the address form (edit and add pages):
+// the nine address fields to the shop, then the checkout's shipping choice is reset.
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
+import { recoverWith } from '../../../state/faults';
 import { loaderOverlay } from '../../../state/loading';
+import { Get } from '../../../state/registry';
 import { showCustomToast } from '../../../utils/constant_utils';
 import {
   updateCustomerBilling,
   updateCustomerShipping,
 } from '../../../woocommerce/calls/customers';
 import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
-import { findOrPut } from '../../login/find_or_put';
 import { storeErrorMessage } from './shop_message';
 
 /** (is shipping, the shipping address, the billing address, unused). */
@@ -97,11 +98,11 @@ export async function saveEditedAddress(
     await loaderOverlay.hide();
     console.warn('The address update failed', error);
     showCustomToast(storeErrorMessage(error));
-    return false;
+    return recoverWith('Saving the address', error, false);
   }
   main.updateCurrentCustomer();
   await loaderOverlay.hide();
-  const home = findOrPut(HomeScreenController);
+  const home = Get.shared(HomeScreenController, () => new HomeScreenController());
   home.cleareShipping();
   home.clearShippingMethod();
   home.changeShippingIndex(-1);
