@@ -235,6 +235,9 @@ test('a customer without an address adds one; the checks come one at a time', as
   pageErrors,
 }) => {
   const checkout = new CheckoutPage(page);
+  // The page's clock, so that the picker's preset (a second after the form opens) comes before
+  // the shopper chooses, however fast the test types.
+  await page.clock.install();
   await seedCustomer(page, DEMO_CUSTOMER_NEW.id, { cart: [mister(2)], language: 'en' });
   const puts: { url: string; body: Json }[] = [];
   page.on('request', (request) => {
@@ -245,6 +248,7 @@ test('a customer without an address adds one; the checks come one at a time', as
   await checkout.root().getByTestId('checkout-add-address').click();
   const form = page.getByTestId('add-address-screen');
   await expect(form).toBeVisible();
+  await page.clock.runFor(1_000);
 
   const add = () => form.getByTestId('address-add').click();
   const expectToast = (text: string) => expect(toast(page)).toContainText(text);
