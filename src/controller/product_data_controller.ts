@@ -2,13 +2,14 @@
 // products, blog posts, coupons, payment gateways, tax rates, countries, the signed-in customer's
 // orders and the favourite product ids, with the flags the cart, checkout and coupon screens share.
 //
-// Each load replaces its list only once the shop's answer has arrived and been read, so a failed
-// refresh keeps what the app held; of two overlapping loads of one list the later request's answer
-// stays. A load never rejects: it resolves true when the answer was applied (or a later load of
-// the list took over) and false when the request or its reading failed; its loading flag is
-// cleared either way. A fault in the app's own code also gives false, and is reported.
+// Each list is a `Loadable`: a load replaces the list only once the shop's answer has arrived and
+// been read, so a failed refresh keeps what the app held; of two overlapping loads of one list the
+// later request's answer stays. A load never rejects: it resolves true when the answer was kept
+// (or a later load of the list took over) and false when the request or its reading failed. A
+// fault in the app's own code also gives false, and is reported.
 import { Controller } from '../state/controller';
-import { isFault, reportFault } from '../state/faults';
+import { recoverWith } from '../state/faults';
+import { Loadable } from '../state/loadable';
 import { Observable } from '../state/observable';
 import { Get } from '../state/registry';
 import { PrefData } from '../utils/pref_data';
@@ -69,46 +70,174 @@ export function withoutRepeatedIds(coupons: readonly RetrieveCoupon[]): Retrieve
   return coupons.filter((coupon) => ids.delete(coupon.id));
 }
 
+/** The lists a load can mark as failed, as `failedLoads` names them. */
+export type ListName =
+  | 'countries'
+  | 'payment_gateways'
+  | 'coupons'
+  | 'taxes'
+  | 'pricing_settings'
+  | 'posts'
+  | 'featured'
+  | 'categories'
+  | 'orders';
+
 export class ProductDataController extends Controller {
   /** A payment step of the checkout is running. */
   readonly isLoading = new Observable<boolean>(false);
   /** A coupon is being applied. */
   readonly isCouponApplying = new Observable<boolean>(false);
-  /** `getAllCouponList` is running. */
-  readonly isCouponLoading = new Observable<boolean>(false);
   /** The chosen payment gateway row of the checkout, -1 for none. */
   readonly selectedPaymentIndex = new Observable<number>(-1);
-  myOrderList: WooGetCreatedOrder[] = [];
-  categoryList: WooProductCategory[] = [];
-  isCategoryEmpty = false;
-  taxList: ModelTax[] = [];
-  /** The tax list has been read at least once. */
-  taxListRead = false;
-  /** The shop's tax and rounding settings; null until read. */
-  pricingSettings: PricingSettings | null = null;
-  featuredProductList: WooProduct[] = [];
-  firstCategoryProductList: WooProduct[] = [];
-  isFeaturedEmpty = false;
-  isPostEmpty = false;
-  postList: Posts[] = [];
-  couponList: RetrieveCoupon[] = [];
-  isCouponEmpty = false;
-  paymentGatewayList: WooPaymentGateway[] = [];
   /** Favourite product ids in decimal, as stored in the preferences. */
   readonly favouriteList = new Observable<string[]>([]);
   readonly isFavouriteLoading = new Observable<boolean>(false);
-  countryList: Country[] = [];
-  /** The number of the latest load of each list. */
-  readonly #generations = new Map<string, number>();
-  /** The lists ("categories", "featured", ...) whose latest load failed. */
+
+  /** The store reads, one per list. */
+  readonly loads = {
+    countries: new Loadable<Country[]>('Loading the countries failed'),
+    paymentGateways: new Loadable<WooPaymentGateway[]>('Loading the payment_gateways failed'),
+    coupons: new Loadable<RetrieveCoupon[]>('Loading the coupons failed'),
+    taxes: new Loadable<ModelTax[]>('Loading the taxes failed'),
+    pricingSettings: new Loadable<PricingSettings>('Loading the pricing_settings failed'),
+    posts: new Loadable<Posts[]>('Loading the posts failed'),
+    featured: new Loadable<WooProduct[]>('Loading the featured failed'),
+    categories: new Loadable<WooProductCategory[]>('Loading the categories failed'),
+    firstCategoryProducts: new Loadable<WooProduct[]>('Loading the categories failed'),
+    orders: new Loadable<WooGetCreatedOrder[]>('Loading the orders failed'),
+  } as const;
+
+  /** The lists (by `ListName`) whose latest settled load failed, in the order they failed. */
   readonly failedLoads = new Observable<readonly string[]>([]);
+  /** `getAllCouponList` is running. */
+  readonly isCouponLoading = new Observable<boolean>(false);
+
+  constructor() {
+    super();
+    const { loads } = this;
+    const marks: [ListName, Loadable<unknown>[]][] = [
+      ['countries', [loads.countries]],
+      ['payment_gateways', [loads.paymentGateways]],
+      ['coupons', [loads.coupons]],
+      ['taxes', [loads.taxes]],
+      ['pricing_settings', [loads.pricingSettings]],
+      ['posts', [loads.posts]],
+      ['featured', [loads.featured]],
+      // The first category's products are read inside the categories' load.
+      ['categories', [loads.categories, loads.firstCategoryProducts]],
+      ['orders', [loads.orders]],
+    ];
+    for (const [list, [main, ...inner]] of marks) {
+      main.subscribe(() => {
+        if (main.isLoading) return;
+        this.#markFailed(list, [main, ...inner].some((load) => load.isFailed));
+      });
+    }
+    loads.coupons.subscribe(() => {
+      this.isCouponLoading.value = loads.coupons.isLoading;
+    });
+  }
+
+  get countryList(): Country[] {
+    return this.loads.countries.data ?? [];
+  }
+  set countryList(countries: Country[]) {
+    this.loads.countries.set(countries);
+  }
+
+  /** The shop's enabled gateways, then the built-in web-page gateway. */
+  get paymentGatewayList(): WooPaymentGateway[] {
+    return this.loads.paymentGateways.data ?? [];
+  }
+  set paymentGatewayList(gateways: WooPaymentGateway[]) {
+    this.loads.paymentGateways.set(gateways);
+  }
+
+  get couponList(): RetrieveCoupon[] {
+    return this.loads.coupons.data ?? [];
+  }
+  set couponList(coupons: RetrieveCoupon[]) {
+    this.loads.coupons.set(coupons);
+  }
+
+  /** The coupon list has been read and the shop has none. */
+  get isCouponEmpty(): boolean {
+    return this.loads.coupons.data?.length === 0;
+  }
+
+  get taxList(): ModelTax[] {
+    return this.loads.taxes.data ?? [];
+  }
+  set taxList(taxes: ModelTax[]) {
+    this.loads.taxes.set(taxes);
+  }
+
+  /** The tax list has been read at least once. */
+  get taxListRead(): boolean {
+    return this.loads.taxes.data !== null;
+  }
+
+  /** The shop's tax and rounding settings; null until read. */
+  get pricingSettings(): PricingSettings | null {
+    return this.loads.pricingSettings.data;
+  }
+  set pricingSettings(settings: PricingSettings) {
+    this.loads.pricingSettings.set(settings);
+  }
+
+  get postList(): Posts[] {
+    return this.loads.posts.data ?? [];
+  }
+  set postList(posts: Posts[]) {
+    this.loads.posts.set(posts);
+  }
+
+  get isPostEmpty(): boolean {
+    return this.loads.posts.data?.length === 0;
+  }
+
+  get featuredProductList(): WooProduct[] {
+    return this.loads.featured.data ?? [];
+  }
+  set featuredProductList(products: WooProduct[]) {
+    this.loads.featured.set(products);
+  }
+
+  get isFeaturedEmpty(): boolean {
+    return this.loads.featured.data?.length === 0;
+  }
+
+  get categoryList(): WooProductCategory[] {
+    return this.loads.categories.data ?? [];
+  }
+  set categoryList(categories: WooProductCategory[]) {
+    this.loads.categories.set(categories);
+  }
+
+  get isCategoryEmpty(): boolean {
+    return this.loads.categories.data?.length === 0;
+  }
+
+  get firstCategoryProductList(): WooProduct[] {
+    return this.loads.firstCategoryProducts.data ?? [];
+  }
+  set firstCategoryProductList(products: WooProduct[]) {
+    this.loads.firstCategoryProducts.set(products);
+  }
+
+  get myOrderList(): WooGetCreatedOrder[] {
+    return this.loads.orders.data ?? [];
+  }
+  set myOrderList(orders: WooGetCreatedOrder[]) {
+    this.loads.orders.set(orders);
+  }
 
   /** Whether the latest load of the list failed. */
-  loadFailed(list: string): boolean {
+  loadFailed(list: ListName): boolean {
     return this.failedLoads.value.includes(list);
   }
 
-  #markFailed(list: string, failed: boolean): void {
+  #markFailed(list: ListName, failed: boolean): void {
     if (this.loadFailed(list) === failed) return;
     const others = this.failedLoads.value.filter((name) => name !== list);
     this.failedLoads.value = failed ? [...others, list] : others;
@@ -116,14 +245,7 @@ export class ProductDataController extends Controller {
 
   /** The shop's countries with their states, in the shop's order. */
   async getCountrieList(wooCommerce: WooCommerce): Promise<boolean> {
-    return this.#load(
-      'countries',
-      () => getCountries(wooCommerce),
-      (countries) => {
-        this.countryList = countries;
-        this.update();
-      },
-    );
+    return this.#load(this.loads.countries, () => getCountries(wooCommerce));
   }
 
   /** The favourite ids from the preferences. */
@@ -133,8 +255,7 @@ export class ProductDataController extends Controller {
       this.favouriteList.value = new PrefData().getFavouriteList();
       return true;
     } catch (error) {
-      if (isFault(error)) reportFault('Reading the favourites failed', error);
-      return false;
+      return recoverWith('Reading the favourites failed', error, false);
     } finally {
       this.isFavouriteLoading.value = false;
     }
@@ -142,49 +263,29 @@ export class ProductDataController extends Controller {
 
   /** The shop's enabled gateways in its order, then the built-in web-page gateway. */
   async getAllPaymentMethodList(api: WooCommerceAPI): Promise<boolean> {
-    return this.#load(
-      'payment_gateways',
-      () =>
-        read(api.getWithout('payment_gateways'), 'payment_gateways', WooPaymentGateway.fromJson),
-      (gateways) => {
-        this.paymentGatewayList = [
-          ...gateways.filter((gateway) => gateway.enabled),
-          webviewGateway(),
-        ];
-        this.update();
-      },
-    );
+    return this.#load(this.loads.paymentGateways, async () => {
+      const gateways = await read(
+        api.getWithout('payment_gateways'),
+        'payment_gateways',
+        WooPaymentGateway.fromJson,
+      );
+      return [...gateways.filter((gateway) => gateway.enabled), webviewGateway()];
+    });
   }
 
   /** The shop's coupons, each id once (up to 100: the shop pages lists by 10 otherwise). */
   async getAllCouponList(api: WooCommerceAPI): Promise<boolean> {
-    this.isCouponLoading.value = true;
-    try {
-      return await this.#load(
-        'coupons',
-        () => read(api.get('coupons?per_page=100'), 'coupons', RetrieveCoupon.fromJson),
-        (coupons) => {
-          this.couponList = withoutRepeatedIds(coupons);
-          this.isCouponLoading.value = false;
-          this.isCouponEmpty = this.couponList.length === 0;
-          this.update();
-        },
-      );
-    } finally {
-      this.isCouponLoading.value = false;
-    }
+    return this.#load(this.loads.coupons, async () =>
+      withoutRepeatedIds(
+        await read(api.get('coupons?per_page=100'), 'coupons', RetrieveCoupon.fromJson),
+      ),
+    );
   }
 
   /** The shop's tax rates (up to 100: the shop pages lists by 10 otherwise). */
   async getAllTaxList(api: WooCommerceAPI): Promise<boolean> {
-    return this.#load(
-      'taxes',
-      () => read(api.get('taxes?per_page=100'), 'taxes', ModelTax.fromJson),
-      (taxes) => {
-        this.taxList = taxes;
-        this.taxListRead = true;
-        this.update();
-      },
+    return this.#load(this.loads.taxes, () =>
+      read(api.get('taxes?per_page=100'), 'taxes', ModelTax.fromJson),
     );
   }
 
@@ -202,44 +303,25 @@ export class ProductDataController extends Controller {
       }
       throw new AnswerError(`The answer of settings/${name} is not a list`);
     };
-    return this.#load(
-      'pricing_settings',
-      async () => {
-        const [tax, general] = await Promise.all([group('tax'), group('general')]);
-        return pricingSettingsFromJson(tax, general);
-      },
-      (settings) => {
-        this.pricingSettings = settings;
-        this.update();
-      },
-    );
+    return this.#load(this.loads.pricingSettings, async () => {
+      const [tax, general] = await Promise.all([group('tax'), group('general')]);
+      return pricingSettingsFromJson(tax, general);
+    });
   }
 
   /** The shop's blog posts with their embedded featured pictures. */
   async getAllPostsList(api: WooCommerceAPI): Promise<boolean> {
     const resource = 'posts?_embed';
-    return this.#load(
-      'posts',
-      () => read(api.get(resource, { version: 'wp/v2/' }), resource, Posts.fromJson),
-      (posts) => {
-        this.postList = posts;
-        this.isPostEmpty = this.postList.length === 0;
-        this.update();
-      },
+    return this.#load(this.loads.posts, () =>
+      read(api.get(resource, { version: 'wp/v2/' }), resource, Posts.fromJson),
     );
   }
 
   /** The shop's featured products. */
   async getNewArrivalProductList(api: WooCommerceAPI): Promise<boolean> {
     const resource = 'products?featured=true';
-    return this.#load(
-      'featured',
-      () => read(api.get(resource), resource, WooProduct.fromJson),
-      (products) => {
-        this.featuredProductList = publishedProducts(products);
-        this.isFeaturedEmpty = this.featuredProductList.length === 0;
-        this.update();
-      },
+    return this.#load(this.loads.featured, async () =>
+      publishedProducts(await read(api.get(resource), resource, WooProduct.fromJson)),
     );
   }
 
@@ -249,33 +331,19 @@ export class ProductDataController extends Controller {
    */
   async getAllProductCategoryList(api: WooCommerceAPI): Promise<boolean> {
     const resource = 'products/categories?parent=0&per_page=100';
-    return this.#load(
-      'categories',
-      async () => {
-        const categories = await read(api.get(resource), resource, WooProductCategory.fromJson);
-        const firstId = categories[0]?.id ?? null;
-        if (firstId === null || this.firstCategoryProductList.length > 0) {
-          return { categories, products: null, failure: null };
-        }
+    let productsRead = true;
+    const categoriesRead = await this.#load(this.loads.categories, async () => {
+      const categories = await read(api.get(resource), resource, WooProductCategory.fromJson);
+      const firstId = categories[0]?.id ?? null;
+      if (firstId !== null && this.firstCategoryProductList.length === 0) {
         const products = `products?category=${firstId}`;
-        try {
-          return {
-            categories,
-            products: await read(api.get(products), products, WooProduct.fromJson),
-            failure: null,
-          };
-        } catch (failure) {
-          return { categories, products: null, failure };
-        }
-      },
-      ({ categories, products, failure }) => {
-        this.categoryList = categories;
-        if (products !== null) this.firstCategoryProductList = publishedProducts(products);
-        this.isCategoryEmpty = this.categoryList.length === 0;
-        this.update();
-        if (failure !== null) throw failure;
-      },
-    );
+        productsRead = await this.#read(this.loads.firstCategoryProducts, async () =>
+          publishedProducts(await read(api.get(products), products, WooProduct.fromJson)),
+        );
+      }
+      return categories;
+    });
+    return categoriesRead && productsRead;
   }
 
   /**
@@ -298,13 +366,10 @@ export class ProductDataController extends Controller {
       return this.myOrderList;
     }
     const resource = `orders?customer=${customerId}&per_page=100`;
-    await this.#load(
-      'orders',
-      () => read(api.get(resource), resource, WooGetCreatedOrder.fromJson),
-      (orders) => {
-        this.myOrderList = orders.filter((order) => order.customerId === customerId);
-        this.update();
-      },
+    await this.#load(this.loads.orders, async () =>
+      (await read(api.get(resource), resource, WooGetCreatedOrder.fromJson)).filter(
+        (order) => order.customerId === customerId,
+      ),
     );
     return this.myOrderList;
   }
@@ -324,30 +389,31 @@ export class ProductDataController extends Controller {
     this.update();
   }
 
+  /** `#read`, and the views built on the controller rebuild when the answer was kept. */
+  async #load<T>(loadable: Loadable<T>, fetch: () => Promise<T>): Promise<boolean> {
+    let kept = false;
+    const read = await this.#read(loadable, fetch, () => (kept = true));
+    if (kept) this.update();
+    return read;
+  }
+
   /**
-   * Fetches a list and applies it unless a later load of the same list has started meanwhile.
-   * True when applied or taken over; false when the request, its reading or applying failed.
+   * Loads the list. True when its answer was kept or a later load of it took over; false when
+   * the request or its reading failed.
    */
-  async #load<T>(
-    list: string,
+  async #read<T>(
+    loadable: Loadable<T>,
     fetch: () => Promise<T>,
-    apply: (value: T) => void,
+    onKept?: () => void,
   ): Promise<boolean> {
-    const generation = (this.#generations.get(list) ?? 0) + 1;
-    this.#generations.set(list, generation);
-    const latest = () => this.#generations.get(list) === generation;
-    try {
-      const value = await fetch();
-      if (latest()) {
-        this.#markFailed(list, false);
-        apply(value);
-      }
-      return true;
-    } catch (error) {
-      if (isFault(error)) reportFault(`Loading the ${list} failed`, error);
-      if (latest()) this.#markFailed(list, true);
-      return false;
-    }
+    let answered = false;
+    const kept = await loadable.load(async () => {
+      const answer = await fetch();
+      answered = true;
+      return answer;
+    });
+    if (kept) onKept?.();
+    return kept || answered;
   }
 }
 

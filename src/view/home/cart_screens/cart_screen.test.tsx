@@ -86,7 +86,7 @@ describe('cart page', () => {
   it('shows rows with attributes, totals, and "Tax %" of 0 without rates', async () => {
     // A shop whose rates and settings have been read and that has no rates.
     const data = Get.put(new ProductDataController());
-    data.taxListRead = true;
+    data.taxList = [];
     data.pricingSettings = DEFAULT_PRICING_SETTINGS;
     const attributes = [new Attribute({ id: 1, name: 'Size', option: 'Large' })];
     await open([line('Monstera', 10, 2, { variationList: attributes }), line('Basil', 5, 1)]);

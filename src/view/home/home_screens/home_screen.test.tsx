@@ -130,11 +130,11 @@ describe('sections while loading, after an empty answer and after a failed one',
   });
 
   it('hides each section whose answer was an empty list; the first category keeps its place', async () => {
-    data.isCategoryEmpty = true;
+    data.categoryList = [];
     home.isBestSellingEmpty = true;
-    data.isFeaturedEmpty = true;
-    data.isCouponEmpty = true;
-    data.isPostEmpty = true;
+    data.featuredProductList = [];
+    data.couponList = [];
+    data.postList = [];
     await showHome();
     for (const id of [
       'section-categories',
