@@ -8,13 +8,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartControllerNew } from '../../controller/cart_controller_new';
 import { FilterController } from '../../controller/filter_controller';
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../controller/home_screen_controller';
+import {
+  HomeScreenController,
+  homeScreenController,
+} from '../../controller/home_screen_controller';
 import { ProductDataController } from '../../controller/product_data_controller';
 import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
-import { Get } from '../../state/registry';
+import { useController } from '../../state/hooks';
+import { recoverWith } from '../../state/faults';
 import { hairline, surface } from '../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { Constant } from '../../utils/constant';
 import { sendToPlanDetail } from '../../utils/constant_shell';
 import { getAppBar, getAssetImage } from '../../utils/constant_widget';
 import {
@@ -29,7 +33,6 @@ import {
   gridRows,
   type PageFavourites,
   usePageFavourites,
-  useSharedController,
 } from '../home/product_grid';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h } from '../../utils/screen_util';
@@ -38,7 +41,7 @@ import { relatedProduct } from './related_product';
 
 /** Opens a related product in place of the product page below this screen. */
 function openInstead(product: WooProduct, index: number): void {
-  const home = Get.put(new HomeScreenController());
+  const home = homeScreenController();
   home.setSelectedWooProduct(product);
   // Exactly this screen and the product page beneath it close (a snackbar stays).
   for (let page = 0; page < 2; page += 1) {
@@ -74,7 +77,7 @@ function RelatedCell({
   favourites: PageFavourites;
   generation: number;
 }) {
-  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  const app = useController(HomeMainScreenController, () => new HomeMainScreenController());
   const online = app.wooCommerce !== null && app.wooCommerceAPI !== null;
   const [state, setState] = useState<{
     id: number;
@@ -86,7 +89,15 @@ function RelatedCell({
     let live = true;
     relatedProduct(app, id).then(
       (product) => live && setState({ id, product, failed: false }),
-      () => live && setState({ id, product: null, failed: true }),
+      (error: unknown) =>
+        live &&
+        setState(
+          recoverWith('Reading a related product failed', error, {
+            id,
+            product: null,
+            failed: true,
+          }),
+        ),
     );
     return () => {
       live = false;
@@ -114,14 +125,12 @@ function RelatedCell({
 }
 
 export default function AllRelatedProductScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  const home = useSharedController(HomeScreenController, () => new HomeScreenController());
-  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  useSharedController(FilterController, () => new FilterController());
-  useSharedController(CartControllerNew, () => new CartControllerNew());
-  useSharedController(ProductDataController, () => new ProductDataController());
+  const home = useController(HomeScreenController, () => new HomeScreenController());
+  useController(HomeMainScreenController, () => new HomeMainScreenController());
+  useController(FilterController, () => new FilterController());
+  useController(CartControllerNew, () => new CartControllerNew());
+  useController(ProductDataController, () => new ProductDataController());
   const favourites = usePageFavourites();
   const [generation, setGeneration] = useState(0);
   // The product the screen was opened for: while it slides out after a tap, it keeps its grid.

@@ -16,26 +16,22 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '../../config';
 import { CartControllerNew } from '../../controller/cart_controller_new';
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
-import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
 import { ZoomImageScreenController } from '../../controller/zoom_image_screen_controller';
-import { useRouteArgument } from '../../state/hooks';
+import { useController, useRouteArgument } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
-import { Get } from '../../state/registry';
 import { brand, textPrimary, surface, withOpacity } from '../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { Constant } from '../../utils/constant';
 import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
-import { useSharedController } from '../home/product_grid';
 import { h, sp } from '../../utils/screen_util';
 import { useScreenSize } from '../../utils/use_screen_size';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import { useSystemBack } from '../../state/use_system_back';
-import { shareMessage } from './plant_detail_state';
+import { openingZoom } from './image_zoom_state';
+import { shareProduct } from './product_share';
 import { useS } from '../../generated/localization_provider';
-import { shareOrCopy } from '../../utils/feature_settings';
 import { S } from '../../generated/l10n';
 
 const MIN_SCALE = 1;
@@ -173,22 +169,12 @@ function RoundButton({
 }
 
 export default function ZoomImageScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
   const product = useRouteArgument('/ZoomImageScreen');
-  const [zoom] = useState(() => {
-    const controller = Get.put(new ZoomImageScreenController());
-    // The product page keeps the picture it shows; the zoom opens on that one.
-    if (Get.isLive(ToyDetailScreenController)) {
-      controller.currentIndex = Get.find(ToyDetailScreenController).imageIndex;
-    }
-    return controller;
-  });
-  useSharedController(ZoomImageScreenController, () => zoom);
-  const home = useSharedController(HomeScreenController, () => new HomeScreenController());
-  const cart = useSharedController(CartControllerNew, () => new CartControllerNew());
-  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
+  const zoom = useController(ZoomImageScreenController, openingZoom);
+  const home = useController(HomeScreenController, () => new HomeScreenController());
+  const cart = useController(CartControllerNew, () => new CartControllerNew());
+  useController(HomeMainScreenController, () => new HomeMainScreenController());
   const { width } = useScreenSize();
   // The pages fill the pager, so each picture sits in the middle of the screen.
   const [pagerHeight, setPagerHeight] = useState(0);
@@ -208,7 +194,7 @@ export default function ZoomImageScreen() {
   const share = () => {
     const shown = home.selectedWooProduct ?? product;
     if (shown === null) return;
-    void shareOrCopy(shareMessage(shown, settings().storeUrl), s.linkCopied).catch(() => undefined);
+    shareProduct(shown, s.linkCopied);
   };
 
   const lines = cart.cartOtherInfoList.length;

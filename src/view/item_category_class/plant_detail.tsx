@@ -1,7 +1,14 @@
 // The product page: the gallery header with back, share and cart, the product's sections, the
 // suggested strips and the purchase bar. It shows the product held as the selected product.
 import { Image as NetworkImage } from 'expo-image';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -24,7 +31,7 @@ import { memoView, useStableCallback } from '../../state/memo';
 import { navigation, type PageEntry } from '../../state/navigation';
 import { Observable } from '../../state/observable';
 import { pageBackground, brand, textPrimary, surface } from '../../utils/color_category';
-import { getSetDirection, initializeScreenSize } from '../../utils/constant_shell';
+import { getSetDirection } from '../../utils/constant_shell';
 import { showCustomToast } from '../../utils/constant_utils';
 import {
   appTextStyle,
@@ -47,10 +54,10 @@ import {
   SuggestedStrip,
 } from './plant_detail_sections';
 import { PlantDetailState } from './plant_detail_state';
+import { shareProduct } from './product_share';
 import { type ActionName, PurchaseActions, type PurchaseEffects } from './purchase_actions';
 import { VariationSheet } from './variation_sheet';
 import { outlinedButton, refusalText } from './variation_sheet_parts';
-import { shareOrCopy } from '../../utils/feature_settings';
 
 // The page's sections redraw on their own controllers, not with the page.
 const Head = memoView(HeadBlock);
@@ -351,7 +358,6 @@ function pageActions(state: PlantDetailState, s: S): PageActions {
 }
 
 export default function PlantDetail() {
-  initializeScreenSize();
   const s = useS();
   const argument = useRouteArgument('/PlantDetail');
   const page = usePage();
@@ -370,7 +376,10 @@ export default function PlantDetail() {
   // The sections below the fold are drawn a frame after the variations have been matched (or
   // after a second and a half at most), so that drawing them does not hold up the price; their
   // first products are asked for at the opening.
-  const settled = useObservable(state.variationsSettled);
+  const settled = useSyncExternalStore(
+    state.variations.subscribe,
+    () => state.variations.isSettled,
+  );
   const [belowFold, setBelowFold] = useState(false);
   useEffect(() => {
     state.initState();
@@ -413,8 +422,7 @@ export default function PlantDetail() {
   });
 
   const share = () => {
-    const message = state.shareText();
-    if (message !== null) void shareOrCopy(message, s.linkCopied).catch(() => undefined);
+    if (state.product !== null) shareProduct(state.product, s.linkCopied);
   };
 
   const product = home.selectedWooProduct;

@@ -1,16 +1,22 @@
 // The product page's state: what it loads when it opens, the chosen attribute values and the
 // variation they match, the cart lists the purchase bar reads, the favourites of its strips and the
 // share text. It holds no view: the page and its sheet are built on it.
-import { settings } from '../../config';
 import { CartControllerNew } from '../../controller/cart_controller_new';
-import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import {
+  type HomeMainScreenController,
+  homeMainScreenController,
+} from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
 import { LoginEmptyStateController } from '../../controller/login_empty_state_controller';
-import { ProductDataController } from '../../controller/product_data_controller';
+import {
+  type ProductDataController,
+  productDataController,
+} from '../../controller/product_data_controller';
 import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
-import type { Controller } from '../../state/controller';
+import { recoverWith, withFallback } from '../../state/faults';
+import { Loadable } from '../../state/loadable';
 import { Observable } from '../../state/observable';
-import { type ControllerType, Get } from '../../state/registry';
+import { Get } from '../../state/registry';
 import { productDetailCache, productPageReadCache } from '../../utils/category_cache';
 import { PrefData } from '../../utils/pref_data';
 import { loadProductVariations } from '../../utils/product_variations_cache';
@@ -23,11 +29,6 @@ import { AnswerError } from '../../woocommerce/errors';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { Attribute, WooProductVariation } from '../../woocommerce/models/woo_product_variation';
 
-/** The registered instance of the type, or the new one, registered. */
-function findOrPut<T extends Controller>(type: ControllerType<T>, create: () => T): T {
-  return Get.isRegistered(type) ? Get.find(type) : Get.put(create());
-}
-
 /** The shared controllers the page works with. */
 export interface PlantDetailControllers {
   cart: CartControllerNew;
@@ -38,16 +39,16 @@ export interface PlantDetailControllers {
   toy: ToyDetailScreenController;
 }
 
-/** The page's controllers, taken from the registry (created and registered when missing). */
+/** The page's controllers, the live ones (created and registered when missing). */
 export function plantDetailControllers(): PlantDetailControllers {
-  const main = findOrPut(HomeMainScreenController, () => new HomeMainScreenController());
+  const main = homeMainScreenController();
   return {
-    cart: findOrPut(CartControllerNew, () => new CartControllerNew()),
+    cart: Get.shared(CartControllerNew, () => new CartControllerNew()),
     main,
-    home: findOrPut(HomeScreenController, () => new HomeScreenController()),
-    login: findOrPut(LoginEmptyStateController, () => new LoginEmptyStateController()),
-    data: findOrPut(ProductDataController, () => new ProductDataController()),
-    toy: findOrPut(ToyDetailScreenController, () => new ToyDetailScreenController(main)),
+    home: Get.shared(HomeScreenController, () => new HomeScreenController()),
+    login: Get.shared(LoginEmptyStateController, () => new LoginEmptyStateController()),
+    data: productDataController(),
+    toy: Get.shared(ToyDetailScreenController, () => new ToyDetailScreenController(main)),
   };
 }
 
@@ -83,21 +84,20 @@ export class PlantDetailState {
   readonly controllers: PlantDetailControllers;
   /** The chosen value of each variation attribute, in the order of `variationAttributes`. */
   readonly selectedAttributes = new Observable<Attribute[]>([]);
-  productVariations: WooProductVariation[] = [];
+  /** The product's variations (none for a simple product), read when the page opens. */
+  readonly variations = new Loadable<WooProductVariation[]>('Loading the variations failed');
+  /** The product as read at opening (or at a pull); no view reads it. */
+  readonly fetched = new Loadable<WooProduct>('Loading the product failed');
   /** Favourite product ids in decimal, as stored. */
   readonly favouriteIdList = new Observable<string[]>([]);
   /** The selected variation's id is not among the variation ids of the stored cart lines. */
   readonly isVariationNotInCart = new Observable<boolean>(false);
   /** The product id of the route argument. */
   id = '';
-  /** The product as fetched at opening; no view reads it. */
-  productList: WooProduct[] = [];
   /** Product ids of the stored cart lines. */
   cartIdList: number[] = [];
   /** Variation ids of the stored cart lines. */
   variationIdList: number[] = [];
-  /** The variations have been asked for and answered (or failed). */
-  readonly variationsSettled = new Observable<boolean>(false);
   /** Suggested products the shop did not give; their strips leave them out. */
   readonly failedSuggestions = new Observable<ReadonlySet<number>>(new Set());
   /** Each suggested product is asked for once per page open, whatever rebuilds its card. */
@@ -116,6 +116,16 @@ export class PlantDetailState {
 
   get product(): WooProduct | null {
     return this.controllers.home.selectedWooProduct;
+  }
+
+  get productVariations(): WooProductVariation[] {
+    return this.variations.data ?? [];
+  }
+
+  /** The product read by `fetchData`, as a list of one (none before it or after it failed). */
+  get productList(): WooProduct[] {
+    const fetched = this.fetched.data;
+    return fetched === null ? [] : [fetched];
   }
 
   /**
@@ -142,23 +152,20 @@ export class PlantDetailState {
     const product = this.product;
     const first = (ids: number[] = []) => ids.slice(0, STRIP_CARDS_FIRST_DRAWN);
     for (const id of [...first(product?.upsellIds), ...first(product?.relatedIds)]) {
-      void this.suggestedProduct(id)?.catch(() => undefined);
+      // A failed read is kept in `failedSuggestions`.
+      void this.suggestedProduct(id);
     }
   }
 
   /** The product by `id`; an empty list without the store clients or on any failure. */
   async fetchData(): Promise<WooProduct[]> {
-    this.productList = [];
+    this.fetched.reset();
     const { wooCommerce, wooCommerceAPI } = this.controllers.main;
     // Opened without its argument the page has no id to ask for.
     if (wooCommerce === null || wooCommerceAPI === null || !/^\d+$/.test(this.id)) return [];
     const id = Number(this.id);
-    try {
-      this.productList.push(await getYouProduct(wooCommerce, id, wooCommerceAPI));
-    } catch {
-      return [];
-    }
-    return this.productList;
+    const kept = await this.fetched.load(() => getYouProduct(wooCommerce, id, wooCommerceAPI));
+    return kept ? this.productList : [];
   }
 
   /** Loads the variations, preselects the first option of each attribute and matches them. */
@@ -166,26 +173,23 @@ export class PlantDetailState {
     const { wooCommerce, wooCommerceAPI } = this.controllers.main;
     const product = this.product;
     if (wooCommerce === null || wooCommerceAPI === null || product?.id == null) {
-      this.variationsSettled.value = true;
+      this.variations.set([]);
       return;
     }
-    try {
-      // A product without variations has none to ask for.
-      this.productVariations =
-        product.variations.length === 0
-          ? []
-          : await loadProductVariations(wooCommerce, wooCommerceAPI, product.id);
-    } catch {
-      this.productVariations = [];
-    }
+    const productId = product.id;
+    // A product without variations has none to ask for.
+    const kept = await this.variations.load(async () =>
+      product.variations.length === 0
+        ? []
+        : loadProductVariations(wooCommerce, wooCommerceAPI, productId),
+    );
     // A late answer for a page that was left, or replaced by a suggestion, changes nothing.
-    if (this.#disposed || this.product?.id !== product.id) return;
+    if (!kept || this.#disposed || this.product?.id !== product.id) return;
     const attributes = this.controllers.home.variationAttributes;
     if (this.productVariations.length > 0 && attributes.length > 0) {
       this.selectedAttributes.value = firstOptions(attributes);
       this.changeVariationValue();
     }
-    this.variationsSettled.value = true;
   }
 
   /** Replaces the chosen value of attribute `index` and matches the choice again. */
@@ -257,12 +261,6 @@ export class PlantDetailState {
     void this.getFavourit();
   }
 
-  /** The share text of the shown product. */
-  shareText(): string | null {
-    const product = this.product;
-    return product === null ? null : shareMessage(product, settings().storeUrl);
-  }
-
   /**
    * Pull-to-refresh: the product request runs again through the product-page cache (its entry
    * replaced), and the suggested products are read afresh.
@@ -295,21 +293,17 @@ export class PlantDetailState {
       return product;
     });
     this.#suggestions.set(id, request);
-    request.catch(() => {
+    request.catch((error: unknown) => {
+      recoverWith('Reading a suggested product failed', error, undefined);
       if (this.#disposed || this.#suggestions.get(id) !== request) return;
       this.failedSuggestions.value = new Set([...this.failedSuggestions.value, id]);
     });
     return request;
   }
 
-  #readSuggestions(ids: number[]): Promise<ReadonlyMap<number, WooProduct>> {
+  async #readSuggestions(ids: number[]): Promise<ReadonlyMap<number, WooProduct>> {
     const { wooCommerce, wooCommerceAPI } = this.controllers.main;
-    let resource: string;
-    try {
-      resource = productsByIdResource(ids);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    const resource = productsByIdResource(ids);
     const overrideCache = this.#staleReads.delete(resource);
     this.#suggestionReads.add(resource);
     return productPageReadCache(
@@ -340,10 +334,6 @@ export class PlantDetailState {
 }
 
 /** Ids from the stored cart; a stored cart that cannot be read counts as empty. */
-async function storedIds(read: () => Promise<number[]>): Promise<number[]> {
-  try {
-    return await read();
-  } catch {
-    return [];
-  }
+function storedIds(read: () => Promise<number[]>): Promise<number[]> {
+  return withFallback('Reading the stored cart failed', read, []);
 }

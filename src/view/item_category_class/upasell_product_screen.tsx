@@ -11,14 +11,10 @@ import { ProductDataController } from '../../controller/product_data_controller'
 import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
 import { surface } from '../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { Constant } from '../../utils/constant';
 import { getAppBar, getSvgImage } from '../../utils/constant_widget';
-import {
-  gridRows,
-  openGridProduct,
-  usePageFavourites,
-  useSharedController,
-} from '../home/product_grid';
+import { gridRows, openGridProduct, usePageFavourites } from '../home/product_grid';
+import { useController } from '../../state/hooks';
 import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { openSortSheet } from '../home/home_screens/open_sort_sheet';
@@ -26,14 +22,12 @@ import { productRow } from '../home/home_screens/category_page_rows';
 import { sortUpsellList } from './upsell_sort';
 
 export default function UpsellProductScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  useSharedController(HomeScreenController, () => new HomeScreenController());
-  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  useSharedController(FilterController, () => new FilterController());
-  const cart = useSharedController(CartControllerNew, () => new CartControllerNew());
-  useSharedController(ProductDataController, () => new ProductDataController());
+  useController(HomeScreenController, () => new HomeScreenController());
+  useController(HomeMainScreenController, () => new HomeMainScreenController());
+  useController(FilterController, () => new FilterController());
+  const cart = useController(CartControllerNew, () => new CartControllerNew());
+  useController(ProductDataController, () => new ProductDataController());
   const favourites = usePageFavourites();
   const list = cart.upsellList;
 
