@@ -1,17 +1,9 @@
 // The product page: the gallery header with back, share and cart, the product's sections, the
 // suggested strips and the purchase bar. It shows the product held as the selected product.
 import { Image as NetworkImage } from 'expo-image';
-import {
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -26,6 +18,7 @@ import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/localization_provider';
 import type { RouteArgumentList } from '../../routes/app_routes';
 import { useObservable, usePage, useRouteArgument, useWatch } from '../../state/hooks';
+import { useSystemBack } from '../../state/use_system_back';
 import { loadingIndicator } from '../../state/loading';
 import { memoView, useStableCallback } from '../../state/memo';
 import { navigation, type PageEntry } from '../../state/navigation';
@@ -33,13 +26,9 @@ import { Observable } from '../../state/observable';
 import { pageBackground, brand, textPrimary, surface } from '../../utils/color_category';
 import { getSetDirection } from '../../utils/constant_shell';
 import { showCustomToast } from '../../utils/constant_utils';
-import {
-  appTextStyle,
-  getAssetImage,
-  getCustomButton,
-  getEmptyWidget,
-  getSvgImage,
-} from '../../utils/constant_widget';
+import { appTextStyle, getAssetImage, getEmptyWidget } from '../../utils/constant_widget';
+import { radius, space, textSize } from '../../utils/design_scale';
+import { Gap } from '../../utils/kit/gap';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h, sp } from '../../utils/screen_util';
 import { useScreenSize } from '../../utils/use_screen_size';
@@ -57,7 +46,21 @@ import { PlantDetailState } from './plant_detail_state';
 import { shareProduct } from './product_share';
 import { type ActionName, PurchaseActions, type PurchaseEffects } from './purchase_actions';
 import { VariationSheet } from './variation_sheet';
-import { outlinedButton, refusalText } from './variation_sheet_parts';
+import { refusalText } from './variation_sheet_parts';
+import { PurchaseButtons } from './purchase_button';
+import { RoundButton } from './round_button';
+
+// Sizes of the page's own parts, in design units.
+const PICTURE_SIZE = 261;
+/** The gallery starts below the toolbar. */
+const GALLERY_TOP = 68;
+const HEADER_HEIGHT = 379;
+const TOOLBAR_HEIGHT = 58;
+const COUNTER_HEIGHT = 30;
+const SALE_BADGE_HEIGHT = 26;
+const CART_BADGE_SIZE = 18;
+/** Room at the end of the scroll for the purchase bar. */
+const BAR_ROOM = 90;
 
 // The page's sections redraw on their own controllers, not with the page.
 const Head = memoView(HeadBlock);
@@ -81,7 +84,7 @@ function GalleryImage({
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     src === '' ? 'failed' : 'loading',
   );
-  const size = { width, height: h(261) };
+  const size = { width, height: h(PICTURE_SIZE) };
   return (
     <Pressable
       onPress={onPress}
@@ -91,8 +94,8 @@ function GalleryImage({
     >
       {status === 'failed' ? (
         getAssetImage('no_image_banner.png', {
-          width: h(261),
-          height: h(261),
+          width: h(PICTURE_SIZE),
+          height: h(PICTURE_SIZE),
           testID: 'gallery-no-image',
         })
       ) : (
@@ -137,7 +140,7 @@ const Gallery = memoView(function Gallery({
   };
   const zoom = () => void navigation.toNamed('/ZoomImageScreen', product);
   return (
-    <View style={{ marginTop: h(68), height: h(261) }}>
+    <View style={{ marginTop: h(GALLERY_TOP), height: h(PICTURE_SIZE) }}>
       <FlatList
         horizontal
         pagingEnabled
@@ -153,14 +156,25 @@ const Gallery = memoView(function Gallery({
         )}
         testID="gallery"
       />
-      <View style={[styles.galleryFoot, { paddingHorizontal: h(20) }]} pointerEvents="none">
+      <View style={[styles.galleryFoot, { paddingHorizontal: h(space.page) }]} pointerEvents="none">
         <View
-          style={[styles.counter, { paddingHorizontal: h(12), height: h(30), borderRadius: h(15) }]}
+          style={[
+            styles.counter,
+            {
+              paddingHorizontal: h(space.medium),
+              height: h(COUNTER_HEIGHT),
+              borderRadius: h(radius.round),
+            },
+          ]}
           testID="gallery-counter"
         >
           <Text>
-            <Text style={appTextStyle(sp(16), brand, 600)}>{String(toy.imageIndex + 1)}</Text>
-            <Text style={appTextStyle(sp(14), textPrimary, 400)}>{`/${pictures.length}`}</Text>
+            <Text style={appTextStyle(sp(textSize.bodyLarge), brand, 600)}>
+              {String(toy.imageIndex + 1)}
+            </Text>
+            <Text style={appTextStyle(sp(textSize.body), textPrimary, 400)}>
+              {`/${pictures.length}`}
+            </Text>
           </Text>
         </View>
         {product.onSale === true ? <SaleBadge /> : null}
@@ -173,41 +187,18 @@ function SaleBadge() {
   const s = useS();
   return (
     <View
-      style={[styles.saleBadge, { paddingHorizontal: h(10), height: h(26), borderRadius: h(13) }]}
+      style={[
+        styles.saleBadge,
+        {
+          paddingHorizontal: h(space.compact),
+          height: h(SALE_BADGE_HEIGHT),
+          borderRadius: h(radius.round),
+        },
+      ]}
       testID="gallery-sale"
     >
-      <Text style={appTextStyle(sp(12), surface, 400)}>{s.sale}</Text>
+      <Text style={appTextStyle(sp(textSize.caption), surface, 400)}>{s.sale}</Text>
     </View>
-  );
-}
-
-function RoundButton({
-  icon,
-  label,
-  onPress,
-  testID,
-  mirrored = false,
-  children,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  /** The icon points somewhere: mirrored in right-to-left languages. */
-  mirrored?: boolean;
-  children?: ReactNode;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={[styles.round, { width: h(38), height: h(38), borderRadius: h(19) }]}
-    >
-      {getSvgImage(icon, { width: h(20), height: h(20), matchTextDirection: mirrored })}
-      {children}
-    </Pressable>
   );
 }
 
@@ -226,11 +217,17 @@ const CartButton = memoView(function CartButton({ state }: { state: PlantDetailS
         <View
           style={[
             styles.badge,
-            { minWidth: h(18), height: h(18), borderRadius: h(9), top: -h(4), end: -h(4) },
+            {
+              minWidth: h(CART_BADGE_SIZE),
+              height: h(CART_BADGE_SIZE),
+              borderRadius: h(radius.round),
+              top: -h(space.tight),
+              end: -h(space.tight),
+            },
           ]}
           testID="cart-badge"
         >
-          <Text style={appTextStyle(sp(11), surface, 600)}>{String(count)}</Text>
+          <Text style={appTextStyle(sp(textSize.caption), surface, 600)}>{String(count)}</Text>
         </View>
       ) : null}
     </RoundButton>
@@ -260,26 +257,17 @@ const PurchaseBar = memoView(function PurchaseBar({
   const run = (name: ActionName) => () => void actions.run(name);
   // A product with variations opens the sheet from every button.
   const buy = variable ? openSheet : run('withoutVariationBuynow');
-  const end = listed
-    ? getCustomButton(s.viewCart, variable ? openSheet : run('withoutVariationViewCart'), {
-        buttonheight: h(58),
-        testID: 'bar-view-cart',
-      })
-    : getCustomButton(s.addToCart, variable ? openSheet : run('withoutVariationAddtoCart'), {
-        color: brand,
-        decoration: outlinedButton,
-        testID: 'bar-add-to-cart',
-      });
+  const onCart = listed ? run('withoutVariationViewCart') : run('withoutVariationAddtoCart');
   // Not for sale at the shop (or no usable price): the bar says why instead.
   const refusal = refusalText(s, product, null);
   if (refusal !== null) {
     return (
       <View
-        style={[styles.bar, { paddingHorizontal: h(20), paddingVertical: h(20) }]}
+        style={[styles.bar, { paddingHorizontal: h(space.page), paddingVertical: h(space.page) }]}
         testID="purchase-bar"
       >
         <Text
-          style={[appTextStyle(sp(16), brand, 600), styles.notForSale]}
+          style={[appTextStyle(sp(textSize.bodyLarge), brand, 600), styles.notForSale]}
           testID="bar-not-for-sale"
         >
           {refusal}
@@ -289,34 +277,20 @@ const PurchaseBar = memoView(function PurchaseBar({
   }
   return (
     <View
-      style={[styles.bar, { paddingHorizontal: h(20), paddingVertical: h(12), gap: h(16) }]}
+      style={[styles.bar, { paddingHorizontal: h(space.page), paddingVertical: h(space.medium) }]}
       testID="purchase-bar"
     >
-      <View style={styles.flex}>
-        {getCustomButton(s.buyNow, buy, { buttonheight: h(58), testID: 'bar-buy-now' })}
-      </View>
-      <View style={styles.flex}>{end}</View>
+      <PurchaseButtons
+        place="bar"
+        onBuyNow={buy}
+        addToCart={!listed}
+        onCart={variable ? openSheet : onCart}
+      />
     </View>
   );
 });
 
 // The page --------------------------------------------------------------------------------------
-
-function useSystemBack(onBack: () => void): void {
-  const page = usePage();
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (page !== null && navigation.top !== page) return false;
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [page]);
-}
 
 /** The longest the sections below the fold wait for the variations. */
 const BELOW_FOLD_WAIT_MS = 1500;
@@ -456,17 +430,22 @@ export default function PlantDetail() {
     >
       <ScrollView
         style={styles.flex}
-        contentContainerStyle={{ paddingBottom: h(90) }}
+        contentContainerStyle={{ paddingBottom: h(BAR_ROOM) }}
         refreshControl={
           <PullToRefresh onRefresh={() => void state.refresh().then(() => toy.update())} />
         }
         testID="plant-detail-scroll"
       >
-        <View style={{ height: h(379) }}>
+        <View style={{ height: h(HEADER_HEIGHT) }}>
           {width > 0 ? (
             <Gallery state={state} product={product} tag={tags.image} width={width} />
           ) : null}
-          <View style={[styles.toolbar, { height: h(58), paddingHorizontal: h(20) }]}>
+          <View
+            style={[
+              styles.toolbar,
+              { height: h(TOOLBAR_HEIGHT), paddingHorizontal: h(space.page) },
+            ]}
+          >
             <RoundButton
               icon="arrow_square_left.svg"
               mirrored
@@ -481,13 +460,13 @@ export default function PlantDetail() {
               onPress={share}
               testID="product-share"
             />
-            <View style={{ width: h(16) }} />
+            <Gap size="large" horizontal />
             <CartButton state={state} />
           </View>
         </View>
-        <View style={{ height: h(20) }} />
+        <Gap size="page" />
         <Head state={state} tags={tags} />
-        <View style={{ height: h(20) }} />
+        <Gap size="page" />
         <Description state={state} />
         {belowFold ? (
           <>
@@ -514,7 +493,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  round: { backgroundColor: surface, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     backgroundColor: brand,
