@@ -16,20 +16,25 @@ import {
 } from '../../utils/color_category';
 import { getSetDirection } from '../../utils/constant_shell';
 import { moneyFormatter } from '../../utils/constant_utils';
-import {
-  appTextStyle,
-  getCustomButton,
-  getCustomFont,
-  getHorSpace,
-  getSvgImage,
-  getVerSpace,
-} from '../../utils/constant_widget';
+import { appTextStyle, getSvgImage } from '../../utils/constant_widget';
+import { radius, space, textSize } from '../../utils/design_scale';
+import { Gap } from '../../utils/kit/gap';
+import { AppText } from '../../utils/kit/text';
 import { getadd_remove_button } from '../../utils/constant_widget_cart';
 import { h, sp } from '../../utils/screen_util';
 import type { PlantDetailState } from './plant_detail_state';
 import { type ActionName, purchaseLimit, type PurchaseActions } from './purchase_actions';
-import { outlinedButton, refusalText, sheetTotal } from './variation_sheet_parts';
+import { PurchaseButtons } from './purchase_button';
+import { refusalText, sheetTotal } from './variation_sheet_parts';
 import { shopText } from '../../utils/shop_text';
+
+// Sizes of the sheet's own parts, in design units.
+const FIELD_HEIGHT = 50;
+const ICON_SIZE = 20;
+const SHEET_RADIUS = 22;
+const HANDLE_WIDTH = 48;
+const HANDLE_HEIGHT = 5;
+const STEPPER_SIZE = 40;
 
 function Dropdown({
   label,
@@ -46,25 +51,30 @@ function Dropdown({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <View style={{ marginBottom: h(16) }} testID={`attribute-${index}`}>
-      {getCustomFont(label, sp(16), textPrimary, 1, { fontWeight: 600 })}
-      {getVerSpace(h(8))}
+    <View style={{ marginBottom: h(space.large) }} testID={`attribute-${index}`}>
+      <AppText preset="bodyLarge" weight={600} lines={1}>
+        {label}
+      </AppText>
+      <Gap size="small" />
       <Pressable
         onPress={() => setOpen(!open)}
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
         testID={`attribute-${index}-dropdown`}
-        style={[styles.box, { height: h(50), borderRadius: h(12), paddingHorizontal: h(16) }]}
+        style={[styles.box, fieldBox()]}
       >
-        <Text style={[appTextStyle(sp(16), textPrimary, 400), styles.flex]} numberOfLines={1}>
+        <Text
+          style={[appTextStyle(sp(textSize.bodyLarge), textPrimary, 400), styles.flex]}
+          numberOfLines={1}
+        >
           {shopText(value)}
         </Text>
-        {getSvgImage('arrow_down.svg', { width: h(20), height: h(20) })}
+        {getSvgImage('arrow_down.svg', { width: h(ICON_SIZE), height: h(ICON_SIZE) })}
       </Pressable>
       {open ? (
         <View
-          style={[styles.menu, { borderRadius: h(12), marginTop: h(4) }]}
+          style={[styles.menu, { borderRadius: h(radius.field), marginTop: h(space.tight) }]}
           testID={`attribute-${index}-options`}
         >
           {options.map((option) => (
@@ -76,10 +86,16 @@ function Dropdown({
                 setOpen(false);
                 onChange(option);
               }}
-              style={{ paddingHorizontal: h(16), paddingVertical: h(12) }}
+              style={{ paddingHorizontal: h(space.large), paddingVertical: h(space.medium) }}
               testID={`attribute-${index}-option-${option}`}
             >
-              <Text style={appTextStyle(sp(16), textPrimary, option === value ? 600 : 400)}>
+              <Text
+                style={appTextStyle(
+                  sp(textSize.bodyLarge),
+                  textPrimary,
+                  option === value ? 600 : 400,
+                )}
+              >
                 {shopText(option)}
               </Text>
             </Pressable>
@@ -95,15 +111,8 @@ function Selectors({ state }: { state: PlantDetailState }) {
   const attributes = state.controllers.home.variationAttributes;
   if (selected.length !== attributes.length) {
     return (
-      <View
-        style={[
-          styles.box,
-          styles.loading,
-          { height: h(50), borderRadius: h(12), paddingHorizontal: h(16) },
-        ]}
-        testID="variation-placeholder"
-      >
-        <Text style={appTextStyle(sp(16), hairline, 400)}>variation</Text>
+      <View style={[styles.box, styles.loading, fieldBox()]} testID="variation-placeholder">
+        <Text style={appTextStyle(sp(textSize.bodyLarge), hairline, 400)}>variation</Text>
       </View>
     );
   }
@@ -144,54 +153,50 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
   const run = (name: ActionName) => () => void actions.run(name);
   const addToCart = variable ? !listed || notInCart : !listed;
   const refusal = refusalText(s, product, home.selectedVariation);
-  const end = addToCart
-    ? getCustomButton(
-        s.addToCart,
-        run(variable ? 'sheetAddToCartWithVariation' : 'sheetAddToCart'),
-        {
-          color: brand,
-          decoration: outlinedButton,
-          testID: 'sheet-add-to-cart',
-        },
-      )
-    : getCustomButton(s.viewCart, run(variable ? 'sheetViewCartWithVariation' : 'sheetViewCart'), {
-        buttonheight: h(58),
-        testID: 'sheet-view-cart',
-      });
+  const onCart = addToCart
+    ? run(variable ? 'sheetAddToCartWithVariation' : 'sheetAddToCart')
+    : run(variable ? 'sheetViewCartWithVariation' : 'sheetViewCart');
   return (
     <View
       style={[
         styles.sheet,
         {
           direction: getSetDirection(),
-          borderTopLeftRadius: h(22),
-          borderTopRightRadius: h(22),
-          padding: h(20),
+          borderTopLeftRadius: h(SHEET_RADIUS),
+          borderTopRightRadius: h(SHEET_RADIUS),
+          padding: h(space.page),
         },
       ]}
       testID="variation-sheet"
     >
-      <View style={[styles.handle, { width: h(48), height: h(5), borderRadius: h(3) }]} />
-      {getVerSpace(h(16))}
-      {getCustomFont(s.variation, sp(22), textPrimary, 1, { fontWeight: 700 })}
-      {getVerSpace(h(16))}
+      <View
+        style={[
+          styles.handle,
+          { width: h(HANDLE_WIDTH), height: h(HANDLE_HEIGHT), borderRadius: h(radius.round) },
+        ]}
+      />
+      <Gap size="large" />
+      <AppText preset="pageTitle" weight={700} lines={1}>
+        {s.variation}
+      </AppText>
+      <Gap size="large" />
       {variable ? <Selectors state={state} /> : null}
-      <View style={[styles.row, { marginVertical: h(12) }]}>
+      <View style={[styles.row, { marginVertical: h(space.medium) }]}>
         {getadd_remove_button(
           'remove_icon.svg',
           mutedFill,
           () => {
             if (home.currentQuantity.value > 1) home.removeCurrentQuantity();
           },
-          h(40),
-          h(10),
-          h(40),
+          h(STEPPER_SIZE),
+          h(space.compact),
+          h(STEPPER_SIZE),
         )}
-        {getHorSpace(h(16))}
-        <Text style={appTextStyle(sp(18), textPrimary, 600)} testID="sheet-quantity">
+        <Gap size="large" horizontal />
+        <Text style={appTextStyle(sp(textSize.button), textPrimary, 600)} testID="sheet-quantity">
           {String(quantity)}
         </Text>
-        {getHorSpace(h(16))}
+        <Gap size="large" horizontal />
         {getadd_remove_button(
           'add_icon.svg',
           mutedFill,
@@ -200,38 +205,43 @@ export function VariationSheet({ state, actions, redraw }: VariationSheetProps) 
             const limit = purchaseLimit(product, home.selectedVariation);
             if (limit === null || home.currentQuantity.value < limit) home.addCurrentQuantity();
           },
-          h(40),
-          h(10),
-          h(40),
+          h(STEPPER_SIZE),
+          h(space.compact),
+          h(STEPPER_SIZE),
         )}
         <View style={styles.flex} />
-        <Text style={appTextStyle(sp(18), textPrimary, 400)}>{`${s.total} `}</Text>
-        <Text style={appTextStyle(sp(20), textPrimary, 700)} testID="sheet-total">
+        <Text style={appTextStyle(sp(textSize.button), textPrimary, 400)}>{`${s.total} `}</Text>
+        <Text style={appTextStyle(sp(textSize.title), textPrimary, 700)} testID="sheet-total">
           {moneyFormatter(sheetTotal(product, home.selectedVariation, quantity))}
         </Text>
       </View>
-      {getVerSpace(h(12))}
+      <Gap size="medium" />
       {refusal !== null && !(variable && home.selectedVariation === null) ? (
         <Text
-          style={[appTextStyle(sp(16), brand, 600), styles.refusal]}
+          style={[appTextStyle(sp(textSize.bodyLarge), brand, 600), styles.refusal]}
           testID="sheet-not-for-sale"
         >
           {refusal}
         </Text>
       ) : (
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            {getCustomButton(s.buyNow, run(variable ? 'sheetBuyNowWithVariation' : 'sheetBuyNow'), {
-              buttonheight: h(58),
-              testID: 'sheet-buy-now',
-            })}
-          </View>
-          {getHorSpace(h(16))}
-          <View style={styles.flex}>{end}</View>
-        </View>
+        <PurchaseButtons
+          place="sheet"
+          onBuyNow={run(variable ? 'sheetBuyNowWithVariation' : 'sheetBuyNow')}
+          addToCart={addToCart}
+          onCart={onCart}
+        />
       )}
     </View>
   );
+}
+
+/** The look of a dropdown field and of its placeholder. */
+function fieldBox() {
+  return {
+    height: h(FIELD_HEIGHT),
+    borderRadius: h(radius.field),
+    paddingHorizontal: h(space.large),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,5 @@
-// The variation sheet's total, why a product cannot be bought, and the button look.
-import { brand, surface } from '../../utils/color_category';
+// The variation sheet's total and why a product cannot be bought.
 import { cartUnitPrice, purchaseRefusal } from '../../utils/buyable';
-import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../woocommerce/models/woo_product_variation';
 
@@ -24,12 +22,3 @@ export function refusalText(
   if (refusal === null) return null;
   return refusal === 'notPurchasable' ? s.productCannotBeBoughtNow : s.productHasNoPrice;
 }
-
-/** The outlined face of Add to Cart. */
-export const outlinedButton = {
-  backgroundColor: surface,
-  borderColor: brand,
-  borderWidth: 1,
-  borderRadius: h(12),
-  height: h(58),
-};
