@@ -11,12 +11,13 @@ import { brand, textSecondary, subtleFill, textPrimary, surface } from '../../ut
 import {
   appTextStyle,
   getAssetImage,
-  getCustomFont,
-  getHorSpace,
   getSvgImage,
-  getVerSpace,
   resolveTextAlign,
 } from '../../utils/constant_widget';
+import { radius, space, textSize } from '../../utils/design_scale';
+import { Gap } from '../../utils/kit/gap';
+import { AppText } from '../../utils/kit/text';
+import { recoverWith } from '../../state/faults';
 import {
   productCardTags,
   productDataFormateGridViewShimmer,
@@ -35,6 +36,17 @@ import { S } from '../../generated/l10n';
 import { fillMessage } from '../../generated/fill_message';
 
 const STRUCK_GREY = '#9E9E9E';
+
+// Sizes of the sections' own parts, in design units.
+const NAME_WIDTH = 243;
+const HEAD_STAR_SIZE = 15;
+const REVIEW_STAR_SIZE = 14;
+const AVATAR_SIZE = 48;
+const VIEW_ALL_HEIGHT = 29;
+const HEART_SIZE = 22;
+const UPSELL_CARD_WIDTH = 207;
+const RELATED_CARD_WIDTH = 200;
+const CARD_HEIGHT = 280;
 
 /** The tags of the route argument that tie the page's parts to the tapped card. */
 export interface PageTags {
@@ -77,7 +89,7 @@ export function StarRow({
         return (
           <View
             key={i}
-            style={{ marginEnd: h(2), width: size, height: size }}
+            style={{ marginEnd: h(space.hair), width: size, height: size }}
             testID={`star-${fill}`}
           >
             {getSvgImage(fill === 'full' ? 'img_star_amber_600.svg' : 'img_vuesaxlinearstar.svg', {
@@ -110,12 +122,12 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
   const struck = struckPriceText(product, variation);
   const discount = struck !== null ? discountLabel(product, variation) : null;
   return (
-    <View style={[styles.section, { padding: h(20) }]} testID="product-head">
+    <View style={[styles.section, { padding: h(space.page) }]} testID="product-head">
       <Shared tag={tags.title}>
-        <View style={{ maxWidth: h(243) }}>
+        <View style={{ maxWidth: h(NAME_WIDTH) }}>
           <Text
             style={[
-              appTextStyle(sp(18), textPrimary, 700),
+              appTextStyle(sp(textSize.button), textPrimary, 700),
               { textAlign: resolveTextAlign('start') },
             ]}
             testID="product-name"
@@ -124,25 +136,25 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
           </Text>
         </View>
       </Shared>
-      {getVerSpace(h(8))}
+      <Gap size="small" />
       <View style={[styles.row, styles.top]}>
         <Shared tag={tags.price}>
-          <Text style={appTextStyle(sp(20), textPrimary, 700)} testID="product-price">
+          <Text style={appTextStyle(sp(textSize.title), textPrimary, 700)} testID="product-price">
             {shownPriceText(product, variation)}
           </Text>
         </Shared>
-        {getHorSpace(h(8))}
+        <Gap size="small" horizontal />
         {struck !== null ? (
           <View style={[styles.row, styles.top]}>
             <Text
-              style={[appTextStyle(sp(18), STRUCK_GREY, 400), styles.struck]}
+              style={[appTextStyle(sp(textSize.button), STRUCK_GREY, 400), styles.struck]}
               testID="product-regular-price"
             >
               {struck}
             </Text>
-            {getHorSpace(h(6))}
+            <Gap size="snug" horizontal />
             {discount === null ? null : (
-              <Text style={appTextStyle(sp(18), brand, 600)} testID="product-discount">
+              <Text style={appTextStyle(sp(textSize.button), brand, 600)} testID="product-discount">
                 {discount}
               </Text>
             )}
@@ -150,24 +162,24 @@ export function HeadBlock({ state, tags }: { state: PlantDetailState; tags: Page
         ) : null}
         <View style={styles.flex} />
         {product.stockStatus === 'outofstock' ? (
-          <Text style={appTextStyle(sp(18), brand, 600)} testID="out-of-stock">
+          <Text style={appTextStyle(sp(textSize.button), brand, 600)} testID="out-of-stock">
             Out of Stock
           </Text>
         ) : null}
       </View>
       {rated ? (
         <>
-          {getVerSpace(h(6))}
+          <Gap size="snug" />
           <Shared tag={tags.rating}>
             <View style={styles.row} testID="product-rating">
-              <StarRow rating={Number(product.averageRating ?? 0)} size={h(15)} />
-              {getHorSpace(h(6))}
-              <Text style={appTextStyle(sp(14), textSecondary, 400)}>
+              <StarRow rating={Number(product.averageRating ?? 0)} size={h(HEAD_STAR_SIZE)} />
+              <Gap size="snug" horizontal />
+              <AppText preset="body" color={textSecondary}>
                 {`${product.ratingCount ?? 0} ${s.reviews}`}
-              </Text>
+              </AppText>
             </View>
           </Shared>
-          {getVerSpace(h(6))}
+          <Gap size="snug" />
         </>
       ) : null}
     </View>
@@ -195,11 +207,15 @@ function TabLabel({
       testID={testID}
     >
       <Text
-        style={appTextStyle(sp(16), selected ? textPrimary : textSecondary, selected ? 600 : 400)}
+        style={appTextStyle(
+          sp(textSize.bodyLarge),
+          selected ? textPrimary : textSecondary,
+          selected ? 600 : 400,
+        )}
       >
         {label}
       </Text>
-      <View style={{ height: h(2) }} />
+      <Gap size="hair" />
       <View style={{ height: 1, backgroundColor: selected ? textPrimary : 'transparent' }} />
     </Pressable>
   );
@@ -214,7 +230,7 @@ export function DescriptionBlock({ state }: { state: PlantDetailState }) {
   const information = filled(product.shortDescription);
   const onDescription = toy.contentIndex === 1;
   return (
-    <View style={[styles.section, { padding: h(20) }]} testID="product-description">
+    <View style={[styles.section, { padding: h(space.page) }]} testID="product-description">
       <View style={styles.row}>
         <TabLabel
           label={s.description}
@@ -224,7 +240,7 @@ export function DescriptionBlock({ state }: { state: PlantDetailState }) {
         />
         {information ? (
           <>
-            {getHorSpace(h(16))}
+            <Gap size="large" horizontal />
             <TabLabel
               label={s.information}
               selected={!onDescription}
@@ -234,10 +250,10 @@ export function DescriptionBlock({ state }: { state: PlantDetailState }) {
           </>
         ) : null}
       </View>
-      {getVerSpace(h(12))}
+      <Gap size="medium" />
       <HtmlView
         html={(onDescription ? product.description : product.shortDescription) ?? ''}
-        fontSize={sp(16)}
+        fontSize={sp(textSize.bodyLarge)}
         testID={onDescription ? 'description-html' : 'information-html'}
       />
     </View>
@@ -253,9 +269,16 @@ function ViewAll({ onPress, testID }: { onPress: () => void; testID: string }) {
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[styles.viewAll, { height: h(29), borderRadius: h(15), paddingHorizontal: h(12) }]}
+      style={[
+        styles.viewAll,
+        {
+          height: h(VIEW_ALL_HEIGHT),
+          borderRadius: h(radius.round),
+          paddingHorizontal: h(space.medium),
+        },
+      ]}
     >
-      <Text style={appTextStyle(sp(14), textSecondary, 400)}>{s.viewAll}</Text>
+      <Text style={appTextStyle(sp(textSize.body), textSecondary, 400)}>{s.viewAll}</Text>
     </Pressable>
   );
 }
@@ -265,16 +288,20 @@ function ReviewItem({ review }: { review: ModelReviewProduct }) {
   return (
     <View testID="review-item">
       <View style={styles.row}>
-        {getAssetImage('img_ellipse152.png', { width: h(48), height: h(48) })}
-        {getHorSpace(h(14))}
+        {getAssetImage('img_ellipse152.png', { width: h(AVATAR_SIZE), height: h(AVATAR_SIZE) })}
+        <Gap size="medium" horizontal />
         <View style={styles.flex}>
-          {getCustomFont(review.reviewer, sp(14), textPrimary, 1)}
-          {getVerSpace(h(1))}
-          {getCustomFont(reviewDateText(review.dateCreated, language), sp(14), textPrimary, 1)}
+          <AppText preset="body" lines={1}>
+            {review.reviewer}
+          </AppText>
+          <Gap size="hair" />
+          <AppText preset="body" lines={1}>
+            {reviewDateText(review.dateCreated, language)}
+          </AppText>
         </View>
-        <StarRow rating={review.rating} size={h(14)} />
+        <StarRow rating={review.rating} size={h(REVIEW_STAR_SIZE)} />
       </View>
-      <HtmlView html={review.review} fontSize={sp(14)} />
+      <HtmlView html={review.review} fontSize={sp(textSize.body)} />
     </View>
   );
 }
@@ -299,12 +326,12 @@ export function ReviewsSection({ state }: { state: PlantDetailState }) {
   if (!cells.shown) return null;
   return (
     <View
-      style={[styles.section, { marginTop: h(16), paddingHorizontal: h(20) }]}
+      style={[styles.section, { marginTop: h(space.large), paddingHorizontal: h(space.page) }]}
       testID="reviews-section"
     >
-      {getVerSpace(h(20))}
+      <Gap size="page" />
       <View style={styles.spread}>
-        <Text style={appTextStyle(sp(16), textPrimary, 600)} testID="reviews-title">
+        <Text style={appTextStyle(sp(textSize.bodyLarge), textPrimary, 600)} testID="reviews-title">
           {/* The shop's count, the same figure as the rating row's. */}
           {`${s.reviews} (${product.ratingCount ?? toy.reviewList.length})`}
         </Text>
@@ -313,14 +340,14 @@ export function ReviewsSection({ state }: { state: PlantDetailState }) {
           testID="reviews-view-all"
         />
       </View>
-      {getVerSpace(h(20))}
+      <Gap size="page" />
       {toy.reviewList.slice(0, cells.count).map((review, i) => (
-        <View key={review.id} style={i > 0 ? { marginTop: h(17) } : null}>
+        <View key={review.id} style={i > 0 ? { marginTop: h(space.large) } : null}>
           <ReviewItem review={review} />
         </View>
       ))}
       {cells.asksNextPage ? <NextReviewPage state={state} /> : null}
-      {getVerSpace(h(20))}
+      <Gap size="page" />
     </View>
   );
 }
@@ -338,22 +365,26 @@ function Heart({ state, product }: { state: PlantDetailState; product: WooProduc
       accessibilityRole="button"
       accessibilityLabel={liked ? S.current().removeFromFavourites : S.current().addToFavourites}
       testID={`heart-${product.id}`}
-      style={{ marginTop: h(10), marginEnd: h(14), marginStart: h(15) }}
+      style={{
+        marginTop: h(space.compact),
+        marginEnd: h(space.medium),
+        marginStart: h(space.large),
+      }}
     >
       {getSvgImage(liked ? 'likefillIconnew.svg' : 'likeIconnew.svg', {
-        width: h(22),
-        height: h(22),
+        width: h(HEART_SIZE),
+        height: h(HEART_SIZE),
       })}
     </Pressable>
   );
 }
 
 function Placeholder({ kind, count }: { kind: StripKind; count: number }) {
-  const width = h(kind === 'upsell' ? 207 : 200);
+  const width = h(kind === 'upsell' ? UPSELL_CARD_WIDTH : RELATED_CARD_WIDTH);
   return (
-    <View style={[styles.row, { gap: h(20) }]} testID="suggestion-placeholder">
+    <View style={[styles.row, { gap: h(space.page) }]} testID="suggestion-placeholder">
       {Array.from({ length: kind === 'upsell' ? count : 1 }, (_, i) => (
-        <View key={i} style={{ width, height: h(280) }}>
+        <View key={i} style={{ width, height: h(CARD_HEIGHT) }}>
           {productDataFormateGridViewShimmer()}
         </View>
       ))}
@@ -417,7 +448,9 @@ function SuggestionCard({
     };
   }, [request]);
   const answer = answered !== null && answered.request === request ? answered : null;
-  if (request === null) return <View style={{ width: h(200), height: h(280) }} />;
+  if (request === null) {
+    return <View style={{ width: h(RELATED_CARD_WIDTH), height: h(CARD_HEIGHT) }} />;
+  }
   if (answer === null) return <Placeholder kind={kind} count={Math.min(3, ids)} />;
   // A product the shop does not give leaves its place empty rather than loading for ever.
   const product = answer.product;
@@ -454,26 +487,26 @@ export function SuggestedStrip({ state, kind }: { state: PlantDetailState; kind:
     );
     closed?.then(
       () => state.getFavDataList(),
-      () => undefined,
+      (error: unknown) => recoverWith('Opening the suggested products failed', error, undefined),
     );
   };
   return (
     <View
-      style={[styles.section, { marginTop: h(20), paddingTop: h(18) }]}
+      style={[styles.section, { marginTop: h(space.page), paddingTop: h(space.large) }]}
       testID={`strip-${kind}`}
     >
-      <View style={[styles.spread, { paddingHorizontal: h(20) }]}>
-        <Text style={appTextStyle(sp(20), textPrimary, 700)}>{title}</Text>
+      <View style={[styles.spread, { paddingHorizontal: h(space.page) }]}>
+        <Text style={appTextStyle(sp(textSize.title), textPrimary, 700)}>{title}</Text>
         {viewAll ? <ViewAll onPress={openAll} testID={`strip-${kind}-view-all`} /> : null}
       </View>
-      {getVerSpace(h(15))}
+      <Gap size="large" />
       <FlatList
         horizontal
         data={ids}
         keyExtractor={(id, i) => `${id}-${i}`}
         showsHorizontalScrollIndicator={false}
-        style={{ height: h(280) }}
-        contentContainerStyle={{ paddingHorizontal: h(20), gap: h(20) }}
+        style={{ height: h(CARD_HEIGHT) }}
+        contentContainerStyle={{ paddingHorizontal: h(space.page), gap: h(space.page) }}
         initialNumToRender={STRIP_CARDS_FIRST_DRAWN}
         // The cards in view and half a screen on: a card further on (and the read of its price
         // range) waits until the strip scrolls towards it.
@@ -489,7 +522,7 @@ export function SuggestedStrip({ state, kind }: { state: PlantDetailState; kind:
           />
         )}
       />
-      {getVerSpace(h(20))}
+      <Gap size="page" />
     </View>
   );
 }
