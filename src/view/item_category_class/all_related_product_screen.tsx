@@ -20,7 +20,9 @@ import { recoverWith } from '../../state/faults';
 import { hairline, surface } from '../../utils/color_category';
 import { Constant } from '../../utils/constant';
 import { sendToPlanDetail } from '../../utils/constant_shell';
-import { getAppBar, getAssetImage } from '../../utils/constant_widget';
+import { getAssetImage } from '../../utils/constant_widget';
+import { radius, space } from '../../utils/design_scale';
+import { AppBar } from '../../utils/kit/app_bar';
 import {
   GRID_TAG_PREFIX,
   productCardTags,
@@ -38,6 +40,10 @@ import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { relatedProduct } from './related_product';
+
+// Sizes of the page's parts, in design units.
+const CARD_HEIGHT = 280;
+const UNREAD_PICTURE_SIZE = 120;
 
 /** Opens a related product in place of the product page below this screen. */
 function openInstead(product: WooProduct, index: number): void {
@@ -60,8 +66,11 @@ function openInstead(product: WooProduct, index: number): void {
 /** The card of a product that could not be read: the no-image picture, nothing to tap. */
 function UnreadCard() {
   return (
-    <View style={[styles.unread, { borderRadius: h(16) }]} testID="related-unread">
-      {getAssetImage('no_image_banner.png', { width: h(120), height: h(120) })}
+    <View style={[styles.unread, { borderRadius: h(radius.card) }]} testID="related-unread">
+      {getAssetImage('no_image_banner.png', {
+        width: h(UNREAD_PICTURE_SIZE),
+        height: h(UNREAD_PICTURE_SIZE),
+      })}
     </View>
   );
 }
@@ -149,15 +158,20 @@ export default function AllRelatedProductScreen() {
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="related-screen"
     >
-      {getAppBar(s.relatedProducts, { function: () => navigation.back() })}
+      <AppBar title={s.relatedProducts} onBack={() => navigation.back()} />
       <FlatList
         testID="related-grid"
-        style={[styles.flex, { marginTop: h(8) }]}
-        contentContainerStyle={{ padding: h(20) }}
+        style={[styles.flex, { marginTop: h(space.small) }]}
+        contentContainerStyle={{ padding: h(space.page) }}
         data={gridRows(ids)}
         keyExtractor={(row) => `${row.start}-${row.items.join('-')}`}
         renderItem={({ item }) => (
-          <View style={[styles.row, { gap: h(20), marginBottom: h(20), height: h(280) }]}>
+          <View
+            style={[
+              styles.row,
+              { gap: h(space.page), marginBottom: h(space.page), height: h(CARD_HEIGHT) },
+            ]}
+          >
             {[0, 1].map((offset) => {
               const id = item.items[offset];
               return id === undefined ? (

@@ -25,7 +25,10 @@ import { navigation } from '../../state/navigation';
 import { brand, textPrimary, surface, withOpacity } from '../../utils/color_category';
 import { Constant } from '../../utils/constant';
 import { appTextStyle, getAssetImage, getSvgImage } from '../../utils/constant_widget';
+import { radius, size, space, textSize } from '../../utils/design_scale';
+import { Gap } from '../../utils/kit/gap';
 import { h, sp } from '../../utils/screen_util';
+import { RoundButton } from './round_button';
 import { useScreenSize } from '../../utils/use_screen_size';
 import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import { useSystemBack } from '../../state/use_system_back';
@@ -33,6 +36,14 @@ import { openingZoom } from './image_zoom_state';
 import { shareProduct } from './product_share';
 import { useS } from '../../generated/localization_provider';
 import { S } from '../../generated/l10n';
+
+// Sizes of the viewer's parts, in design units.
+const PICTURE_SIZE = 261;
+const DOT_SIZE = 8;
+const ACTIVE_DOT_WIDTH = 18;
+const DOTS_BOTTOM = 89;
+const BADGE_SIZE = 20;
+const BADGE_START = 27;
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -79,15 +90,15 @@ export function ZoomablePicture({ src, testID }: { src: string; testID?: string 
     .numberOfTaps(2)
     .runOnJS(true)
     .onEnd(() => zoom.toggle());
-  const size = h(261);
+  const side = h(PICTURE_SIZE);
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
       <Animated.View
-        style={[styles.picture, { width: size, height: size, transform: [{ scale }] }]}
+        style={[styles.picture, { width: side, height: side, transform: [{ scale }] }]}
         testID={testID}
       >
         {state === 'failed' ? (
-          getAssetImage('no_image_banner.png', { width: size, height: size })
+          getAssetImage('no_image_banner.png', { width: side, height: side })
         ) : (
           <NetworkImage
             source={{ uri: src, cacheKey: src }}
@@ -119,7 +130,10 @@ function Dot({ active }: { active: boolean }) {
     animation.start();
     return () => animation.stop();
   }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [h(8), h(18)] });
+  const width = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [h(DOT_SIZE), h(ACTIVE_DOT_WIDTH)],
+  });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [withOpacity(brand, 0.3), brand],
@@ -128,43 +142,14 @@ function Dot({ active }: { active: boolean }) {
     <Animated.View
       style={{
         width,
-        height: h(8),
+        height: h(DOT_SIZE),
         backgroundColor,
-        borderRadius: h(5),
-        marginHorizontal: h(5),
-        marginVertical: h(30),
+        borderRadius: h(radius.round),
+        marginHorizontal: h(space.tight),
+        marginVertical: h(space.wide),
       }}
       testID={active ? 'zoom-dot-active' : 'zoom-dot'}
     />
-  );
-}
-
-function RoundButton({
-  icon,
-  label,
-  onPress,
-  testID,
-  color,
-  children,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  color?: string;
-  children?: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.round, { width: h(38), height: h(38), borderRadius: h(19), padding: h(9) }]}
-      testID={testID}
-    >
-      {getSvgImage(icon, { width: h(20), height: h(20), color })}
-      {children}
-    </Pressable>
   );
 }
 
@@ -228,25 +213,25 @@ export default function ZoomImageScreen() {
           )}
         />
         <View
-          style={[styles.topBar, { top: h(20), start: h(20), end: h(20) }]}
+          style={[styles.topBar, { top: h(space.page), start: h(space.page), end: h(space.page) }]}
           pointerEvents="box-none"
         >
           <Pressable
             onPress={() => navigation.back()}
             accessibilityRole="button"
             accessibilityLabel={S.current().back}
-            hitSlop={h(8)}
+            hitSlop={h(space.small)}
             testID="zoom-back"
           >
             {getSvgImage('arrow_square_left.svg', {
-              width: h(24),
-              height: h(24),
+              width: h(size.icon),
+              height: h(size.icon),
               matchTextDirection: true,
             })}
           </Pressable>
           <View style={styles.flex} pointerEvents="none" />
           <RoundButton icon="share_icon.svg" label="Share" onPress={share} testID="zoom-share" />
-          <View style={{ width: h(16) }} />
+          <Gap size="large" horizontal />
           <RoundButton
             icon="cart_icon.svg"
             label="Cart"
@@ -258,16 +243,26 @@ export default function ZoomImageScreen() {
               <View
                 style={[
                   styles.badge,
-                  { width: h(20), height: h(20), borderRadius: h(10), start: h(27), top: -h(6) },
+                  {
+                    width: h(BADGE_SIZE),
+                    height: h(BADGE_SIZE),
+                    borderRadius: h(radius.round),
+                    start: h(BADGE_START),
+                    top: -h(space.snug),
+                  },
                 ]}
                 testID="zoom-cart-badge"
               >
-                <Text style={appTextStyle(sp(14), surface, 400)}>{lines}</Text>
+                <Text style={appTextStyle(sp(textSize.body), surface, 400)}>{lines}</Text>
               </View>
             ) : null}
           </RoundButton>
         </View>
-        <View style={[styles.dots, { bottom: h(89) }]} pointerEvents="none" testID="zoom-dots">
+        <View
+          style={[styles.dots, { bottom: h(DOTS_BOTTOM) }]}
+          pointerEvents="none"
+          testID="zoom-dots"
+        >
           {pictures.map((src, i) => (
             <Dot key={`${i}-${src}`} active={i === index} />
           ))}
@@ -284,7 +279,6 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: surface, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  round: { backgroundColor: surface, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     backgroundColor: brand,

@@ -12,7 +12,9 @@ import { useS } from '../../generated/localization_provider';
 import { navigation } from '../../state/navigation';
 import { surface } from '../../utils/color_category';
 import { Constant } from '../../utils/constant';
-import { getAppBar, getSvgImage } from '../../utils/constant_widget';
+import { getSvgImage } from '../../utils/constant_widget';
+import { space } from '../../utils/design_scale';
+import { AppBar } from '../../utils/kit/app_bar';
 import { gridRows, openGridProduct, usePageFavourites } from '../home/product_grid';
 import { useController } from '../../state/hooks';
 import { h } from '../../utils/screen_util';
@@ -42,30 +44,30 @@ export default function UpsellProductScreen() {
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="upsell-screen"
     >
-      {getAppBar(list.length >= 2 ? s.moreProducts : s.moreProduct, {
-        function: () => navigation.back(),
-        actionIcon: true,
-        widget: (
+      <AppBar
+        title={list.length >= 2 ? s.moreProducts : s.moreProduct}
+        onBack={() => navigation.back()}
+        action={
           <Pressable
             onPress={sort}
             accessibilityRole="button"
             accessibilityLabel={s.sort}
-            hitSlop={h(8)}
+            hitSlop={h(space.small)}
             testID="upsell-sort"
           >
             {getSvgImage('filterIcon.svg')}
           </Pressable>
-        ),
-      })}
+        }
+      />
       <FlatList
         testID="upsell-grid"
-        style={[styles.flex, { marginTop: h(8) }]}
-        contentContainerStyle={{ padding: h(20) }}
+        style={[styles.flex, { marginTop: h(space.small) }]}
+        contentContainerStyle={{ padding: h(space.page) }}
         data={gridRows(list)}
         extraData={list.map((product) => product.id).join(',')}
         keyExtractor={(row) => row.items.map((product) => product.id).join('-') + `@${row.start}`}
         renderItem={({ item }) => (
-          <View>{productRow(item.items, item.start, favourites, openProduct, h(20))}</View>
+          <View>{productRow(item.items, item.start, favourites, openProduct, h(space.page))}</View>
         )}
       />
     </SafeAreaView>
