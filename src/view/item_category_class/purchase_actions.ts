@@ -5,6 +5,7 @@
 // cart kept on the device.
 import { CartOtherInfo } from '../../model/cart_other_info';
 import type { RouteArgument, RouteName } from '../../routes/app_routes';
+import { recoverWith, withFallback } from '../../state/faults';
 import { PrefData } from '../../utils/pref_data';
 import { cartUnitPrice, purchaseLimit, purchaseRefusal } from '../../utils/buyable';
 import { TaxClass } from '../../woocommerce/models/enum_values';
@@ -386,8 +387,9 @@ export class PurchaseActions {
           this.#navigating = false;
           return this.#refresh(onReturn);
         },
-        () => {
+        (error: unknown) => {
           this.#navigating = false;
+          recoverWith('Opening the next page failed', error, undefined);
         },
       );
     }
@@ -446,10 +448,7 @@ export class PurchaseActions {
   }
 }
 
-async function storedLines(): Promise<CartOtherInfo[]> {
-  try {
-    return await PrefData.getCartList();
-  } catch {
-    return [];
-  }
+/** The stored cart lines; a stored cart that cannot be read counts as empty. */
+function storedLines(): Promise<CartOtherInfo[]> {
+  return withFallback('Reading the stored cart failed', () => PrefData.getCartList(), []);
 }
