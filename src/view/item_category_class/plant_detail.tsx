@@ -280,12 +280,14 @@ const PurchaseBar = memoView(function PurchaseBar({
       style={[styles.bar, { paddingHorizontal: h(space.page), paddingVertical: h(space.medium) }]}
       testID="purchase-bar"
     >
-      <PurchaseButtons
-        place="bar"
-        onBuyNow={buy}
-        addToCart={!listed}
-        onCart={variable ? openSheet : onCart}
-      />
+      <View style={styles.flex}>
+        <PurchaseButtons
+          place="bar"
+          onBuyNow={buy}
+          addToCart={!listed}
+          onCart={variable ? openSheet : onCart}
+        />
+      </View>
     </View>
   );
 });
