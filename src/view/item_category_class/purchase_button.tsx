@@ -6,22 +6,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../generated/localization_provider';
 import { brand, surface } from '../../utils/color_category';
 import { appTextStyle } from '../../utils/constant_widget';
-import { radius, space, textSize } from '../../utils/design_scale';
+import { radius, size, space, textSize } from '../../utils/design_scale';
+import { AppButton } from '../../utils/kit/button';
 import { Gap } from '../../utils/kit/gap';
 import { h, sp } from '../../utils/screen_util';
 
-/** The purchase buttons' height, in design units. */
-const BUTTON_HEIGHT = 58;
-
-interface PurchaseButtonProps {
+/** Add to Cart's outlined face: the kit's button drawn as an outline. */
+function OutlinedButton({
+  label,
+  onPress,
+  testID,
+}: {
   label: string;
   onPress: () => void;
-  /** The outlined face (Add to Cart). */
-  outlined?: boolean;
   testID: string;
-}
-
-function PurchaseButton({ label, onPress, outlined = false, testID }: PurchaseButtonProps) {
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -29,20 +28,16 @@ function PurchaseButton({ label, onPress, outlined = false, testID }: PurchaseBu
       accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [
-        styles.button,
-        outlined ? styles.outlined : styles.raised,
+        styles.outlined,
         {
-          height: h(BUTTON_HEIGHT),
+          height: h(size.button),
           borderRadius: h(radius.field),
           paddingHorizontal: h(space.large),
         },
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        numberOfLines={1}
-        style={appTextStyle(sp(textSize.button), outlined ? brand : surface, 700)}
-      >
+      <Text numberOfLines={1} style={appTextStyle(sp(textSize.button), brand, 700)}>
         {label}
       </Text>
     </Pressable>
@@ -70,19 +65,14 @@ export function PurchaseButtons({
   return (
     <View style={styles.row}>
       <View style={styles.flex}>
-        <PurchaseButton label={s.buyNow} onPress={onBuyNow} testID={`${place}-buy-now`} />
+        <AppButton label={s.buyNow} onPress={onBuyNow} testID={`${place}-buy-now`} />
       </View>
       <Gap size="large" horizontal />
       <View style={styles.flex}>
         {addToCart ? (
-          <PurchaseButton
-            label={s.addToCart}
-            onPress={onCart}
-            outlined
-            testID={`${place}-add-to-cart`}
-          />
+          <OutlinedButton label={s.addToCart} onPress={onCart} testID={`${place}-add-to-cart`} />
         ) : (
-          <PurchaseButton label={s.viewCart} onPress={onCart} testID={`${place}-view-cart`} />
+          <AppButton label={s.viewCart} onPress={onCart} testID={`${place}-view-cart`} />
         )}
       </View>
     </View>
@@ -92,8 +82,12 @@ export function PurchaseButtons({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  button: { alignItems: 'center', justifyContent: 'center', elevation: 0 },
-  raised: { backgroundColor: brand },
-  outlined: { backgroundColor: surface, borderColor: brand, borderWidth: 1 },
+  outlined: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: surface,
+    borderColor: brand,
+    borderWidth: 1,
+  },
   pressed: { opacity: 0.85 },
 });
