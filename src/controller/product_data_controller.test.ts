@@ -320,6 +320,29 @@ describe('failed loads', () => {
     expect(marks).toEqual([['categories'], []]);
     unsubscribe();
   });
+
+  it('marks the categories once when only the first category products fail, and keeps the mark while reloading', async () => {
+    const api = shop.api();
+    shop.answers.set(
+      'wc/v3/products/categories?parent=0&per_page=100',
+      file('GET_products_categories_parent=0_per_page=100.json'),
+    );
+    shop.answers.set('wc/v3/products?category=22', storeError);
+    const marks: (readonly string[])[] = [];
+    const unsubscribe = controller.failedLoads.subscribe(() =>
+      marks.push(controller.failedLoads.value),
+    );
+    await expect(controller.getAllProductCategoryList(api)).resolves.toBe(false);
+    expect(controller.categoryList).toHaveLength(4);
+    expect(marks).toEqual([['categories']]);
+    shop.answers.set('wc/v3/products?category=22', file('GET_products_category=16.json'));
+    const reload = controller.getAllProductCategoryList(api);
+    expect(controller.loadFailed('categories')).toBe(true);
+    await expect(reload).resolves.toBe(true);
+    expect(controller.firstCategoryProductList.length).toBeGreaterThan(0);
+    expect(marks).toEqual([['categories'], []]);
+    unsubscribe();
+  });
 });
 
 describe('orders', () => {

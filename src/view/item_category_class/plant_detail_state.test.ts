@@ -172,6 +172,25 @@ describe('opening', () => {
     expect(page.controllers.home.selectedVariation).toBeNull();
   });
 
+  it('a refused read of the variations settles the page with none and chooses nothing', async () => {
+    const refused = JSON.stringify({
+      code: 'internal_error',
+      message: 'Boom',
+      data: { status: 500 },
+    });
+    const scripted = await scriptedShop(() => ({ status: 500, body: refused }));
+    try {
+      const page = pageFor(scripted.shop.baseUrl, WooProduct.fromJson(demoProductJson(124)));
+      await page.getVariations();
+      expect(page.variations.isFailed).toBe(true);
+      expect(page.productVariations).toEqual([]);
+      expect(page.selectedAttributes.value).toEqual([]);
+      expect(page.controllers.home.selectedVariation).toBeNull();
+    } finally {
+      await scripted.shop.close();
+    }
+  });
+
   it('variations answered after another product was selected change nothing', async () => {
     const page = pageFor(shop.baseUrl, WooProduct.fromJson(demoProductJson(124)));
     const loading = page.getVariations();
