@@ -130,7 +130,10 @@ export class ProductDataController extends Controller {
     for (const [list, [main, ...inner]] of marks) {
       main.subscribe(() => {
         if (main.isLoading) return;
-        this.#markFailed(list, [main, ...inner].some((load) => load.isFailed));
+        this.#markFailed(
+          list,
+          [main, ...inner].some((load) => load.isFailed),
+        );
       });
     }
     loads.coupons.subscribe(() => {
