@@ -1,63 +1,32 @@
 // The signed-in shopper's past orders, paged by 100 with pull-to-refresh; a card opens the order.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
 import { useS } from '../../../generated/localization_provider';
 import { lnCode } from '../../../state/app_globals';
-import { useObservable } from '../../../state/hooks';
+import { useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { pageBackground, brand, textPrimary, surface } from '../../../utils/color_category';
+import { useSystemBack } from '../../../state/use_system_back';
+import { brand, pageBackground, surface, textPrimary } from '../../../utils/color_category';
 import { Constant, getLoadingAnimation } from '../../../utils/constant';
-import {
-  appTextStyle,
-  getAppBar,
-  getEmptyWidget,
-  getHorSpace,
-  getSvgImage,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { appTextStyle, getEmptyWidget, getSvgImage } from '../../../utils/constant_widget';
+import { radius, size, space, textSize } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { Page } from '../../../utils/kit/page';
+import { AppText } from '../../../utils/kit/text';
 import { h, sp } from '../../../utils/screen_util';
 import type { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
-import { loginController } from '../../login/login_actions';
-import { useSystemBack } from '../../../state/use_system_back';
-import { fetchOrdersPage, orderDateTexts, statusLabel } from './my_orders_logic';
+import { leaveMyOrders, startShopping } from './my_orders_actions';
+import { orderDateTexts, statusLabel } from './my_orders_logic';
+import { OrdersList } from './my_orders_state';
 import { BACK_ENABLE_DELAY_MS } from './my_orders_timing';
 
-interface ListState {
-  orders: WooGetCreatedOrder[];
-  next: number | null;
-  loading: boolean;
-  error: boolean;
-}
-
-const FIRST: ListState = { orders: [], next: 1, loading: false, error: false };
-
-/** One page request at a time; a refresh makes answers of earlier requests stale. */
-class PageRequests {
-  #running = false;
-  #generation = 0;
-
-  /** The ticket of a new request, or null while one runs. */
-  begin(): number | null {
-    if (this.#running) return null;
-    this.#running = true;
-    return this.#generation;
-  }
-
-  /** Ends a request; true when its answer still counts. */
-  end(ticket: number): boolean {
-    if (ticket !== this.#generation) return false;
-    this.#running = false;
-    return true;
-  }
-
-  reset(): void {
-    this.#generation += 1;
-    this.#running = false;
-  }
-}
+// The status chip's height, the date dot's side and the retry icons' sides, in design units.
+const CHIP_HEIGHT = 28;
+const DOT_SIZE = 8;
+const RETRY_ICON = 22;
+const RETRY_ROW_ICON = 20;
 
 /** The status chip: the label in the status colour on a pill of that colour at 14 %. */
 export function StatusChip({ status }: { status: string | null }) {
@@ -68,14 +37,14 @@ export function StatusChip({ status }: { status: string | null }) {
         styles.chip,
         {
           backgroundColor: `${color}24`,
-          paddingHorizontal: h(12),
-          height: h(28),
-          borderRadius: h(14),
+          paddingHorizontal: h(space.medium),
+          height: h(CHIP_HEIGHT),
+          borderRadius: h(radius.round),
         },
       ]}
       testID="status-chip"
     >
-      <Text style={appTextStyle(sp(14), color, 600)}>{statusLabel(status)}</Text>
+      <Text style={appTextStyle(sp(textSize.body), color, 600)}>{statusLabel(status)}</Text>
     </View>
   );
 }
@@ -87,16 +56,28 @@ export function OrderHeader({ order }: { order: WooGetCreatedOrder }) {
   return (
     <View>
       <View style={styles.row}>
-        <Text numberOfLines={1} style={[styles.flex, appTextStyle(sp(16), textPrimary, 600)]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.flex, appTextStyle(sp(textSize.bodyLarge), textPrimary, 600)]}
+        >
           {`${s.orderId} ${order.id ?? ''}`}
         </Text>
         <StatusChip status={order.status} />
       </View>
-      {getVerSpace(h(10))}
+      <Gap size="compact" />
       <View style={styles.row}>
-        <View style={[styles.dot, { width: h(8), height: h(8), borderRadius: h(4) }]} />
-        {getHorSpace(h(8))}
-        <Text numberOfLines={1} style={appTextStyle(sp(14), textPrimary, 400)} testID="order-at">
+        <View
+          style={[
+            styles.dot,
+            { width: h(DOT_SIZE), height: h(DOT_SIZE), borderRadius: h(radius.round) },
+          ]}
+        />
+        <Gap size="small" horizontal />
+        <Text
+          numberOfLines={1}
+          style={appTextStyle(sp(textSize.body), textPrimary, 400)}
+          testID="order-at"
+        >
           {`${s.orderAt} ${time} | ${date}`}
         </Text>
       </View>
@@ -104,184 +85,143 @@ export function OrderHeader({ order }: { order: WooGetCreatedOrder }) {
   );
 }
 
-export default function MyOrders() {
-  const s = useS();
-  const [app] = useState(homeMainScreenController);
-  const [confirm] = useState(putOrderConfirmScreenController);
-  const [list, setList] = useState<ListState>(FIRST);
-  const [backEnabled, setBackEnabled] = useState(false);
-  const [requests] = useState(() => new PageRequests());
-
-  const fetchPage = useCallback(
-    (page: number) => {
-      const ticket = requests.begin();
-      if (ticket === null) return;
-      fetchOrdersPage(app, page).then(
-        ({ orders, last }) => {
-          if (!requests.end(ticket)) return;
-          setList((held) => ({
-            orders: [...held.orders, ...orders],
-            next: last ? null : page + 1,
-            loading: false,
-            error: false,
-          }));
-        },
-        () => {
-          if (!requests.end(ticket)) return;
-          setList((held) => ({ ...held, loading: false, error: true }));
-        },
-      );
-    },
-    [app, requests],
+/** The first page could not be read: the error and "Try Again". */
+function OrdersError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.flex, styles.centre, { padding: h(space.wide) }]} testID="orders-error">
+      <AppText preset="title" weight={700} align="center">
+        Something went wrong
+      </AppText>
+      <Gap size="small" />
+      <AppText preset="bodyLarge" align="center">
+        {'The application has encountered an unknown error.\nPlease try again later.'}
+      </AppText>
+      <Gap size="page" />
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        style={[styles.retryButton, { height: h(size.button), borderRadius: h(radius.field) }]}
+        testID="orders-retry"
+      >
+        {getSvgImage('refresh.svg', {
+          width: h(RETRY_ICON),
+          height: h(RETRY_ICON),
+          color: surface,
+        })}
+        <Gap size="small" horizontal />
+        <AppText preset="button" color={surface} weight={700} lines={1}>
+          Try Again
+        </AppText>
+      </Pressable>
+    </View>
   );
+}
 
-  useEffect(() => {
-    fetchPage(1);
-    const timer = setTimeout(() => setBackEnabled(true), BACK_ENABLE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [fetchPage]);
-
-  // A retry shows the loading state again (the animation, or the spinner row) until it ends.
-  const retry = (page: number) => {
-    setList((held) => ({ ...held, error: false }));
-    fetchPage(page);
-  };
-
-  const refresh = () => {
-    requests.reset();
-    setList(FIRST);
-    fetchPage(1);
-  };
-
-  const back = () => {
-    if (!backEnabled) return;
-    if (confirm.isNavigateToOrderConfirm) {
-      app.change(0);
-      app.tabController?.animateTo(0, 300);
-      void navigation.toNamed('/HomeMainScreen');
-    } else {
-      app.change(3);
-      app.tabController?.animateTo(3, 300);
-      void navigation.offNamed('/HomeMainScreen');
-    }
-  };
-  useSystemBack(back);
-
-  const loaded = list.next === null || list.orders.length > 0;
-  let body;
-  if (!loaded && list.error) {
-    body = (
-      <View style={[styles.flex, styles.centre, { padding: h(30) }]} testID="orders-error">
-        <Text style={[appTextStyle(sp(20), textPrimary, 700), styles.centreText]}>
-          Something went wrong
-        </Text>
-        {getVerSpace(h(8))}
-        <Text style={[appTextStyle(sp(15), textPrimary, 400), styles.centreText]}>
-          {'The application has encountered an unknown error.\nPlease try again later.'}
-        </Text>
-        {getVerSpace(h(20))}
-        <Pressable
-          onPress={() => retry(list.next ?? 1)}
-          accessibilityRole="button"
-          accessibilityLabel="Try Again"
-          style={[styles.retryButton, { height: h(54), borderRadius: h(12) }]}
-          testID="orders-retry"
-        >
-          {getSvgImage('refresh.svg', { width: h(22), height: h(22), color: surface })}
-          {getHorSpace(h(8))}
-          <Text numberOfLines={1} style={appTextStyle(sp(18), surface, 700)}>
-            Try Again
-          </Text>
-        </Pressable>
-      </View>
+/** The end of the list: the retry row after a failed page, the spinner while one is on its way. */
+function ListEnd({ list }: { list: OrdersList }) {
+  if (list.failed) {
+    return (
+      <Pressable
+        onPress={() => list.retry()}
+        accessibilityRole="button"
+        style={[styles.centre, { padding: h(space.large) }]}
+        testID="orders-retry-row"
+      >
+        <AppText preset="body" align="center">
+          Something went wrong. Tap to try again.
+        </AppText>
+        <Gap size="snug" />
+        {getSvgImage('refresh.svg', {
+          width: h(RETRY_ROW_ICON),
+          height: h(RETRY_ROW_ICON),
+          color: textPrimary,
+          testID: 'orders-retry-row-icon',
+        })}
+      </Pressable>
     );
-  } else if (!loaded) {
-    body = <View style={[styles.flex, styles.centre]}>{getLoadingAnimation()}</View>;
-  } else if (list.orders.length === 0) {
-    body = (
+  }
+  if (list.next === null) return null;
+  return <View style={{ padding: h(space.large) }}>{getLoadingAnimation()}</View>;
+}
+
+/** The order cards, the next page at the end, pull to refresh. */
+function OrderCards({ list }: { list: OrdersList }) {
+  return (
+    <FlatList
+      style={styles.flex}
+      data={list.orders}
+      keyExtractor={(order) => String(order.id)}
+      ItemSeparatorComponent={() => (
+        <View style={{ height: h(space.small), backgroundColor: pageBackground }} />
+      )}
+      onEndReachedThreshold={0.3}
+      onEndReached={() => list.fetchMore()}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.refresh()} />}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => void navigation.toNamed('/TrackOrder', item)}
+          style={[styles.card, { padding: h(space.page) }]}
+          accessibilityRole="button"
+          testID={`order-card-${item.id}`}
+        >
+          <OrderHeader order={item} />
+        </Pressable>
+      )}
+      ListFooterComponent={<ListEnd list={list} />}
+    />
+  );
+}
+
+/** What the page shows for the list as it stands. */
+function OrdersBody({ list }: { list: OrdersList }) {
+  const s = useS();
+  useWatch(list.pages);
+  if (!list.loaded && list.failed) return <OrdersError onRetry={() => list.retry()} />;
+  if (!list.loaded)
+    return <View style={[styles.flex, styles.centre]}>{getLoadingAnimation()}</View>;
+  if (list.orders.length === 0) {
+    return (
       <View style={[styles.flex, styles.centre]}>
         {getEmptyWidget(
           'no_order_icon.svg',
           s.noOrdersYet,
           s.whenYouPlaceAnOrderItWillShowUpHere,
           s.add,
-          () => {
-            if (app.currentCustomer === null) {
-              loginController().setLoginIsBuynow(true);
-              app.changeIsLogin(false);
-              void navigation.toNamed('/LoginEmptyState');
-            } else {
-              app.change(0);
-              navigation.back();
-            }
-          },
+          startShopping,
         )}
       </View>
     );
-  } else {
-    body = (
-      <FlatList
-        style={styles.flex}
-        data={list.orders}
-        keyExtractor={(order) => String(order.id)}
-        ItemSeparatorComponent={() => (
-          <View style={{ height: h(8), backgroundColor: pageBackground }} />
-        )}
-        onEndReachedThreshold={0.3}
-        onEndReached={() => {
-          if (list.next !== null && !list.error) fetchPage(list.next);
-        }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={() => void navigation.toNamed('/TrackOrder', item)}
-            style={[styles.card, { padding: h(20) }]}
-            accessibilityRole="button"
-            testID={`order-card-${item.id}`}
-          >
-            <OrderHeader order={item} />
-          </Pressable>
-        )}
-        ListFooterComponent={
-          list.error ? (
-            <Pressable
-              onPress={() => list.next !== null && retry(list.next)}
-              accessibilityRole="button"
-              style={[styles.centre, { padding: h(16) }]}
-              testID="orders-retry-row"
-            >
-              <Text style={[appTextStyle(sp(14), textPrimary, 400), styles.centreText]}>
-                Something went wrong. Tap to try again.
-              </Text>
-              {getVerSpace(h(6))}
-              {getSvgImage('refresh.svg', {
-                width: h(20),
-                height: h(20),
-                color: textPrimary,
-                testID: 'orders-retry-row-icon',
-              })}
-            </Pressable>
-          ) : list.next !== null ? (
-            <View style={{ padding: h(16) }}>{getLoadingAnimation()}</View>
-          ) : null
-        }
-      />
-    );
   }
+  return <OrderCards list={list} />;
+}
+
+export default function MyOrders() {
+  const s = useS();
+  const [list] = useState(() => new OrdersList(homeMainScreenController()));
+  const [backEnabled, setBackEnabled] = useState(false);
+
+  useEffect(() => {
+    list.fetch(1);
+    const timer = setTimeout(() => setBackEnabled(true), BACK_ENABLE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [list]);
+
+  const back = () => {
+    if (backEnabled) leaveMyOrders();
+  };
+  useSystemBack(back);
 
   return (
-    <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="my-orders">
-      {getAppBar(s.myOrder, { function: back })}
-      {body}
-    </View>
+    <Page testID="my-orders" appBar={{ title: s.myOrder, onBack: back }}>
+      <OrdersBody list={list} />
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centreText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { alignItems: 'center', justifyContent: 'center' },
   dot: { backgroundColor: brand },

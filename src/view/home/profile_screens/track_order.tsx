@@ -1,71 +1,70 @@
 // One past order: header, items with their variation chips and (for a completed order) rating
 // bars, the addresses, the cancel control with its sheet, and the payment summary.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Image as NetworkImage } from 'expo-image';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { fillMessage } from '../../../generated/fill_message';
+import { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/localization_provider';
 import type { ModelReviewProduct } from '../../../model/model_review_product';
 import { useRouteArgument } from '../../../state/hooks';
-import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import {
-  pageBackground,
-  hairline,
-  textSecondary,
-  dividerLine,
   danger,
-  textPrimary,
+  dividerLine,
+  hairline,
   surface,
+  textPrimary,
+  textSecondary,
 } from '../../../utils/color_category';
 import {
-  Constant,
   discountText,
   formatStringCurrency,
   getCurrency,
-  showCustomToast,
   useCurrency,
-} from '../../../utils/constant';
-import {
-  appTextStyle,
-  getAppBar,
-  getCustomButton,
-  getCustomFont,
-  getDivider,
-  getSvgImage,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+} from '../../../utils/constant_utils';
+import { appTextStyle, getDivider, getSvgImage } from '../../../utils/constant_widget';
 import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { radius, size, space, textSize } from '../../../utils/design_scale';
 import { FormState } from '../../../utils/form_state';
-import { clearMyOrderCacheCache } from '../../../utils/category_cache';
+import { AppButton } from '../../../utils/kit/button';
+import { Gap } from '../../../utils/kit/gap';
+import { Page } from '../../../utils/kit/page';
+import { AppText } from '../../../utils/kit/text';
 import { h, sp } from '../../../utils/screen_util';
+import { shopText } from '../../../utils/shop_text';
 import { TextEditingController } from '../../../utils/text_editing_controller';
-import { getProductVariationById, getYouProduct } from '../../../woocommerce/calls/products';
+import { parseWcPrice } from '../../../utils/wc_price';
 import type {
   LineItem,
   WooGetCreatedOrder,
 } from '../../../woocommerce/models/woo_get_created_order';
-import type { WooProduct } from '../../../woocommerce/models/woo_product';
-import type { Attribute } from '../../../woocommerce/models/woo_product_variation';
 import { OrderHeader } from './my_orders';
 import { ratingBarState, showsCancel, showsRatingBar } from './my_orders_logic';
-import { cancelOrder, fetchOrder, isOwnOrder, loadOwnReviews } from './track_order_logic';
-import { storeFailureText } from '../../../utils/store_failure_text';
 import { addressLine } from './track_order_address';
-import { shopText } from '../../../utils/shop_text';
-import { parseWcPrice } from '../../../utils/wc_price';
-import { S } from '../../../generated/l10n';
-import { fillMessage } from '../../../generated/fill_message';
+import { submitCancel } from './track_order_actions';
+import { isOwnOrder } from './track_order_logic';
+import { useOrderDetail, useOrderItem } from './track_order_state';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
+// A star's size, the item picture's side, the picture stand-in's side, the chip rule's height,
+// the sheet's handle, in design units.
+const STAR_SIZE = 22;
+const PICTURE_SIZE = 80;
+const NO_PICTURE_SIZE = 40;
+const RULE_HEIGHT = 14;
+const HANDLE_WIDTH = 48;
+const HANDLE_HEIGHT = 4;
+const SHEET_RADIUS = 22;
 
 /** Five whole stars; `onRate` absent: the bar ignores touches. */
 export function StarBar({
   rating,
   onRate,
-  size = h(22),
+  size: starSize = h(STAR_SIZE),
   testID,
 }: {
   rating: number;
@@ -83,12 +82,12 @@ export function StarBar({
           accessibilityRole="button"
           accessibilityLabel={fillMessage(S.current().starCount, { count: star })}
           testID={testID ? `${testID}-${star}` : undefined}
-          style={{ paddingEnd: h(4) }}
+          style={{ paddingEnd: h(space.tight) }}
         >
           <Text
             style={{
-              fontSize: size,
-              lineHeight: size * 1.2,
+              fontSize: starSize,
+              lineHeight: starSize * 1.2,
               color: star <= rating ? AMBER : hairline,
             }}
           >
@@ -96,6 +95,35 @@ export function StarBar({
           </Text>
         </Pressable>
       ))}
+    </View>
+  );
+}
+
+/** The variation's attributes, divided by rules, then the quantity. */
+function ItemChips({
+  line,
+  attributes,
+}: {
+  line: LineItem;
+  attributes: { name: string | null; option: string | null }[];
+}) {
+  const s = useS();
+  return (
+    <View style={[styles.row, styles.wrap]}>
+      {attributes.map((attribute, at) => (
+        <View key={`${attribute.name}-${at}`} style={styles.row} testID="variation-chip">
+          {at > 0 ? (
+            <View
+              style={[styles.rule, { height: h(RULE_HEIGHT), marginHorizontal: h(space.small) }]}
+            />
+          ) : null}
+          <AppText preset="caption" color={textSecondary}>
+            {`${shopText(attribute.name)}:  ${shopText(attribute.option)}`}
+          </AppText>
+        </View>
+      ))}
+      {attributes.length > 0 ? <Gap size="medium" horizontal /> : null}
+      <AppText preset="caption" color={textSecondary}>{`${s.qty} ${line.quantity ?? 0}`}</AppText>
     </View>
   );
 }
@@ -109,41 +137,24 @@ function ItemRow({
   order: WooGetCreatedOrder;
   reviews: readonly ModelReviewProduct[];
 }) {
-  const s = useS();
-  const [product, setProduct] = useState<WooProduct | null>(null);
-  const [attributes, setAttributes] = useState<Attribute[]>([]);
-  const app = homeMainScreenController();
   const productId = line.productId ?? 0;
-  const variationId = line.variationId ?? 0;
-
-  // Each row reads its product and variation once, side by side.
-  useEffect(() => {
-    const woo = app.wooCommerce;
-    const api = app.wooCommerceAPI;
-    if (woo === null || api === null || productId <= 0) return;
-    let live = true;
-    getYouProduct(woo, productId, api).then(
-      (read) => live && setProduct(read),
-      () => undefined,
-    );
-    if (variationId > 0) {
-      getProductVariationById(woo, productId, variationId, api).then(
-        (read) => live && setAttributes(read.attributes),
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [app, productId, variationId]);
-
+  const { product, attributes } = useOrderItem(
+    homeMainScreenController(),
+    productId,
+    line.variationId ?? 0,
+  );
   if (product === null) return null;
   const image = product.images[0]?.src ?? '';
   const bar = ratingBarState(product.id, reviews);
   return (
-    <View style={[styles.card, { padding: h(16) }]} testID={`order-item-${productId}`}>
+    <View style={[styles.card, { padding: h(space.large) }]} testID={`order-item-${productId}`}>
       <View style={styles.row}>
-        <View style={[styles.picture, { width: h(80), height: h(80), borderRadius: h(12) }]}>
+        <View
+          style={[
+            styles.picture,
+            { width: h(PICTURE_SIZE), height: h(PICTURE_SIZE), borderRadius: h(radius.field) },
+          ]}
+        >
           {image !== '' ? (
             <NetworkImage
               source={{ uri: image }}
@@ -153,38 +164,23 @@ function ItemRow({
               recyclingKey={image}
             />
           ) : (
-            getSvgImage('no_product.svg', { width: h(40), height: h(40) })
+            getSvgImage('no_product.svg', { width: h(NO_PICTURE_SIZE), height: h(NO_PICTURE_SIZE) })
           )}
         </View>
-        <View style={[styles.flex, { marginStart: h(14) }]}>
-          <Text numberOfLines={1} style={appTextStyle(sp(16), textPrimary, 600)}>
+        <View style={[styles.flex, { marginStart: h(space.medium) }]}>
+          <AppText preset="bodyLarge" weight={600} lines={1}>
             {shopText(product.name)}
-          </Text>
-          {getVerSpace(h(4))}
-          <Text style={appTextStyle(sp(15), textPrimary, 500)} testID="order-item-price">
+          </AppText>
+          <Gap size="tight" />
+          <AppText preset="bodyLarge" weight={500} testID="order-item-price">
             {`${getCurrency()}${line.subtotal ?? ''}`}
-          </Text>
-          {getVerSpace(h(6))}
-          <View style={[styles.row, styles.wrap]}>
-            {attributes.map((attribute, at) => (
-              <View key={`${attribute.name}-${at}`} style={styles.row} testID="variation-chip">
-                {at > 0 ? (
-                  <View style={[styles.rule, { height: h(14), marginHorizontal: h(8) }]} />
-                ) : null}
-                <Text style={appTextStyle(sp(13), textSecondary, 400)}>
-                  {`${shopText(attribute.name)}:  ${shopText(attribute.option)}`}
-                </Text>
-              </View>
-            ))}
-            {attributes.length > 0 ? <View style={{ width: h(12) }} /> : null}
-            <Text
-              style={appTextStyle(sp(13), textSecondary, 400)}
-            >{`${s.qty} ${line.quantity ?? 0}`}</Text>
-          </View>
+          </AppText>
+          <Gap size="snug" />
+          <ItemChips line={line} attributes={attributes} />
         </View>
       </View>
       {showsRatingBar(order.status) ? (
-        <View style={{ marginTop: h(12) }}>
+        <View style={{ marginTop: h(space.medium) }}>
           <StarBar
             rating={bar.rating}
             testID={`rating-bar-${product.id}`}
@@ -215,15 +211,8 @@ function CancelSheet({
   const run = async () => {
     if (busy) return;
     setBusy(true);
-    await loaderOverlay.show();
     try {
-      await cancelOrder(homeMainScreenController(), order, reason.text);
-      clearMyOrderCacheCache();
-      await loaderOverlay.hide();
-      onDone();
-    } catch (error) {
-      await loaderOverlay.hide();
-      showCustomToast(storeFailureText(error, { noInternet: s.noInternetConnection }));
+      if (await submitCancel(order, reason.text, s.noInternetConnection)) onDone();
     } finally {
       setBusy(false);
     }
@@ -232,29 +221,40 @@ function CancelSheet({
     <View
       style={[
         styles.sheet,
-        { padding: h(20), borderTopLeftRadius: h(22), borderTopRightRadius: h(22) },
+        {
+          padding: h(space.page),
+          borderTopLeftRadius: h(SHEET_RADIUS),
+          borderTopRightRadius: h(SHEET_RADIUS),
+        },
       ]}
       testID="cancel-sheet"
     >
       <View
         style={[
           styles.grab,
-          { width: h(48), height: h(4), borderRadius: h(2), marginBottom: h(16) },
+          {
+            width: h(HANDLE_WIDTH),
+            height: h(HANDLE_HEIGHT),
+            borderRadius: h(radius.round),
+            marginBottom: h(space.large),
+          },
         ]}
       />
       <View style={styles.row}>
         <View style={styles.flex}>
-          {getCustomFont(s.cancelingOrder, sp(20), textPrimary, 1, { fontWeight: 700 })}
+          <AppText preset="title" weight={700} lines={1}>
+            {s.cancelingOrder}
+          </AppText>
         </View>
         <Pressable
           onPress={() => navigation.back()}
           accessibilityRole="button"
           testID="cancel-sheet-close"
         >
-          {getSvgImage('close.svg', { width: h(24), height: h(24) })}
+          {getSvgImage('close.svg', { width: h(size.icon), height: h(size.icon) })}
         </Pressable>
       </View>
-      {getVerSpace(h(20))}
+      <Gap size="page" />
       <Form state={form}>
         {getTextField(s.enterReasonForCancelOrderOptional, {
           controller: reason,
@@ -262,11 +262,183 @@ function CancelSheet({
           testID: 'cancel-reason',
         })}
       </Form>
-      {getVerSpace(h(20))}
-      {getCustomButton(s.cancelOrder, () => void run(), {
-        child: busy,
-        testID: 'cancel-sheet-submit',
-      })}
+      <Gap size="page" />
+      <AppButton
+        label={s.cancelOrder}
+        onPress={() => void run()}
+        busy={busy}
+        testID="cancel-sheet-submit"
+      />
+    </View>
+  );
+}
+
+/** An address block: its title, the city, the address line and (billing) the payment mode. */
+function AddressBlock({
+  title,
+  address,
+  payment,
+  testID,
+}: {
+  title: string;
+  address: Parameters<typeof addressLine>[0];
+  payment?: string;
+  testID: string;
+}) {
+  return (
+    <View
+      style={[styles.card, { padding: h(space.page), marginTop: h(space.small) }]}
+      testID={testID}
+    >
+      <AppText preset="button" weight={700} lines={1}>
+        {title}
+      </AppText>
+      <Gap size="compact" />
+      <AppText preset="bodyLarge" weight={700}>
+        {address.city ?? ''}
+      </AppText>
+      <Gap size="tight" />
+      <AppText preset="bodyLarge" color={textSecondary}>
+        {addressLine(address)}
+      </AppText>
+      {payment !== undefined ? (
+        <>
+          <Gap size="compact" />
+          <AppText preset="bodyLarge" weight={500}>
+            {payment}
+          </AppText>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function SummaryRow({
+  label,
+  value,
+  color = textPrimary,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.row, { paddingVertical: h(space.small) }]}>
+      <View style={styles.flex}>
+        <AppText preset="bodyLarge" color={textSecondary} weight={500} lines={1}>
+          {label}
+        </AppText>
+      </View>
+      <Text style={appTextStyle(sp(textSize.bodyLarge), color, 600)} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The payment summary: the route's lines and tax and total, the shop's discount and shipping. */
+function PaymentSummary({
+  routeOrder,
+  shown,
+}: {
+  routeOrder: WooGetCreatedOrder;
+  shown: WooGetCreatedOrder;
+}) {
+  const s = useS();
+  const app = homeMainScreenController();
+  return (
+    <View
+      style={[
+        styles.card,
+        { padding: h(space.page), marginTop: h(space.small), marginBottom: h(space.page) },
+      ]}
+      testID="order-summary"
+    >
+      <AppText preset="button" weight={700} lines={1}>
+        {s.paymentSummary}
+      </AppText>
+      <Gap size="snug" />
+      <SummaryRow
+        label={s.subTotal}
+        value={formatStringCurrency(String(app.cartTotalPriceF(routeOrder.lineItems)))}
+        testID="order-subtotal"
+      />
+      {getDivider({ color: dividerLine })}
+      <SummaryRow
+        label={s.discount}
+        value={discountText(parseWcPrice(shown.discountTotal))}
+        color={DISCOUNT_GREEN}
+        testID="order-discount"
+      />
+      <SummaryRow
+        label={s.tax}
+        value={formatStringCurrency(routeOrder.totalTax)}
+        testID="order-tax"
+      />
+      <SummaryRow
+        label={s.shipping}
+        value={`+${formatStringCurrency(shown.shippingTotal)}`}
+        testID="order-shipping"
+      />
+      {getDivider({ color: dividerLine })}
+      <SummaryRow
+        label={s.totalPaymentAmount}
+        value={formatStringCurrency(routeOrder.total)}
+        testID="order-total"
+      />
+    </View>
+  );
+}
+
+/** Under the items: the addresses, the cancel control (own open orders) and the summary. */
+function OrderFooter({
+  routeOrder,
+  shown,
+}: {
+  routeOrder: WooGetCreatedOrder;
+  shown: WooGetCreatedOrder;
+}) {
+  const s = useS();
+  const [reason] = useState(() => new TextEditingController());
+  const payment = shown.paymentMethod === 'cod' ? 'Cash on delivery' : (shown.paymentMethod ?? '');
+  const cancelable = showsCancel(shown.status) && isOwnOrder(homeMainScreenController(), shown);
+  const openCancel = () =>
+    void navigation.bottomSheet(
+      <CancelSheet
+        order={shown}
+        reason={reason}
+        onDone={() => {
+          navigation.back();
+          void navigation.toNamed('/MyOrders');
+        }}
+      />,
+    );
+  return (
+    <View>
+      <AddressBlock
+        title={s.billingAddress}
+        address={shown.billing}
+        payment={`${s.paymentMode} ${payment}`}
+        testID="billing-block"
+      />
+      {(shown.shipping.address1 ?? '') !== '' ? (
+        <AddressBlock title={s.shippingAddress} address={shown.shipping} testID="shipping-block" />
+      ) : null}
+      {cancelable ? (
+        <Pressable
+          onPress={openCancel}
+          style={[styles.card, styles.centre, { height: h(size.field), marginTop: h(space.small) }]}
+          accessibilityRole="button"
+          testID="cancel-order"
+        >
+          <AppText preset="bodyLarge" color={danger} weight={700}>
+            {s.cancelOrder}
+          </AppText>
+        </Pressable>
+      ) : null}
+      <PaymentSummary routeOrder={routeOrder} shown={shown} />
     </View>
   );
 }
@@ -276,144 +448,31 @@ export default function TrackOrder() {
   useCurrency();
   const routeOrder = useRouteArgument('/TrackOrder');
   const [app] = useState(homeMainScreenController);
-  const [shown, setShown] = useState<WooGetCreatedOrder | null>(routeOrder);
-  const [reviews, setReviews] = useState<ModelReviewProduct[]>([]);
-  const [reason] = useState(() => new TextEditingController());
+  const { shown, reviews, reload } = useOrderDetail(app, routeOrder);
+  const appBar = { title: s.orderDetail, onBack: () => navigation.back() };
 
-  const reload = useCallback(() => {
-    if (routeOrder === null) return;
-    void fetchOrder(app, routeOrder.id).then((order) => {
-      if (order !== null) setShown(order);
-    });
-    loadOwnReviews(app, routeOrder).then(setReviews, () => undefined);
-  }, [app, routeOrder]);
-
-  useEffect(reload, [reload]);
-
-  if (routeOrder === null || shown === null) {
-    return (
-      <View style={styles.screen}>
-        {getAppBar(s.orderDetail, { function: () => navigation.back() })}
-      </View>
-    );
-  }
-
-  const billing = shown.billing;
-  const shipping = shown.shipping;
-  const payment = shown.paymentMethod === 'cod' ? 'Cash on delivery' : (shown.paymentMethod ?? '');
-  const cancelable = showsCancel(shown.status) && isOwnOrder(app, shown);
-  const summaryRow = (label: string, value: string, color = textPrimary, testID?: string) => (
-    <View style={[styles.row, { paddingVertical: h(8) }]}>
-      <View style={styles.flex}>
-        {getCustomFont(label, sp(16), textSecondary, 1, { fontWeight: 500 })}
-      </View>
-      <Text style={appTextStyle(sp(16), color, 600)} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-
-  const footer = (
-    <View>
-      <View style={[styles.card, { padding: h(20), marginTop: h(8) }]} testID="billing-block">
-        {getCustomFont(s.billingAddress, sp(18), textPrimary, 1, { fontWeight: 700 })}
-        {getVerSpace(h(10))}
-        <Text style={appTextStyle(sp(16), textPrimary, 700)}>{billing.city ?? ''}</Text>
-        {getVerSpace(h(4))}
-        <Text style={appTextStyle(sp(15), textSecondary, 400)}>{addressLine(billing)}</Text>
-        {getVerSpace(h(10))}
-        <Text style={appTextStyle(sp(15), textPrimary, 500)}>{`${s.paymentMode} ${payment}`}</Text>
-      </View>
-      {(shipping.address1 ?? '') !== '' ? (
-        <View style={[styles.card, { padding: h(20), marginTop: h(8) }]} testID="shipping-block">
-          {getCustomFont(s.shippingAddress, sp(18), textPrimary, 1, { fontWeight: 700 })}
-          {getVerSpace(h(10))}
-          <Text style={appTextStyle(sp(16), textPrimary, 700)}>{shipping.city ?? ''}</Text>
-          {getVerSpace(h(4))}
-          <Text style={appTextStyle(sp(15), textSecondary, 400)}>{addressLine(shipping)}</Text>
-        </View>
-      ) : null}
-      {cancelable ? (
-        <Pressable
-          onPress={() =>
-            void navigation.bottomSheet(
-              <CancelSheet
-                order={shown}
-                reason={reason}
-                onDone={() => {
-                  navigation.back();
-                  void navigation.toNamed('/MyOrders');
-                }}
-              />,
-            )
-          }
-          style={[styles.card, styles.centre, { height: h(56), marginTop: h(8) }]}
-          accessibilityRole="button"
-          testID="cancel-order"
-        >
-          <Text style={appTextStyle(sp(16), danger, 700)}>{s.cancelOrder}</Text>
-        </Pressable>
-      ) : null}
-      <View
-        style={[styles.card, { padding: h(20), marginTop: h(8), marginBottom: h(20) }]}
-        testID="order-summary"
-      >
-        {getCustomFont(s.paymentSummary, sp(18), textPrimary, 1, { fontWeight: 700 })}
-        {getVerSpace(h(6))}
-        {summaryRow(
-          s.subTotal,
-          formatStringCurrency(String(app.cartTotalPriceF(routeOrder.lineItems))),
-          textPrimary,
-          'order-subtotal',
-        )}
-        {getDivider({ color: dividerLine })}
-        {summaryRow(
-          s.discount,
-          discountText(parseWcPrice(shown.discountTotal)),
-          DISCOUNT_GREEN,
-          'order-discount',
-        )}
-        {summaryRow(s.tax, formatStringCurrency(routeOrder.totalTax), textPrimary, 'order-tax')}
-        {summaryRow(
-          s.shipping,
-          `+${formatStringCurrency(shown.shippingTotal)}`,
-          textPrimary,
-          'order-shipping',
-        )}
-        {getDivider({ color: dividerLine })}
-        {summaryRow(
-          s.totalPaymentAmount,
-          formatStringCurrency(routeOrder.total),
-          textPrimary,
-          'order-total',
-        )}
-      </View>
-    </View>
-  );
-
+  if (routeOrder === null || shown === null) return <Page appBar={appBar}>{null}</Page>;
   return (
-    <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="track-order">
-      {getAppBar(s.orderDetail, { function: () => navigation.back() })}
+    <Page testID="track-order" appBar={appBar}>
       <FlatList
         style={styles.flex}
         data={shown.lineItems}
         keyExtractor={(line, index) => `${line.id ?? index}`}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         ListHeaderComponent={
-          <View style={[styles.card, { padding: h(20), marginBottom: h(8) }]}>
+          <View style={[styles.card, { padding: h(space.page), marginBottom: h(space.small) }]}>
             <OrderHeader order={shown} />
           </View>
         }
-        ItemSeparatorComponent={() => getVerSpace(h(8))}
+        ItemSeparatorComponent={() => <Gap size="small" />}
         renderItem={({ item }) => <ItemRow line={item} order={shown} reviews={reviews} />}
-        ListFooterComponent={footer}
+        ListFooterComponent={<OrderFooter routeOrder={routeOrder} shown={shown} />}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
