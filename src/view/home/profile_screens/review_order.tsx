@@ -2,14 +2,13 @@
 // Submit → thank-you → "Ok", which sends the review once.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image as NetworkImage } from 'expo-image';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { useS } from '../../../generated/localization_provider';
 import { useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { recoverWith } from '../../../state/faults';
-import { brand, hairline, surface } from '../../../utils/color_category';
+import { brand, surface } from '../../../utils/color_category';
 import { showCustomToast } from '../../../utils/constant_utils';
 import { getSvgImage } from '../../../utils/constant_widget';
 import { Form, getTextField } from '../../../utils/constant_widget_forms';
@@ -25,14 +24,14 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { sendReview } from './track_order_logic';
 import { storeFailureText } from '../../../utils/store_failure_text';
 import { shopText } from '../../../utils/shop_text';
+import { OrderProductPicture } from './order_product_picture';
 
 const AMBER = '#FFB300';
 const UNRATED = '#E0E0E0';
 const LINK_BLUE = '#1E63EE';
-// A star's size, the product picture's, the thank-you picture's, the photo box's height and the
-// camera icon's side, in design units.
+// A star's size, the thank-you picture's side, the photo box's height and the camera icon's side,
+// in design units.
 const STAR_SIZE = 30;
-const PICTURE_SIZE = 80;
 const THANKS_PICTURE_SIZE = 100;
 const PHOTO_BOX_HEIGHT = 100;
 const CAMERA_SIZE = 30;
@@ -158,21 +157,7 @@ export default function ReviewOrder() {
     <Page testID="review-order" appBar={{ title: s.review, onBack: () => navigation.back() }}>
       <ScrollView contentContainerStyle={{ padding: h(space.page) }}>
         <View style={styles.row}>
-          <View
-            style={[
-              styles.picture,
-              { width: h(PICTURE_SIZE), height: h(PICTURE_SIZE), borderRadius: h(radius.field) },
-            ]}
-          >
-            {image !== '' ? (
-              <NetworkImage
-                source={{ uri: image }}
-                cachePolicy="disk"
-                contentFit="cover"
-                style={styles.fill}
-              />
-            ) : null}
-          </View>
+          <OrderProductPicture image={image} />
           <View style={[styles.flex, { marginStart: h(space.medium) }]}>
             <AppText preset="bodyLarge" weight={700} lines={2}>
               {shopText(product.name)}
@@ -223,7 +208,6 @@ export default function ReviewOrder() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
   cover: { position: 'absolute', top: 0, start: 0, bottom: 0 },
@@ -231,12 +215,6 @@ const styles = StyleSheet.create({
   taps: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, flexDirection: 'row' },
   // The glyph centred in its box, so that half the box is half the star.
   star: { position: 'absolute', top: 0, start: 0, textAlign: 'center' },
-  picture: {
-    borderWidth: 1,
-    borderColor: hairline,
-    overflow: 'hidden',
-    backgroundColor: surface,
-  },
   photoBox: {
     borderWidth: 1,
     borderColor: brand,

@@ -2,7 +2,6 @@
 // bars, the addresses, the cancel control with its sheet, and the payment summary.
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Image as NetworkImage } from 'expo-image';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { fillMessage } from '../../../generated/fill_message';
@@ -47,14 +46,12 @@ import { addressLine } from './track_order_address';
 import { submitCancel } from './track_order_actions';
 import { isOwnOrder } from './track_order_logic';
 import { useOrderDetail, useOrderItem } from './track_order_state';
+import { OrderProductPicture } from './order_product_picture';
 
 const AMBER = '#FFB300';
 const DISCOUNT_GREEN = '#089A16';
-// A star's size, the item picture's side, the picture stand-in's side, the chip rule's height,
-// the sheet's handle, in design units.
+// A star's size, the chip rule's height and the sheet's corners and handle, in design units.
 const STAR_SIZE = 22;
-const PICTURE_SIZE = 80;
-const NO_PICTURE_SIZE = 40;
 const RULE_HEIGHT = 14;
 const HANDLE_WIDTH = 48;
 const HANDLE_HEIGHT = 4;
@@ -149,24 +146,7 @@ function ItemRow({
   return (
     <View style={[styles.card, { padding: h(space.large) }]} testID={`order-item-${productId}`}>
       <View style={styles.row}>
-        <View
-          style={[
-            styles.picture,
-            { width: h(PICTURE_SIZE), height: h(PICTURE_SIZE), borderRadius: h(radius.field) },
-          ]}
-        >
-          {image !== '' ? (
-            <NetworkImage
-              source={{ uri: image }}
-              cachePolicy="disk"
-              contentFit="cover"
-              style={styles.fill}
-              recyclingKey={image}
-            />
-          ) : (
-            getSvgImage('no_product.svg', { width: h(NO_PICTURE_SIZE), height: h(NO_PICTURE_SIZE) })
-          )}
-        </View>
+        <OrderProductPicture image={image} />
         <View style={[styles.flex, { marginStart: h(space.medium) }]}>
           <AppText preset="bodyLarge" weight={600} lines={1}>
             {shopText(product.name)}
@@ -474,18 +454,10 @@ export default function TrackOrder() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   card: { backgroundColor: surface },
-  picture: {
-    borderWidth: 1,
-    borderColor: hairline,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rule: { width: 1, backgroundColor: hairline },
   sheet: { backgroundColor: surface },
   grab: { alignSelf: 'center', backgroundColor: hairline },
