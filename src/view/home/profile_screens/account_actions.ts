@@ -32,7 +32,6 @@ function signOut(options: { refresh: boolean }): void {
   Get.shared(LoginEmptyStateController, () => new LoginEmptyStateController()).setLoginIsBuynow(
     true,
   );
-  Get.lazyPut(LoginEmptyStateController, () => new LoginEmptyStateController());
   home.changeIsLogin(false);
 }
 
