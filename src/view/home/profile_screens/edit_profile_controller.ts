@@ -8,7 +8,7 @@ import { Observable } from '../../../state/observable';
 import { showCustomToast } from '../../../utils/constant_utils';
 import { updateCustomer } from '../../../woocommerce/calls/customers';
 import type { JsonMap } from '../../../woocommerce/models/json';
-import { storeErrorMessage } from './shop_message';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 export class MyProfileScreenController extends Controller {
   /** A save is running. */
@@ -51,7 +51,7 @@ export async function saveProfile(
     return true;
   } catch (error) {
     console.warn('The profile update failed', error);
-    showCustomToast(storeErrorMessage(recoverWith('The profile update failed', error, error)));
+    showCustomToast(storeFailureText(recoverWith('The profile update failed', error, error)));
     return false;
   } finally {
     controller.isLoading.value = false;
