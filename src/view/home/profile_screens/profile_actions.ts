@@ -1,7 +1,9 @@
 // The profile tab's actions.
+import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { LoginEmptyStateController } from '../../../controller/login_empty_state_controller';
 import { OrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
+import { SelectLanguagesScreenController } from '../../../controller/select_languages_screen_controller';
 import { openUrl } from '../../../platform/launcher';
 import type { RouteName } from '../../../routes/app_routes';
 import { withFallback } from '../../../state/faults';
@@ -9,6 +11,18 @@ import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { isInternetConnected, showCustomToast } from '../../../utils/constant';
 import type { SingleFlight } from '../../login/single_flight';
+
+/**
+ * Makes sure the shared controllers the tab's dialogs act on are live, created while the tab shell
+ * is on top: one first created under a dialog would go when the dialog closes (the login page a
+ * logout opens would lose its back arrow).
+ */
+export function keepAccountControllers(): void {
+  Get.shared(LoginEmptyStateController, () => new LoginEmptyStateController());
+  Get.shared(CartControllerNew, () => new CartControllerNew());
+  Get.shared(OrderConfirmScreenController, () => new OrderConfirmScreenController());
+  Get.shared(SelectLanguagesScreenController, () => new SelectLanguagesScreenController());
+}
 
 /** A guest's way to log in: the login page with its back arrow, continuing to the tabs. */
 export function openGuestLogin(): void {

@@ -1,6 +1,6 @@
 // The Profile tab: the account and information menu, log-in or logout, and (signed in) the
 // account deletion.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
@@ -21,7 +21,12 @@ import { deleteAccount, logout } from './account_actions';
 import { ConfirmDialog } from './confirm_dialog';
 import { LanguageDialog } from './language_dialog';
 import { myProfileController } from './my_profile_controller';
-import { openAccountRow, openGuestLogin, openOutside } from './profile_actions';
+import {
+  keepAccountControllers,
+  openAccountRow,
+  openGuestLogin,
+  openOutside,
+} from './profile_actions';
 import { RateUsDialog } from './rate_us_dialog';
 
 /** A menu row's height and its arrow's side, in design units. */
@@ -131,6 +136,7 @@ export default function ProfileScreen() {
   const [languages] = useState(() => Data.getLanguage());
   const [rowTap] = useState(() => new SingleFlight());
   useWatch(profile);
+  useEffect(keepAccountControllers, []);
   const home = homeMainScreenController();
   useWatch(home);
   const signedIn = home.currentCustomer !== null;
