@@ -6,10 +6,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { HomeMainScreenController } from './controller/home_main_screen_controller';
+import {
+  homeMainScreenController,
+  type HomeMainScreenController,
+} from './controller/home_main_screen_controller';
 import { ProductDataController } from './controller/product_data_controller';
 import { SelectLanguagesScreenController } from './controller/select_languages_screen_controller';
 import { usePage } from './state/hooks';
+import { withFallback } from './state/faults';
 import { navigation } from './state/navigation';
 import { Get } from './state/registry';
 import { loadAppFonts } from './utils/app_font';
@@ -20,6 +24,10 @@ import { PrefData } from './utils/pref_data';
 import { h } from './utils/screen_util';
 import { SPLASH_DURATION_MS } from './splash_duration';
 
+/** The logo's size, in design units. */
+const LOGO_WIDTH = 179;
+const LOGO_HEIGHT = 177;
+
 const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 interface SplashState {
@@ -28,9 +36,9 @@ interface SplashState {
 }
 
 function createState(): SplashState {
-  const home = Get.put(new HomeMainScreenController());
-  const data = Get.put(new ProductDataController());
-  Get.put(new SelectLanguagesScreenController());
+  const home = homeMainScreenController();
+  const data = Get.shared(ProductDataController, () => new ProductDataController());
+  Get.shared(SelectLanguagesScreenController, () => new SelectLanguagesScreenController());
   return { home, data };
 }
 
@@ -100,7 +108,7 @@ export default function AppSplashScreen() {
   useEffect(() => {
     const run: SplashRun = { gone: false, timer: null };
     void loadAppFonts();
-    start(argument, run).catch((error: unknown) => console.error('The splash failed', error));
+    void withFallback('The splash failed', () => start(argument, run), undefined);
     return () => {
       run.gone = true;
       if (run.timer !== null) clearTimeout(run.timer);
@@ -110,7 +118,7 @@ export default function AppSplashScreen() {
   return (
     <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="splash-screen">
       <Animated.View style={{ opacity }} testID="splash-logo">
-        {getAssetImage('logo.png', { width: h(179), height: h(177) })}
+        {getAssetImage('logo.png', { width: h(LOGO_WIDTH), height: h(LOGO_HEIGHT) })}
       </Animated.View>
     </View>
   );

@@ -1,15 +1,74 @@
-// The login page's handle, timing and "Forgot password?" action.
-import { LoginEmptyStateController } from '../../controller/login_empty_state_controller';
+// What the login page's controls do: Back, the login, Skip and "Forgot password?".
+import { BackHandler } from 'react-native';
+
+import { homeMainScreenController } from '../../controller/home_main_screen_controller';
+import type { LoginEmptyStateController } from '../../controller/login_empty_state_controller';
 import { openUrl } from '../../platform/launcher';
+import { withFallback } from '../../state/faults';
+import { navigation } from '../../state/navigation';
 import { Constant, isInternetConnected, showCustomToast } from '../../utils/constant';
-import { findOrPut } from './find_or_put';
+import type { FormState } from '../../utils/form_state';
+import { PrefData } from '../../utils/pref_data';
+import type { TextEditingController } from '../../utils/text_editing_controller';
+import type { SingleFlight } from './single_flight';
 
 /** How long Back waits before it leaves the app from a login page no purchase opened. */
 export const CLOSE_APP_DELAY_MS = 1000;
 
-/** The shared login controller: the registered one, else a new one. */
-export function loginController(): LoginEmptyStateController {
-  return findOrPut(LoginEmptyStateController);
+/**
+ * Back: a login page a purchase opened goes back to the page below; otherwise the app closes after
+ * a short wait (once, however often Back is pressed meanwhile).
+ */
+export function leaveLogin(controller: LoginEmptyStateController, closing: SingleFlight): void {
+  if (controller.isLoginBuyNow) {
+    navigation.back();
+    controller.setLoginIsBuynow(false);
+    return;
+  }
+  void closing.run(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          BackHandler.exitApp();
+          resolve();
+        }, CLOSE_APP_DELAY_MS),
+      ),
+  );
+}
+
+/** The login form's state and fields. */
+export interface LoginFields {
+  form: FormState;
+  userName: TextEditingController;
+  password: TextEditingController;
+}
+
+/** Checks the form, then logs in: one login at a time, and nothing is sent offline. */
+export async function submitLogin(
+  controller: LoginEmptyStateController,
+  fields: LoginFields,
+  login: SingleFlight,
+  noInternet: string,
+): Promise<void> {
+  if (!fields.form.validate()) return;
+  // A second tap while one runs sends nothing.
+  if (controller.isLoading.value) return;
+  await login.run(async () => {
+    if (!(await isInternetConnected())) {
+      showCustomToast(noInternet);
+      return;
+    }
+    const home = homeMainScreenController();
+    const woo = home.wooCommerce;
+    if (woo === null || home.wooCommerceAPI === null) return;
+    await controller.loginUser(woo, fields.userName.text, fields.password.text);
+  });
+}
+
+/** Skip: the shopper goes on as a guest, into the tabs above the page. */
+export function skipLogin(): void {
+  PrefData.setIsSignIn();
+  navigation.toNamed('/HomeMainScreen');
 }
 
 /** Opens the shop's lost-password page in the browser. */
@@ -18,9 +77,9 @@ export async function openForgotPassword(noInternet: string): Promise<void> {
     showCustomToast(noInternet);
     return;
   }
-  try {
-    await openUrl(Constant.forgotUrl);
-  } catch (error) {
-    console.warn('The lost-password page could not be opened', error);
-  }
+  await withFallback(
+    'The lost-password page could not be opened',
+    () => openUrl(Constant.forgotUrl),
+    undefined,
+  );
 }

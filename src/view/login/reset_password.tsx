@@ -1,50 +1,47 @@
 // The password-reset page: two fields and no way to send them; resetting is done on the shop's
 // lost-password page. Only its arrow closes it.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
+import { useController } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
-import { textPrimary, surface } from '../../utils/color_category';
-import { Constant } from '../../utils/constant';
-import { getAppBar, getCustomFont, getVerSpace } from '../../utils/constant_widget';
-import { Form, getTextField } from '../../utils/constant_widget_forms';
-import { FormState } from '../../utils/form_state';
-import { h, sp } from '../../utils/screen_util';
-import { findOrPut } from './find_or_put';
 import { useSystemBack } from '../../state/use_system_back';
+import { surface } from '../../utils/color_category';
+import { Form, getTextField } from '../../utils/constant_widget_forms';
+import { space } from '../../utils/design_scale';
+import { FormState } from '../../utils/form_state';
+import { Gap } from '../../utils/kit/gap';
+import { Page } from '../../utils/kit/page';
+import { AppText } from '../../utils/kit/text';
+import { h } from '../../utils/screen_util';
 import { ResetPaswordEmptyStateController } from './reset_password_controller';
 
 export default function ResetPassword() {
   const [form] = useState(() => new FormState());
-  useState(() => findOrPut(ResetPaswordEmptyStateController));
+  useController(ResetPaswordEmptyStateController, () => new ResetPaswordEmptyStateController());
   // The system back key is refused here.
   useSystemBack(() => undefined);
   return (
-    <View
-      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+    <Page
       testID="reset-password-screen"
+      background={surface}
+      appBar={{ title: '', onBack: () => navigation.back() }}
     >
-      {getAppBar('', { function: () => navigation.back() })}
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20) }}>
-        {getVerSpace(h(20))}
-        {getCustomFont('Reset Password', sp(24), textPrimary, 1, {
-          fontWeight: 700,
-          textAlign: 'center',
-        })}
-        {getVerSpace(h(32))}
+      <ScrollView contentContainerStyle={{ paddingHorizontal: h(space.page) }}>
+        <Gap size="page" />
+        <AppText preset="heading" weight={700} lines={1} align="center">
+          Reset Password
+        </AppText>
+        <Gap size="wide" />
         <Form state={form}>
           {getTextField('New Password', { testID: 'reset-new-password' })}
-          {getVerSpace(h(20))}
+          <Gap size="page" />
           {getTextField('Confirm Password', {
             textInputAction: 'done',
             testID: 'reset-confirm-password',
           })}
         </Form>
       </ScrollView>
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surface },
-});

@@ -1,17 +1,19 @@
 // The account-created page: a picture, two lines and "Ok" into the tabs.
 import { StyleSheet, View } from 'react-native';
 
-import { pageBackground, textSecondary, textPrimary } from '../../utils/color_category';
-import { Constant } from '../../utils/constant';
-import {
-  getAssetImage,
-  getCustomButton,
-  getCustomFont,
-  getVerSpace,
-} from '../../utils/constant_widget';
 import { navigation } from '../../state/navigation';
+import { textSecondary } from '../../utils/color_category';
+import { getAssetImage } from '../../utils/constant_widget';
+import { space } from '../../utils/design_scale';
+import { AppButton } from '../../utils/kit/button';
+import { Gap } from '../../utils/kit/gap';
+import { Page } from '../../utils/kit/page';
+import { AppText } from '../../utils/kit/text';
 import { PrefData } from '../../utils/pref_data';
-import { h, sp } from '../../utils/screen_util';
+import { h } from '../../utils/screen_util';
+
+/** The picture's side, in design units. */
+const PICTURE_SIZE = 200;
 
 export default function VerificationSuccessScreen() {
   const onOk = () => {
@@ -19,34 +21,31 @@ export default function VerificationSuccessScreen() {
     navigation.toNamed('/HomeMainScreen');
   };
   return (
-    <View
-      style={[styles.screen, { direction: Constant.getSetDirection(), paddingHorizontal: h(20) }]}
+    <Page
       testID="verification-success-screen"
+      style={{ ...styles.screen, paddingHorizontal: h(space.page) }}
     >
-      {getAssetImage('verificationSuccess.png', { width: h(200), height: h(200) })}
-      {getVerSpace(h(30))}
-      {getCustomFont('Account Created', sp(24), textPrimary, 2, {
-        fontWeight: 700,
-        textAlign: 'center',
+      {getAssetImage('verificationSuccess.png', {
+        width: h(PICTURE_SIZE),
+        height: h(PICTURE_SIZE),
       })}
-      {getVerSpace(h(10))}
-      {getCustomFont('Your account has been sucessfully created!', sp(16), textSecondary, 2, {
-        textAlign: 'center',
-      })}
-      {getVerSpace(h(40))}
+      <Gap size="wide" />
+      <AppText preset="heading" weight={700} lines={2} align="center">
+        Account Created
+      </AppText>
+      <Gap size="compact" />
+      <AppText preset="bodyLarge" color={textSecondary} lines={2} align="center">
+        Your account has been sucessfully created!
+      </AppText>
+      <Gap size="block" />
       <View style={styles.button}>
-        {getCustomButton('Ok', onOk, { buttonheight: h(56), testID: 'verification-ok' })}
+        <AppButton label="Ok" onPress={onOk} testID="verification-ok" />
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  screen: { alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -17,16 +17,28 @@ import {
 import { Data } from '../../datafile/model_data';
 import { useS } from '../../generated/localization_provider';
 import type { Sliders } from '../../model/onboarding_slider';
-import { usePage, useWatch } from '../../state/hooks';
+import { useController, usePage } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
-import { Get } from '../../state/registry';
 import { pngImages } from '../../utils/asset_images';
 import { brand, textPrimary, withOpacity } from '../../utils/color_category';
-import { Constant, initializeScreenSize } from '../../utils/constant';
-import { getCustomButton, getCustomFont } from '../../utils/constant_widget';
+import { Constant } from '../../utils/constant';
+import { customText } from '../../utils/constant_widget';
+import { space } from '../../utils/design_scale';
+import { AppButton } from '../../utils/kit/button';
+import { AppText } from '../../utils/kit/text';
 import { h, ScreenUtil, sp } from '../../utils/screen_util';
 import { OnboardingScreenController } from './onboarding_screen_controller';
 import { finishOnboarding } from './onboarding_actions';
+
+// The slide title's size and place, its rise, and the page dots, in design units.
+const TITLE_SIZE = 34;
+const TITLE_TOP = 612;
+const TITLE_BOTTOM = 178;
+const TITLE_RISE = 100;
+const DOT = 7;
+const DOT_CURRENT = 16;
+const DOT_GAP = 5;
+const SKIP_TOP = 56;
 
 /** The title of a page: it rises 100 units and fades in, 800 ms after a 300 ms pause. */
 function SlideTitle({ title, active }: { title: string; active: boolean }) {
@@ -44,13 +56,20 @@ function SlideTitle({ title, active }: { title: string; active: boolean }) {
     animation.start();
     return () => animation.stop();
   }, [active, progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [h(100), 0] });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [h(TITLE_RISE), 0],
+  });
   return (
     <Animated.View
       style={{ opacity: progress, transform: [{ translateY }] }}
       testID="onboarding-title"
     >
-      {getCustomFont(title, sp(34), textPrimary, 2, {
+      {customText({
+        text: title,
+        fontSize: sp(TITLE_SIZE),
+        color: textPrimary,
+        maxLine: 2,
         fontWeight: 700,
         textAlign: 'center',
         txtHeight: 1.5,
@@ -74,7 +93,10 @@ function Slide({
     <View style={{ width, height }} testID="onboarding-slide">
       <Image source={pngImages[slide.image]} resizeMode="stretch" style={styles.background} />
       <View
-        style={[styles.titleArea, { top: h(612), bottom: h(178), paddingHorizontal: h(24) }]}
+        style={[
+          styles.titleArea,
+          { top: h(TITLE_TOP), bottom: h(TITLE_BOTTOM), paddingHorizontal: h(space.section) },
+        ]}
         pointerEvents="none"
       >
         <SlideTitle title={slide.title} active={active} />
@@ -99,11 +121,11 @@ function Dot({ current }: { current: boolean }) {
     <Animated.View
       testID={current ? 'onboarding-dot-current' : 'onboarding-dot'}
       style={{
-        height: h(7),
-        width: progress.interpolate({ inputRange: [0, 1], outputRange: [h(7), h(16)] }),
-        marginHorizontal: h(5),
-        marginVertical: h(30),
-        borderRadius: h(5),
+        height: h(DOT),
+        width: progress.interpolate({ inputRange: [0, 1], outputRange: [h(DOT), h(DOT_CURRENT)] }),
+        marginHorizontal: h(DOT_GAP),
+        marginVertical: h(space.wide),
+        borderRadius: h(DOT_GAP),
         backgroundColor: progress.interpolate({
           inputRange: [0, 1],
           outputRange: [withOpacity(brand, 0.3), brand],
@@ -116,15 +138,15 @@ function Dot({ current }: { current: boolean }) {
 export default function OnboardingScreen() {
   const s = useS();
   const page = usePage();
-  const [controller] = useState(() => Get.put(new OnboardingScreenController()));
-  useWatch(controller);
+  const controller = useController(
+    OnboardingScreenController,
+    () => new OnboardingScreenController(),
+  );
   // The slide texts are fixed at the first build.
   const [slides] = useState(() => Data.getSliderPages(s));
   const list = useRef<FlatList<Sliders>>(null);
   const [scroll] = useState(() => new Animated.Value(0));
   const rtl = Constant.isDirectionRTL();
-
-  initializeScreenSize();
   const [size, setSize] = useState(() => ({
     width: ScreenUtil.screenWidth,
     height: ScreenUtil.screenHeight,
@@ -173,7 +195,7 @@ export default function OnboardingScreen() {
     });
   };
 
-  const end = rtl ? { left: h(20) } : { right: h(20) };
+  const end = rtl ? { left: h(space.page) } : { right: h(space.page) };
   return (
     <View
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
@@ -205,28 +227,31 @@ export default function OnboardingScreen() {
           <Slide slide={item} width={width} height={height} active={position === index} />
         )}
       />
-      <View style={[styles.bottom, { paddingHorizontal: h(20), paddingBottom: h(40) }]}>
+      <View
+        style={[styles.bottom, { paddingHorizontal: h(space.page), paddingBottom: h(space.block) }]}
+      >
         <View style={styles.dots} testID="onboarding-dots">
           {slides.map((slide, position) => (
             <Dot key={slide.image} current={position === index} />
           ))}
         </View>
-        {index === last
-          ? getCustomButton(s.getStarted, finishOnboarding, {
-              buttonheight: h(56),
-              testID: 'onboarding-button',
-            })
-          : getCustomButton(s.next, onNext, { buttonheight: h(56), testID: 'onboarding-button' })}
+        {index === last ? (
+          <AppButton label={s.getStarted} onPress={finishOnboarding} testID="onboarding-button" />
+        ) : (
+          <AppButton label={s.next} onPress={onNext} testID="onboarding-button" />
+        )}
       </View>
       {index === last ? null : (
         <Pressable
           onPress={finishOnboarding}
           accessibilityRole="button"
-          hitSlop={h(10)}
-          style={[styles.skip, { top: h(56) }, end]}
+          hitSlop={h(space.compact)}
+          style={[styles.skip, { top: h(SKIP_TOP) }, end]}
           testID="onboarding-skip"
         >
-          {getCustomFont(s.skip, sp(16), textPrimary, 1, { fontWeight: 400 })}
+          <AppText preset="bodyLarge" lines={1}>
+            {s.skip}
+          </AppText>
         </Pressable>
       )}
     </View>

@@ -2,11 +2,16 @@
 // until a registration succeeds), the busy flag and the registration itself: create the customer,
 // log in with the e-mail, read the customer, then on to the address form.
 import { CartControllerNew } from '../../controller/cart_controller_new';
-import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
+import {
+  homeMainScreenController,
+  type HomeMainScreenController,
+} from '../../controller/home_main_screen_controller';
 import { removeHtmlTags } from '../../controller/login_empty_state_controller';
 import { Controller } from '../../state/controller';
+import { recoverWith, withFallback } from '../../state/faults';
 import { navigation } from '../../state/navigation';
 import { Observable } from '../../state/observable';
+import { Get } from '../../state/registry';
 import { showCustomToast } from '../../utils/constant_utils';
 import { PrefData } from '../../utils/pref_data';
 import { setCurrentUser } from '../../utils/storage/customer_storage';
@@ -19,7 +24,6 @@ import {
 import { Billing, WooCustomer } from '../../woocommerce/models/woo_customer';
 import { WooJWTResponseData } from '../../woocommerce/models/woo_jwt_response';
 import type { WooCommerce } from '../../woocommerce/woocommerce';
-import { findOrPut } from '../login/find_or_put';
 import { storeFailureText } from '../../utils/store_failure_text';
 
 /** The shop's refusal codes for a user name or e-mail already registered. */
@@ -55,7 +59,7 @@ export class RegisterController extends Controller {
 
   constructor() {
     super();
-    this.homeMainScreenController = findOrPut(HomeMainScreenController);
+    this.homeMainScreenController = homeMainScreenController();
   }
 
   override onClose(): void {
@@ -81,7 +85,7 @@ export class RegisterController extends Controller {
     password: string,
   ): Promise<void> {
     if (this.isLoading.value) return;
-    const cart = findOrPut(CartControllerNew);
+    const cart = Get.shared(CartControllerNew, () => new CartControllerNew());
     this.isLoading.value = true;
     try {
       const created = await createCustomer(woo, customer);
@@ -105,8 +109,11 @@ export class RegisterController extends Controller {
       const signedIn = await getCustomerById(woo, id);
       PrefData.setIsSignIn();
       this.homeMainScreenController.currentCustomer = signedIn;
-      setCurrentUser(signedIn).catch((error: unknown) =>
-        console.warn('The signed-in customer could not be saved on the device', error),
+      // Signed in for this run even when the device copy cannot be written.
+      void withFallback(
+        'The signed-in customer could not be saved on the device',
+        () => setCurrentUser(signedIn),
+        undefined,
       );
       this.homeMainScreenController.update();
       this.update();
@@ -121,10 +128,14 @@ export class RegisterController extends Controller {
         navigation.toNamed('/AddBillingAddress', { home: true });
       }
     } catch (error) {
-      console.warn('The sign-up failed', error);
-      showCustomToast(storeFailureText(error));
+      showCustomToast(storeFailureText(recoverWith('The sign-up failed', error, error)));
     } finally {
       this.isLoading.value = false;
     }
   }
+}
+
+/** The shared sign-up controller: its texts stay until a registration succeeds. */
+export function registerController(): RegisterController {
+  return Get.shared(RegisterController, () => new RegisterController());
 }

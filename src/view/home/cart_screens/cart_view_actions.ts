@@ -1,6 +1,7 @@
 // The cart's timings, its coupon dependencies, its pricing and its "Proceed to Payment" action.
 import { type CartControllerNew, cartController } from '../../../controller/cart_controller_new';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { LoginEmptyStateController } from '../../../controller/login_empty_state_controller';
 import {
   type ProductDataController,
   productDataController,
@@ -9,10 +10,10 @@ import type { S } from '../../../generated/l10n';
 import type { CartOtherInfo } from '../../../model/cart_other_info';
 import { withFallback } from '../../../state/faults';
 import { navigation } from '../../../state/navigation';
+import { Get } from '../../../state/registry';
 import { isInternetConnected } from '../../../utils/constant_shell';
 import { formatStringCurrency, showCustomToast } from '../../../utils/constant_utils';
 import { PrefData } from '../../../utils/pref_data';
-import { loginController } from '../../login/login_actions';
 import { type CouponDeps } from './cart_logic';
 import { type CartCheckDeps, checkCartWithShop } from './cart_reread';
 import { type PagePricing, pagePricing } from './checkout_pricing';
@@ -117,7 +118,9 @@ async function proceed(cart: CartControllerNew, texts: CartCheckDeps['texts']): 
   }
   const app = homeMainScreenController();
   if (app.currentCustomer === null) {
-    loginController().setLoginIsBuynow(true);
+    Get.shared(LoginEmptyStateController, () => new LoginEmptyStateController()).setLoginIsBuynow(
+      true,
+    );
     app.changeIsLogin(true);
     void navigation.toNamed('/LoginEmptyState');
     return;

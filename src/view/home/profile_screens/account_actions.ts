@@ -6,31 +6,32 @@ import {
   LoginEmptyStateController,
   removeHtmlTags,
 } from '../../../controller/login_empty_state_controller';
+import { recoverWith, withFallback } from '../../../state/faults';
 import { loaderOverlay } from '../../../state/loading';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { showCustomToast } from '../../../utils/constant_utils';
 import { clearKey, setLoggedIn } from '../../../utils/storage/customer_storage';
 import { wooDeleteCustomerFromJson } from '../../../woocommerce/models/woo_delete_customer';
-import { findOrPut } from '../../login/find_or_put';
 
 /** The profile tab's index in the tab shell. */
 export const PROFILE_TAB = 3;
 
-const quietly = (what: string) => (error: unknown) => console.warn(what, error);
-
 /** The device's sign-out: no customer, profile tab, empty cart, no stored customer. */
 function signOut(options: { refresh: boolean }): void {
   const home = homeMainScreenController();
-  setLoggedIn().catch(quietly('The logged-in flag could not be saved'));
+  // The device is signed out for this run even when a stored value cannot be changed.
+  void withFallback('The logged-in flag could not be saved', setLoggedIn, undefined);
   home.currentCustomer = null;
   home.change(PROFILE_TAB);
   home.tabController?.animateTo(PROFILE_TAB, 300);
-  findOrPut(CartControllerNew).clearCart().catch(quietly('The cart could not be cleared'));
+  const cart = Get.shared(CartControllerNew, () => new CartControllerNew());
+  void withFallback('The cart could not be cleared', () => cart.clearCart(), undefined);
   if (options.refresh) home.update();
-  clearKey().catch(quietly('The stored customer could not be removed'));
-  findOrPut(LoginEmptyStateController).setLoginIsBuynow(true);
-  Get.lazyPut(LoginEmptyStateController, () => new LoginEmptyStateController());
+  void withFallback('The stored customer could not be removed', clearKey, undefined);
+  Get.shared(LoginEmptyStateController, () => new LoginEmptyStateController()).setLoginIsBuynow(
+    true,
+  );
   home.changeIsLogin(false);
 }
 
@@ -49,8 +50,10 @@ function shopMessage(answer: string | readonly unknown[]): string | null {
       const { message } = json as { message: unknown };
       if (typeof message === 'string' && message !== '') return removeHtmlTags(message);
     }
-  } catch {
-    // not JSON: no message of the shop's
+  } catch (error) {
+    // An answer that is no JSON holds no message of the shop's.
+    if (error instanceof SyntaxError) return null;
+    throw error;
   }
   return null;
 }
@@ -75,7 +78,8 @@ export async function deleteAccount(): Promise<boolean> {
       answer = await api.delete(`customers/${customer.id}?force=true`);
     }
   } catch (error) {
-    console.warn('The account deletion failed', error);
+    // No answer: the shopper reads the deletion failure below.
+    answer = recoverWith('The account deletion failed', error, []);
   }
   const deleted = wooDeleteCustomerFromJson(answer);
   if (deleted === null || customer?.id == null || deleted.id !== customer.id) {

@@ -1,37 +1,88 @@
-// The alert of the logout and account deletion: a bold question and two equal buttons.
-import { StyleSheet, View } from 'react-native';
+// The alert of the logout and account deletion: a bold question and two equal buttons; and the
+// dialog frame and button the rating dialog shares with it.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { brand, textPrimary, surface } from '../../../utils/color_category';
-import { Constant } from '../../../utils/constant';
-import {
-  getCustomButton,
-  getCustomFont,
-  getHorSpace,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { brand, surface } from '../../../utils/color_category';
+import { appTextStyle } from '../../../utils/constant_widget';
+import { radius, size, space, textSize } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { AppText } from '../../../utils/kit/text';
 import { h, sp } from '../../../utils/screen_util';
+import { appTextDirection } from '../../../utils/text_direction';
 
 export interface DialogButton {
   label: string;
+  /** The brand-filled button; the outlined one when false. */
   filled: boolean;
   onPress: () => void;
   testID: string;
 }
 
-function dialogButton({ label, filled, onPress, testID }: DialogButton) {
+/** One of a dialog's two equal buttons. */
+export function DialogAction({ label, filled, onPress, testID }: DialogButton) {
   return (
-    <View style={styles.button}>
-      {getCustomButton(label, onPress, {
-        color: filled ? surface : brand,
-        decoration: {
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
           backgroundColor: filled ? brand : surface,
-          borderColor: brand,
-          borderWidth: 1,
-          borderRadius: h(12),
-          height: h(52),
+          borderRadius: h(radius.field),
+          height: h(size.button),
         },
-        testID,
-      })}
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={appTextStyle(sp(textSize.button), filled ? surface : brand, 700)}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The two buttons side by side. */
+export function DialogActions({ buttons }: { buttons: readonly [DialogButton, DialogButton] }) {
+  return (
+    <View style={styles.row}>
+      <DialogAction {...buttons[0]} />
+      <Gap size="large" horizontal />
+      <DialogAction {...buttons[1]} />
+    </View>
+  );
+}
+
+/** The white box of a centred dialog. */
+export function DialogBox({
+  testID,
+  style,
+  children,
+}: {
+  testID: string;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          direction: appTextDirection(),
+          marginHorizontal: h(space.page),
+          padding: h(space.section),
+          borderRadius: h(radius.card),
+        },
+        style,
+      ]}
+      testID={testID}
+    >
+      {children}
     </View>
   );
 }
@@ -46,31 +97,26 @@ export function ConfirmDialog({
   testID: string;
 }) {
   return (
-    <View
-      style={[
-        styles.box,
-        {
-          direction: Constant.getSetDirection(),
-          marginHorizontal: h(20),
-          padding: h(24),
-          borderRadius: h(22),
-        },
-      ]}
-      testID={testID}
-    >
-      {getCustomFont(text, sp(20), textPrimary, 3, { fontWeight: 700, textAlign: 'center' })}
-      {getVerSpace(h(30))}
-      <View style={styles.row}>
-        {dialogButton(buttons[0])}
-        {getHorSpace(h(16))}
-        {dialogButton(buttons[1])}
-      </View>
-    </View>
+    <DialogBox testID={testID}>
+      <AppText preset="title" weight={700} lines={3} align="center">
+        {text}
+      </AppText>
+      <Gap size="wide" />
+      <DialogActions buttons={buttons} />
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: surface, alignSelf: 'stretch' },
-  row: { flexDirection: 'row' },
-  button: { flex: 1 },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: brand,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.85 },
 });

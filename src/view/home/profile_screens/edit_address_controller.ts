@@ -11,7 +11,7 @@ import {
   updateCustomerShipping,
 } from '../../../woocommerce/calls/customers';
 import { Billing, Shipping } from '../../../woocommerce/models/woo_customer';
-import { storeErrorMessage } from './shop_message';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 /** (is shipping, the shipping address, the billing address, unused). */
 export type EditAddressArgument = readonly [
@@ -97,7 +97,7 @@ export async function saveEditedAddress(
   } catch (error) {
     await loaderOverlay.hide();
     console.warn('The address update failed', error);
-    showCustomToast(storeErrorMessage(error));
+    showCustomToast(storeFailureText(error));
     return recoverWith('Saving the address', error, false);
   }
   main.updateCurrentCustomer();

@@ -3,11 +3,12 @@
 import { defaultAvatarUrl } from '../../../config';
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { Controller } from '../../../state/controller';
+import { recoverWith } from '../../../state/faults';
 import { Observable } from '../../../state/observable';
 import { showCustomToast } from '../../../utils/constant_utils';
 import { updateCustomer } from '../../../woocommerce/calls/customers';
 import type { JsonMap } from '../../../woocommerce/models/json';
-import { storeErrorMessage } from './shop_message';
+import { storeFailureText } from '../../../utils/store_failure_text';
 
 export class MyProfileScreenController extends Controller {
   /** A save is running. */
@@ -50,7 +51,7 @@ export async function saveProfile(
     return true;
   } catch (error) {
     console.warn('The profile update failed', error);
-    showCustomToast(storeErrorMessage(error));
+    showCustomToast(storeFailureText(recoverWith('The profile update failed', error, error)));
     return false;
   } finally {
     controller.isLoading.value = false;

@@ -1,77 +1,78 @@
 // The profile editor: name and phone (the e-mail is shown read-only); Save sends them to the
 // shop, whose answer becomes the signed-in customer.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable } from '../../../state/hooks';
+import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { surface } from '../../../utils/color_category';
-import { Constant } from '../../../utils/constant';
-import { getAppBar, getCustomButton, getVerSpace } from '../../../utils/constant_widget';
 import { getEditProfileOptionFormate } from '../../../utils/constant_widget_forms';
-import { TextEditingController } from '../../../utils/text_editing_controller';
+import { space } from '../../../utils/design_scale';
+import { AppButton } from '../../../utils/kit/button';
+import { Gap } from '../../../utils/kit/gap';
+import { Page } from '../../../utils/kit/page';
 import { h } from '../../../utils/screen_util';
-import { findOrPut } from '../../login/find_or_put';
+import { TextEditingController } from '../../../utils/text_editing_controller';
 import { MyProfileScreenController, saveProfile } from './edit_profile_controller';
 
 export default function EditProfileScreen() {
   const s = useS();
-  const [state] = useState(() => {
+  const controller = useController(
+    MyProfileScreenController,
+    () => new MyProfileScreenController(),
+  );
+  const [fields] = useState(() => {
     const customer = homeMainScreenController().currentCustomer;
     return {
-      controller: findOrPut(MyProfileScreenController),
       name: new TextEditingController(customer?.firstName ?? ''),
       phone: new TextEditingController(customer?.billing?.phone ?? ''),
       email: new TextEditingController(customer?.email ?? ''),
     };
   });
-  const loading = useObservable(state.controller.isLoading);
+  const loading = useObservable(controller.isLoading);
 
   const onSave = async () => {
     const saved = await saveProfile(
-      state.controller,
-      state.name.text,
-      state.email.text,
-      state.phone.text,
+      controller,
+      fields.name.text,
+      fields.email.text,
+      fields.phone.text,
     );
     if (saved) navigation.back();
   };
 
   return (
-    <View
-      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+    <Page
       testID="edit-profile-screen"
+      background={surface}
+      appBar={{ title: s.editProfile, onBack: () => navigation.back() }}
     >
-      {getAppBar(s.editProfile, { function: () => navigation.back() })}
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: h(20) }}
+        contentContainerStyle={{ paddingBottom: h(space.page) }}
       >
-        {getVerSpace(h(20))}
-        {getEditProfileOptionFormate(state.name, s.name, { testID: 'edit-profile-name' })}
-        {getVerSpace(h(20))}
-        {getEditProfileOptionFormate(state.email, s.email, {
+        <Gap size="page" />
+        {getEditProfileOptionFormate(fields.name, s.name, { testID: 'edit-profile-name' })}
+        <Gap size="page" />
+        {getEditProfileOptionFormate(fields.email, s.email, {
           read: true,
           testID: 'edit-profile-email',
         })}
-        {getVerSpace(h(20))}
-        {getEditProfileOptionFormate(state.phone, s.phoneNumber, {
+        <Gap size="page" />
+        {getEditProfileOptionFormate(fields.phone, s.phoneNumber, {
           testID: 'edit-profile-phone',
         })}
       </ScrollView>
-      <View style={{ padding: h(20) }}>
-        {getCustomButton(s.save, () => void onSave(), {
-          child: loading,
-          buttonheight: h(56),
-          testID: 'edit-profile-save',
-        })}
+      <View style={{ padding: h(space.page) }}>
+        <AppButton
+          label={s.save}
+          onPress={() => void onSave()}
+          busy={loading}
+          testID="edit-profile-save"
+        />
       </View>
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surface },
-});

@@ -4,40 +4,43 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useS } from '../../../generated/localization_provider';
 import { navigation } from '../../../state/navigation';
-import { textSecondary, textPrimary, surface } from '../../../utils/color_category';
-import { Constant } from '../../../utils/constant';
-import {
-  getAppBar,
-  getCustomButton,
-  getCustomFont,
-  getMultilineCustomFont,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { surface, textSecondary } from '../../../utils/color_category';
 import { getTextField } from '../../../utils/constant_widget_forms';
+import { space } from '../../../utils/design_scale';
+import { AppButton } from '../../../utils/kit/button';
+import { Gap } from '../../../utils/kit/gap';
+import { Page } from '../../../utils/kit/page';
+import { AppText } from '../../../utils/kit/text';
+import { h } from '../../../utils/screen_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
-import { h, sp } from '../../../utils/screen_util';
 import { sendFeedbackMail } from './feedback_mail';
 
 function FeedbackPage({ lowRating }: { lowRating: boolean }) {
   const s = useS();
   const [text] = useState(() => new TextEditingController());
   const body = (
-    <View style={[styles.screen, { direction: Constant.getSetDirection() }]}>
-      {getAppBar(lowRating ? s.writeReview : s.feedback, { function: () => navigation.back() })}
+    <Page
+      background={surface}
+      appBar={{ title: lowRating ? s.writeReview : s.feedback, onBack: () => navigation.back() }}
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: h(20), paddingTop: h(20) }}
+        contentContainerStyle={{ paddingHorizontal: h(space.page), paddingTop: h(space.page) }}
       >
-        {getCustomFont(s.giveFeedback, sp(28), textPrimary, 1, { fontWeight: 700 })}
-        {getVerSpace(h(8))}
-        {getMultilineCustomFont(s.giveYourFeedbackAboutOurApp, sp(16), textSecondary, 400)}
-        {lowRating ? getVerSpace(h(20)) : null}
-        {lowRating
-          ? getMultilineCustomFont(s.areYouSatisfiedWithThisApp, sp(16), textPrimary, 400)
-          : null}
-        {getVerSpace(h(20))}
-        {getCustomFont(s.tellUsWhatCanBeImproved, sp(18), textPrimary, 1, { fontWeight: 600 })}
-        {getVerSpace(h(16))}
+        <AppText preset="display" weight={700} lines={1}>
+          {s.giveFeedback}
+        </AppText>
+        <Gap size="small" />
+        <AppText preset="bodyLarge" color={textSecondary}>
+          {s.giveYourFeedbackAboutOurApp}
+        </AppText>
+        {lowRating ? <Gap size="page" /> : null}
+        {lowRating ? <AppText preset="bodyLarge">{s.areYouSatisfiedWithThisApp}</AppText> : null}
+        <Gap size="page" />
+        <AppText preset="button" weight={600} lines={1}>
+          {s.tellUsWhatCanBeImproved}
+        </AppText>
+        <Gap size="large" />
         {getTextField(s.writeYourFeedback, {
           controller: text,
           maxline: 5,
@@ -46,13 +49,14 @@ function FeedbackPage({ lowRating }: { lowRating: boolean }) {
           testID: 'feedback-text',
         })}
       </ScrollView>
-      <View style={{ padding: h(20) }}>
-        {getCustomButton(s.submit, () => void sendFeedbackMail(text.text, s.pleaseLogin), {
-          buttonheight: h(56),
-          testID: 'feedback-submit',
-        })}
+      <View style={{ padding: h(space.page) }}>
+        <AppButton
+          label={s.submit}
+          onPress={() => void sendFeedbackMail(text.text, s.pleaseLogin)}
+          testID="feedback-submit"
+        />
       </View>
-    </View>
+    </Page>
   );
   return lowRating ? (
     <View style={styles.fill} testID="low-rating-screen">
@@ -79,5 +83,4 @@ export function WriteReviewForLowStarReason() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: surface },
 });

@@ -4,6 +4,7 @@ import { homeMainScreenController } from '../../../controller/home_main_screen_c
 import { composeMail } from '../../../platform/launcher';
 import { FEEDBACK_MAIL_SUBJECT, showCustomToast } from '../../../utils/constant_utils';
 import { featureAvailable } from '../../../utils/feature_settings';
+import { withFallback } from '../../../state/faults';
 
 /**
  * Opens the mail composer with the text as the plain-text body, to the shop's feedback address.
@@ -15,9 +16,6 @@ export async function sendFeedbackMail(body: string, pleaseLogin: string): Promi
     return;
   }
   if (!featureAvailable('feedback')) return;
-  try {
-    await composeMail({ recipients: [feedbackEmail()], subject: FEEDBACK_MAIL_SUBJECT, body });
-  } catch (error) {
-    console.warn('The mail composer could not be opened', error);
-  }
+  const draft = { recipients: [feedbackEmail()], subject: FEEDBACK_MAIL_SUBJECT, body };
+  await withFallback('The mail composer could not be opened', () => composeMail(draft), undefined);
 }

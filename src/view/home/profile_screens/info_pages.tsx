@@ -4,9 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { type S } from '../../../generated/l10n';
 import { useS } from '../../../generated/localization_provider';
 import { navigation } from '../../../state/navigation';
-import { pageBackground, textSecondary, textPrimary, surface } from '../../../utils/color_category';
-import { Constant } from '../../../utils/constant';
-import { getAppBar, resolveTextAlign } from '../../../utils/constant_widget';
+import { surface, textPrimary, textSecondary } from '../../../utils/color_category';
+import { resolveTextAlign } from '../../../utils/constant_widget';
+import { radius, space, textSize } from '../../../utils/design_scale';
+import { AppBar } from '../../../utils/kit/app_bar';
+import { Page } from '../../../utils/kit/page';
 import { h, sp } from '../../../utils/screen_util';
 import { INFO_FONT_FAMILY } from './info_font';
 
@@ -15,7 +17,11 @@ function question(text: string) {
     <Text
       style={[
         styles.question,
-        { fontSize: sp(18), marginBottom: h(10), textAlign: resolveTextAlign('start') },
+        {
+          fontSize: sp(textSize.button),
+          marginBottom: h(space.compact),
+          textAlign: resolveTextAlign('start'),
+        },
       ]}
     >
       {text}
@@ -24,11 +30,12 @@ function question(text: string) {
 }
 
 function answer(text: string) {
+  const size = sp(textSize.bodyLarge);
   return (
     <Text
       style={[
         styles.answer,
-        { fontSize: sp(15), lineHeight: sp(15) * 1.5, textAlign: resolveTextAlign('start') },
+        { fontSize: size, lineHeight: size * 1.5, textAlign: resolveTextAlign('start') },
       ]}
     >
       {text}
@@ -48,21 +55,23 @@ function sections(s: S): [string, string][] {
 function InfoPage({ title, testID }: { title: (s: S) => string; testID: string }) {
   const s = useS();
   return (
-    <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID={testID}>
-      <View style={styles.bar}>{getAppBar(title(s), { function: () => navigation.back() })}</View>
+    <Page testID={testID}>
+      <View style={styles.bar}>
+        <AppBar title={title(s)} onBack={() => navigation.back()} />
+      </View>
       <FlatList
         data={sections(s)}
         keyExtractor={([heading]) => heading}
-        contentContainerStyle={{ padding: h(20) }}
-        ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
+        contentContainerStyle={{ padding: h(space.page) }}
+        ItemSeparatorComponent={() => <View style={{ height: h(space.large) }} />}
         renderItem={({ item: [heading, body] }) => (
-          <View style={[styles.section, { padding: h(20), borderRadius: h(16) }]}>
+          <View style={[styles.section, { padding: h(space.page), borderRadius: h(radius.card) }]}>
             {question(heading)}
             {answer(body)}
           </View>
         )}
       />
-    </View>
+    </Page>
   );
 }
 
@@ -83,7 +92,6 @@ export function TermCondition() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: pageBackground },
   bar: { backgroundColor: surface },
   section: { backgroundColor: surface },
   question: { fontFamily: INFO_FONT_FAMILY, fontWeight: '700', color: textPrimary },

@@ -3,7 +3,7 @@ import { SelectLanguagesScreenController } from '../../../controller/select_lang
 import type { LanguageData } from '../../../model/language_model';
 import { navigation } from '../../../state/navigation';
 import { PrefData } from '../../../utils/pref_data';
-import { findOrPut } from '../../login/find_or_put';
+import { Get } from '../../../state/registry';
 
 /** A row's label: "name (code)", the first letter upper case and the rest lower case. */
 export function languageLabel(language: LanguageData): string {
@@ -13,7 +13,11 @@ export function languageLabel(language: LanguageData): string {
 
 /** Saves the language, applies it, and reopens the app on the Home tab. */
 export function chooseLanguage(language: LanguageData): void {
-  findOrPut(SelectLanguagesScreenController).setLanguge(language.code, language.name);
+  const languages = Get.shared(
+    SelectLanguagesScreenController,
+    () => new SelectLanguagesScreenController(),
+  );
+  languages.setLanguge(language.code, language.name);
   PrefData.setLanguageSelection();
   void navigation.toNamed('/SplashScreen', true);
 }

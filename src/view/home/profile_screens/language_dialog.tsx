@@ -6,50 +6,60 @@ import { SelectLanguagesScreenController } from '../../../controller/select_lang
 import { Data } from '../../../datafile/model_data';
 import type { LanguageData } from '../../../model/language_model';
 import { lnCode } from '../../../state/app_globals';
-import { useObservable, useWatch } from '../../../state/hooks';
+import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { textPrimary, surface } from '../../../utils/color_category';
-import { Constant } from '../../../utils/constant';
-import { getCustomFont, getDivider, getSvgImage } from '../../../utils/constant_widget';
-import { h, sp } from '../../../utils/screen_util';
-import { findOrPut } from '../../login/find_or_put';
+import { surface } from '../../../utils/color_category';
+import { getDivider, getSvgImage } from '../../../utils/constant_widget';
+import { radius, size, space } from '../../../utils/design_scale';
+import { AppText } from '../../../utils/kit/text';
+import { h } from '../../../utils/screen_util';
+import { appTextDirection } from '../../../utils/text_direction';
 import { languageLabel, chooseLanguage } from './language_choice';
 import { S } from '../../../generated/l10n';
 
+// The title band's and a row's height, and the list's most, in design units.
+const TITLE_HEIGHT = 60;
+const ROW_HEIGHT = 48;
+const LIST_MAX_HEIGHT = 600;
+const DIVIDER_SPACE = 1;
+
 export function LanguageDialog({ languages }: { languages?: readonly LanguageData[] }) {
   const code = useObservable(lnCode);
-  useWatch(findOrPut(SelectLanguagesScreenController));
+  useController(SelectLanguagesScreenController, () => new SelectLanguagesScreenController());
   const list = languages ?? Data.getLanguage();
   return (
     <View
       style={[
         styles.box,
-        { direction: Constant.getSetDirection(), marginHorizontal: h(20), borderRadius: h(22) },
+        {
+          direction: appTextDirection(),
+          marginHorizontal: h(space.page),
+          borderRadius: h(radius.card),
+        },
       ]}
       testID="language-dialog"
     >
-      <View style={[styles.title, { height: h(60), paddingHorizontal: h(20) }]}>
-        {getCustomFont('Language', sp(20), textPrimary, 1, {
-          fontWeight: 700,
-          textAlign: 'center',
-        })}
+      <View style={[styles.title, { height: h(TITLE_HEIGHT), paddingHorizontal: h(space.page) }]}>
+        <AppText preset="title" weight={700} lines={1} align="center">
+          Language
+        </AppText>
         <Pressable
           onPress={() => navigation.back()}
           accessibilityRole="button"
           accessibilityLabel={S.current().close}
-          hitSlop={h(8)}
-          style={[styles.close, { end: h(20) }]}
+          hitSlop={h(space.small)}
+          style={[styles.close, { end: h(space.page) }]}
           testID="language-close"
         >
-          {getSvgImage('close.svg', { width: h(24), height: h(24) })}
+          {getSvgImage('close.svg', { width: h(size.icon), height: h(size.icon) })}
         </Pressable>
       </View>
       <FlatList
         data={list}
         keyExtractor={(language) => language.code}
         initialNumToRender={12}
-        style={{ maxHeight: h(600) }}
-        ItemSeparatorComponent={() => getDivider({ height: h(1) })}
+        style={{ maxHeight: h(LIST_MAX_HEIGHT) }}
+        ItemSeparatorComponent={() => getDivider({ height: h(DIVIDER_SPACE) })}
         renderItem={({ item }) => (
           <Pressable
             onPress={() => chooseLanguage(item)}
@@ -57,17 +67,19 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
             accessibilityState={{ checked: item.code === code }}
             style={({ pressed }) => [
               styles.row,
-              { height: h(48), paddingHorizontal: h(20) },
+              { height: h(ROW_HEIGHT), paddingHorizontal: h(space.page) },
               pressed && styles.pressed,
             ]}
             testID={`language-${item.code}`}
           >
             <View style={styles.label}>
-              {getCustomFont(languageLabel(item), sp(16), textPrimary, 1, { fontWeight: 500 })}
+              <AppText preset="bodyLarge" weight={500} lines={1}>
+                {languageLabel(item)}
+              </AppText>
             </View>
             {getSvgImage(item.code === code ? 'radio_fill.svg' : 'radio_button.svg', {
-              width: h(24),
-              height: h(24),
+              width: h(size.icon),
+              height: h(size.icon),
             })}
           </Pressable>
         )}

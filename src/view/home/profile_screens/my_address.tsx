@@ -1,31 +1,52 @@
 // The signed-in customer's address book: the billing card and, when there is one, the shipping
 // card, each with its Edit entry; without a billing address, the empty state with "Add".
-import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useWatch } from '../../../state/hooks';
+import { useController, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { pageBackground, textPrimary, surface } from '../../../utils/color_category';
-import { Constant, showCustomToast } from '../../../utils/constant';
-import {
-  getAppBar,
-  getCustomFont,
-  getEmptyWidget,
-  getVerSpace,
-} from '../../../utils/constant_widget';
-import { h, sp } from '../../../utils/screen_util';
-import { findOrPut } from '../../login/find_or_put';
+import { surface } from '../../../utils/color_category';
+import { showCustomToast } from '../../../utils/constant';
+import { getEmptyWidget } from '../../../utils/constant_widget';
+import { space } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { AppBar } from '../../../utils/kit/app_bar';
+import { Page } from '../../../utils/kit/page';
+import { AppText } from '../../../utils/kit/text';
+import { h } from '../../../utils/screen_util';
 import {
   SelectaddressItemWidget,
   SelectDifferentaddressItemWidget,
 } from '../cart_screens/check_out_shipping_add';
 import { ShippingAddressController } from './shipping_address_controller';
 
+/** One address block: its title over its card. */
+function AddressSection({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.section, { padding: h(space.page) }]} testID={testID}>
+      <AppText preset="button" weight={700} lines={1}>
+        {title}
+      </AppText>
+      <Gap size="large" />
+      {children}
+    </View>
+  );
+}
+
 export default function MyAddress() {
   const s = useS();
-  useState(() => findOrPut(ShippingAddressController));
+  // The edit address page opened from here shares the country and state it saves.
+  useController(ShippingAddressController, () => new ShippingAddressController());
   const home = homeMainScreenController();
   useWatch(home);
   const customer = home.currentCustomer;
@@ -40,41 +61,26 @@ export default function MyAddress() {
     void navigation.toNamed('/AddBillingAddress', { home: false });
   };
 
-  const section = (title: string, card: React.ReactNode, testID: string) => (
-    <View style={[styles.section, { padding: h(20) }]} testID={testID}>
-      {getCustomFont(title, sp(18), textPrimary, 1, { fontWeight: 700 })}
-      {getVerSpace(h(16))}
-      {card}
-    </View>
-  );
-
   return (
-    <View
-      style={[styles.screen, { direction: Constant.getSetDirection() }]}
-      testID="my-address-screen"
-    >
+    <Page testID="my-address-screen">
       <View style={styles.bar}>
-        {getAppBar(s.myAddress, { function: () => navigation.back() })}
+        <AppBar title={s.myAddress} onBack={() => navigation.back()} />
       </View>
       {billing !== null && (billing.city ?? '') !== '' ? (
-        <ScrollView contentContainerStyle={{ paddingVertical: h(20) }}>
-          {section(
-            s.billingAddress,
-            <SelectaddressItemWidget billing={billing} showIcon testID="billing-card" />,
-            'billing-section',
-          )}
+        <ScrollView contentContainerStyle={{ paddingVertical: h(space.page) }}>
+          <AddressSection title={s.billingAddress} testID="billing-section">
+            <SelectaddressItemWidget billing={billing} showIcon testID="billing-card" />
+          </AddressSection>
           {shipping !== null && (shipping.city ?? '') !== '' ? (
             <>
-              {getVerSpace(h(20))}
-              {section(
-                s.shippingAddress,
+              <Gap size="page" />
+              <AddressSection title={s.shippingAddress} testID="shipping-section">
                 <SelectDifferentaddressItemWidget
                   shipping={shipping}
                   showIcon
                   testID="shipping-card"
-                />,
-                'shipping-section',
-              )}
+                />
+              </AddressSection>
             </>
           ) : null}
         </ScrollView>
@@ -87,12 +93,11 @@ export default function MyAddress() {
           onAdd,
         )
       )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: pageBackground },
   bar: { backgroundColor: surface },
   section: { backgroundColor: surface },
 });

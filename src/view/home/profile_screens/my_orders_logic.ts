@@ -4,6 +4,7 @@
 import type { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import type { ModelReviewProduct } from '../../../model/model_review_product';
 import { formatWallClock } from '../../../utils/date_format';
+import { AnswerError } from '../../../woocommerce/errors';
 import { isJsonMap } from '../../../woocommerce/models/json';
 import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_order';
 
@@ -43,9 +44,9 @@ export async function fetchOrdersPage(app: OrderClients, page: number): Promise<
   const answer = await api.get(
     `orders?customer=${customerId}&per_page=${ORDERS_PER_PAGE}&page=${page}`,
   );
-  if (!Array.isArray(answer)) throw new TypeError('The orders answer is not a list');
+  if (!Array.isArray(answer)) throw new AnswerError('The orders answer is not a list');
   const decoded = answer.map((element) => {
-    if (!isJsonMap(element)) throw new TypeError('An order is not a JSON object');
+    if (!isJsonMap(element)) throw new AnswerError('An order is not a JSON object');
     return WooGetCreatedOrder.fromJson(element);
   });
   return {

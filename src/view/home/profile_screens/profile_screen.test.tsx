@@ -166,6 +166,18 @@ describe('ProfileScreen rows', () => {
     expect(routeNames()).toEqual(['/HomeMainScreen', '/LoginEmptyState']);
     expect(homeMainScreenController().currentCustomer).toBeNull();
   });
+
+  it('the login page a logout leads to keeps its back arrow once the dialog has closed', async () => {
+    await showProfile(maya);
+    await tap('Logout');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('logout-yes'));
+    });
+    await advance(400);
+    expect(routeNames()).toEqual(['/HomeMainScreen', '/LoginEmptyState']);
+    expect(Get.isLive(LoginEmptyStateController)).toBe(true);
+    expect(Get.find(LoginEmptyStateController).isLoginBuyNow).toBe(true);
+  });
 });
 
 describe('language dialog', () => {

@@ -2,6 +2,7 @@
 import { storeListing } from '../../../config';
 import { openStoreReview } from '../../../platform/store_review';
 import { navigation } from '../../../state/navigation';
+import { withFallback } from '../../../state/faults';
 import { featureAvailable } from '../../../utils/feature_settings';
 
 /** Where Submit leads for a rating. */
@@ -17,11 +18,9 @@ export function submitRating(rating: number): void {
     return;
   }
   if (!featureAvailable('rateUs')) return;
-  try {
-    openStoreReview(storeListing()).catch((error: unknown) =>
-      console.warn('The store review page could not be opened', error),
-    );
-  } catch (error) {
-    console.warn('The store review page could not be opened', error);
-  }
+  void withFallback(
+    'The store review page could not be opened',
+    async () => openStoreReview(storeListing()),
+    undefined,
+  );
 }

@@ -2,48 +2,49 @@
 // Submit → thank-you → "Ok", which sends the review once.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image as NetworkImage } from 'expo-image';
 
 import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { useS } from '../../../generated/localization_provider';
 import { useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import {
-  pageBackground,
-  hairline,
-  brand,
-  textPrimary,
-  surface,
-} from '../../../utils/color_category';
-import { Constant, showCustomToast } from '../../../utils/constant';
-import {
-  appTextStyle,
-  getAppBar,
-  getCustomButton,
-  getCustomFont,
-  getSvgImage,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { recoverWith } from '../../../state/faults';
+import { brand, surface } from '../../../utils/color_category';
+import { showCustomToast } from '../../../utils/constant_utils';
+import { getSvgImage } from '../../../utils/constant_widget';
 import { Form, getTextField } from '../../../utils/constant_widget_forms';
+import { radius, space } from '../../../utils/design_scale';
 import { FormState } from '../../../utils/form_state';
-import { h, sp } from '../../../utils/screen_util';
+import { AppButton } from '../../../utils/kit/button';
+import { Gap } from '../../../utils/kit/gap';
+import { Page } from '../../../utils/kit/page';
+import { AppText } from '../../../utils/kit/text';
+import { h } from '../../../utils/screen_util';
+import { appTextDirection } from '../../../utils/text_direction';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { sendReview } from './track_order_logic';
 import { storeFailureText } from '../../../utils/store_failure_text';
 import { shopText } from '../../../utils/shop_text';
+import { OrderProductPicture } from './order_product_picture';
 
 const AMBER = '#FFB300';
 const UNRATED = '#E0E0E0';
+const LINK_BLUE = '#1E63EE';
+// A star's size, the thank-you picture's side, the photo box's height and the camera icon's side,
+// in design units.
+const STAR_SIZE = 30;
+const THANKS_PICTURE_SIZE = 100;
+const PHOTO_BOX_HEIGHT = 100;
+const CAMERA_SIZE = 30;
 
 /** Five stars; the first half of a star (in the text direction) chooses half a star. */
 function HalfStarBar({ rating, onRate }: { rating: number; onRate(value: number): void }) {
-  const size = h(30);
+  const size = h(STAR_SIZE);
   return (
     <View style={styles.row} testID="review-stars">
       {[1, 2, 3, 4, 5].map((star) => {
         const fill = rating >= star ? 1 : rating >= star - 0.5 ? 0.5 : 0;
         return (
-          <View key={star} style={{ width: size, height: size * 1.2, marginEnd: h(4) }}>
+          <View key={star} style={{ width: size, height: size * 1.2, marginEnd: h(space.tight) }}>
             <Text style={[styles.star, { fontSize: size, width: size, color: UNRATED }]}>★</Text>
             <View style={[styles.cover, { width: size * fill, overflow: 'hidden' }]}>
               <Text style={[styles.star, { fontSize: size, width: size, color: AMBER }]}>★</Text>
@@ -83,20 +84,25 @@ function ThankYouDialog({ onOk }: { onOk(): Promise<void> }) {
     <View
       style={[
         styles.dialog,
-        { padding: h(30), borderRadius: h(16), direction: Constant.getSetDirection() },
+        { padding: h(space.wide), borderRadius: h(radius.card), direction: appTextDirection() },
       ]}
       testID="thank-you-dialog"
     >
-      {getSvgImage('thank_you_icon.svg', { width: h(100), height: h(100) })}
-      {getVerSpace(h(20))}
-      {getCustomFont(s.thankYou, sp(22), textPrimary, 1, { fontWeight: 700, textAlign: 'center' })}
-      {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(16), textPrimary, 400), styles.centreText]}>
+      {getSvgImage('thank_you_icon.svg', {
+        width: h(THANKS_PICTURE_SIZE),
+        height: h(THANKS_PICTURE_SIZE),
+      })}
+      <Gap size="page" />
+      <AppText preset="pageTitle" weight={700} lines={1} align="center">
+        {s.thankYou}
+      </AppText>
+      <Gap size="small" />
+      <AppText preset="bodyLarge" align="center">
         {s.thanksForSpendingYourValuableTime}
-      </Text>
-      {getVerSpace(h(24))}
-      <View style={{ alignSelf: 'stretch' }}>
-        {getCustomButton(s.ok, () => void ok(), { child: busy, testID: 'thank-you-ok' })}
+      </AppText>
+      <Gap size="section" />
+      <View style={styles.stretch}>
+        <AppButton label={s.ok} onPress={() => void ok()} busy={busy} testID="thank-you-ok" />
       </View>
     </View>
   );
@@ -109,7 +115,7 @@ export default function ReviewOrder() {
   const [text] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormState());
   const [expanded, setExpanded] = useState(false);
-  if (argument === null) return <View style={styles.screen} />;
+  if (argument === null) return <Page>{null}</Page>;
   const product = argument[0];
   const image = product.images[0]?.src ?? '';
 
@@ -131,7 +137,8 @@ export default function ReviewOrder() {
           try {
             outcome = await sendReview(app, product, rating, review);
           } catch (error) {
-            showCustomToast(storeFailureText(error, { noInternet: s.noInternetConnection }));
+            const failure = recoverWith('The review could not be sent', error, error);
+            showCustomToast(storeFailureText(failure, { noInternet: s.noInternetConnection }));
             return;
           }
           if (!outcome.sent) {
@@ -147,79 +154,67 @@ export default function ReviewOrder() {
   };
 
   return (
-    <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="review-order">
-      {getAppBar(s.review, { function: () => navigation.back() })}
-      <ScrollView contentContainerStyle={{ padding: h(20) }}>
+    <Page testID="review-order" appBar={{ title: s.review, onBack: () => navigation.back() }}>
+      <ScrollView contentContainerStyle={{ padding: h(space.page) }}>
         <View style={styles.row}>
-          <View style={[styles.picture, { width: h(80), height: h(80), borderRadius: h(12) }]}>
-            {image !== '' ? (
-              <NetworkImage
-                source={{ uri: image }}
-                cachePolicy="disk"
-                contentFit="cover"
-                style={styles.fill}
-              />
-            ) : null}
-          </View>
-          <View style={[styles.flex, { marginStart: h(14) }]}>
-            <Text numberOfLines={2} style={appTextStyle(sp(17), textPrimary, 700)}>
+          <OrderProductPicture image={image} />
+          <View style={[styles.flex, { marginStart: h(space.medium) }]}>
+            <AppText preset="bodyLarge" weight={700} lines={2}>
               {shopText(product.name)}
-            </Text>
-            {getVerSpace(h(8))}
+            </AppText>
+            <Gap size="small" />
             <HalfStarBar rating={rating} onRate={setRating} />
           </View>
         </View>
-        {getVerSpace(h(28))}
-        {getCustomFont(s.addPhotoOrVideo, sp(18), textPrimary, 1, { fontWeight: 700 })}
-        {getVerSpace(h(12))}
-        <View style={[styles.photoBox, { height: h(100), borderRadius: h(12) }]} testID="add-photo">
-          {getSvgImage('camera_icon_green.svg', { width: h(30), height: h(30) })}
-          {getVerSpace(h(6))}
-          <Text style={appTextStyle(sp(14), textPrimary, 500)}>Add Photo</Text>
-        </View>
-        {getVerSpace(h(10))}
-        <Text
-          numberOfLines={expanded ? undefined : 2}
-          style={appTextStyle(sp(14), textPrimary, 400)}
+        <Gap size="wide" />
+        <AppText preset="button" weight={700} lines={1}>
+          {s.addPhotoOrVideo}
+        </AppText>
+        <Gap size="medium" />
+        <View
+          style={[styles.photoBox, { height: h(PHOTO_BOX_HEIGHT), borderRadius: h(radius.field) }]}
+          testID="add-photo"
         >
+          {getSvgImage('camera_icon_green.svg', { width: h(CAMERA_SIZE), height: h(CAMERA_SIZE) })}
+          <Gap size="snug" />
+          <AppText preset="body" weight={500}>
+            Add Photo
+          </AppText>
+        </View>
+        <Gap size="compact" />
+        <AppText preset="body" lines={expanded ? undefined : 2}>
           {s.uploadPhotosvideosRelatedToTheProductLikeUnboxingInstallationProduct}
-        </Text>
+        </AppText>
         <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button">
-          <Text style={appTextStyle(sp(14), '#1E63EE', 500)}>
+          <AppText preset="body" color={LINK_BLUE} weight={500}>
             {expanded ? s.showLess : s.showMore}
-          </Text>
+          </AppText>
         </Pressable>
-        {getVerSpace(h(24))}
-        {getCustomFont(s.writeAReview, sp(18), textPrimary, 1, { fontWeight: 700 })}
-        {getVerSpace(h(12))}
+        <Gap size="section" />
+        <AppText preset="button" weight={700} lines={1}>
+          {s.writeAReview}
+        </AppText>
+        <Gap size="medium" />
         <Form state={form}>
           {getTextField(s.typeHere, { controller: text, maxline: 4, testID: 'review-text' })}
         </Form>
       </ScrollView>
-      <View style={{ padding: h(20) }}>
-        {getCustomButton(s.submit, submit, { testID: 'review-submit' })}
+      <View style={{ padding: h(space.page) }}>
+        <AppButton label={s.submit} onPress={submit} testID="review-submit" />
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centreText: { textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
   cover: { position: 'absolute', top: 0, start: 0, bottom: 0 },
   // The star's two halves, each half of the star wide.
   taps: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, flexDirection: 'row' },
   // The glyph centred in its box, so that half the box is half the star.
   star: { position: 'absolute', top: 0, start: 0, textAlign: 'center' },
-  picture: {
-    borderWidth: 1,
-    borderColor: hairline,
-    overflow: 'hidden',
-    backgroundColor: surface,
-  },
   photoBox: {
     borderWidth: 1,
     borderColor: brand,

@@ -10,6 +10,7 @@ import { WooGetCreatedOrder } from '../../../woocommerce/models/woo_get_created_
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import { customerIdOf, ownReviewsResource, reviewRatingText } from './my_orders_logic';
 import { plainShopMessage } from '../../../utils/store_failure_text';
+import { withFallback } from '../../../state/faults';
 
 type Clients = Pick<HomeMainScreenController, 'wooCommerce' | 'wooCommerceAPI' | 'currentCustomer'>;
 
@@ -22,14 +23,16 @@ export async function fetchOrder(
 ): Promise<WooGetCreatedOrder | null> {
   const api = app.wooCommerceAPI;
   if (!hasClients(app) || api === null || id === null) return null;
-  try {
-    const answer = await api.getWithout(`orders/${id}`);
-    return isJsonMap(answer) && typeof answer.id === 'number'
-      ? WooGetCreatedOrder.fromJson(answer)
-      : null;
-  } catch {
-    return null;
-  }
+  return withFallback(
+    'The order could not be read',
+    async () => {
+      const answer = await api.getWithout(`orders/${id}`);
+      return isJsonMap(answer) && typeof answer.id === 'number'
+        ? WooGetCreatedOrder.fromJson(answer)
+        : null;
+    },
+    null,
+  );
 }
 
 /** The signed-in shopper's reviews of the order's products (one request for the order). */
