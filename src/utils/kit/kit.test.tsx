@@ -100,6 +100,21 @@ describe('AppButton', () => {
   });
 });
 
+describe('AppButton faces', () => {
+  it.each([
+    ['raised', {}, { backgroundColor: brand, height: 54 }],
+    ['outlined', { outlined: true }, { backgroundColor: surface, borderColor: brand, height: 54 }],
+    ['field-high', { fieldHigh: true }, { backgroundColor: brand, height: 56 }],
+  ] as const)('%s', (_name, face, look) => {
+    render(<AppButton label="Apply" onPress={() => undefined} {...face} testID="b" />);
+    expect(flat(screen.getByTestId('b'))).toMatchObject(look);
+    expect(flat(screen.getByText('Apply'))).toMatchObject({
+      color: 'outlined' in face ? brand : surface,
+      fontSize: 'fieldHigh' in face ? 16 : 18,
+    });
+  });
+});
+
 describe('AppBar and Page', () => {
   it('shows the back arrow only with onBack and the action only when given', () => {
     const onBack = jest.fn();

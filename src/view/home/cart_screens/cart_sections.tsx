@@ -27,7 +27,7 @@ import { h } from '../../../utils/screen_util';
 import { shopText } from '../../../utils/shop_text';
 import { applyCouponCode, type CouponDeps } from './cart_logic';
 import { decimalText, subTotalOf } from './checkout_totals';
-import { CouponCodeRow, FieldButton } from './coupon_field';
+import { CouponCodeRow } from './coupon_field';
 
 const STEP_ICON = 30;
 const STEP_LINE_WIDTH = 150;
@@ -159,7 +159,8 @@ export function CouponBox({ deps }: { deps: CouponDeps }) {
           <>
             <Gap size="medium" horizontal />
             <View style={{ width: h(COUPON_BUTTON_WIDTH) }}>
-              <FieldButton
+              <AppButton
+                fieldHigh
                 label={s.viewAll}
                 onPress={() => {
                   const closed = navigation.toNamed('/CoupanScreen');

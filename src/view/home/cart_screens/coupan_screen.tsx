@@ -12,6 +12,7 @@ import { brand, surface, textPrimary, textSecondary } from '../../../utils/color
 import { getSvgImage } from '../../../utils/constant_widget';
 import { radius, space } from '../../../utils/design_scale';
 import { FormState } from '../../../utils/form_state';
+import { AppButton } from '../../../utils/kit/button';
 import { Gap } from '../../../utils/kit/gap';
 import { Page } from '../../../utils/kit/page';
 import { AppText } from '../../../utils/kit/text';
@@ -20,7 +21,7 @@ import { shopText } from '../../../utils/shop_text';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import type { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
 import { CouponsController, TOOLTIP_MS } from './coupons_controller';
-import { CouponCodeRow, FieldButton } from './coupon_field';
+import { CouponCodeRow } from './coupon_field';
 
 function showText(field: TextEditingController, text: string): void {
   field.text = text;
@@ -141,7 +142,13 @@ function CouponForm({
         testID="coupon-page-field"
         beside={
           <View style={{ width: h(APPLY_WIDTH), marginStart: h(space.medium) }}>
-            <FieldButton label={s.apply} onPress={onApply} busy={busy} testID="coupon-page-apply" />
+            <AppButton
+              fieldHigh
+              label={s.apply}
+              onPress={onApply}
+              busy={busy}
+              testID="coupon-page-apply"
+            />
           </View>
         }
       />

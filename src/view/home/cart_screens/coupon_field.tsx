@@ -1,16 +1,12 @@
 // The coupon code row of the cart and the coupon list: the code field checked against the shop's
 // coupons, with what the page puts inside and beside it, and the brand button as high as the field
-// ("Apply", "View All").
+// ("Apply", "View All": `<AppButton fieldHigh />`).
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/localization_provider';
-import { brand, surface } from '../../../utils/color_category';
 import { Form, getTextField } from '../../../utils/constant_widget_forms';
-import { radius, size, space } from '../../../utils/design_scale';
 import type { FormState } from '../../../utils/form_state';
-import { AppText } from '../../../utils/kit/text';
-import { h } from '../../../utils/screen_util';
 import type { TextEditingController } from '../../../utils/text_editing_controller';
 import { couponFieldError } from './coupon_texts';
 
@@ -54,47 +50,7 @@ export function CouponCodeRow({
   );
 }
 
-export interface FieldButtonProps {
-  label: string;
-  onPress(): void;
-  /** A spinner in place of the label; the button still reacts. */
-  busy?: boolean;
-  testID?: string;
-}
-
-export function FieldButton({ label, onPress, busy = false, testID }: FieldButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          height: h(size.field),
-          borderRadius: h(radius.field),
-          paddingHorizontal: h(space.large),
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      {busy ? (
-        <View testID={testID === undefined ? undefined : `${testID}-busy`}>
-          <ActivityIndicator color={surface} size="small" />
-        </View>
-      ) : (
-        <AppText preset="bodyLarge" color={surface} weight={700} lines={1}>
-          {label}
-        </AppText>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: brand },
-  pressed: { opacity: 0.85 },
 });

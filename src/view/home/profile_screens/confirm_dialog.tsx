@@ -1,14 +1,14 @@
 // The alert of the logout and account deletion: a bold question and two equal buttons; and the
 // dialog frame and button the rating dialog shares with it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { brand, surface } from '../../../utils/color_category';
-import { appTextStyle } from '../../../utils/constant_widget';
-import { radius, size, space, textSize } from '../../../utils/design_scale';
+import { surface } from '../../../utils/color_category';
+import { radius, space } from '../../../utils/design_scale';
+import { AppButton } from '../../../utils/kit/button';
 import { Gap } from '../../../utils/kit/gap';
 import { AppText } from '../../../utils/kit/text';
-import { h, sp } from '../../../utils/screen_util';
+import { h } from '../../../utils/screen_util';
 import { appTextDirection } from '../../../utils/text_direction';
 
 export interface DialogButton {
@@ -22,28 +22,9 @@ export interface DialogButton {
 /** One of a dialog's two equal buttons. */
 export function DialogAction({ label, filled, onPress, testID }: DialogButton) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          backgroundColor: filled ? brand : surface,
-          borderRadius: h(radius.field),
-          height: h(size.button),
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text
-        numberOfLines={1}
-        style={appTextStyle(sp(textSize.button), filled ? surface : brand, 700)}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <View style={styles.flex}>
+      <AppButton outlined={!filled} label={label} onPress={onPress} testID={testID} />
+    </View>
   );
 }
 
@@ -110,13 +91,5 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   box: { backgroundColor: surface, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderColor: brand,
-    borderWidth: 1,
-  },
-  pressed: { opacity: 0.85 },
+  flex: { flex: 1 },
 });
