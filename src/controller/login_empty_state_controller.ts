@@ -12,7 +12,8 @@ import { setCurrentUser } from '../utils/storage/customer_storage';
 import { authenticateViaJWT, getCustomerById } from '../woocommerce/calls/customers';
 import type { WooCustomer } from '../woocommerce/models/woo_customer';
 import { type WooJWTResponse, WooJWTResponseData } from '../woocommerce/models/woo_jwt_response';
-import { NO_INTERNET_MESSAGE, type WooCommerce } from '../woocommerce/woocommerce';
+import { ConnectionError } from '../woocommerce/errors';
+import type { WooCommerce } from '../woocommerce/woocommerce';
 import { HomeMainScreenController } from './home_main_screen_controller';
 
 /** The text with every "<...>" tag removed; entities and all other characters stay. */
@@ -22,9 +23,7 @@ export function removeHtmlTags(text: string): string {
 
 /** The toast of a customer read that failed after a good login. */
 function customerReadFailure(error: unknown): string {
-  return error instanceof Error && error.message === NO_INTERNET_MESSAGE
-    ? 'No Internet Connection'
-    : 'An error occured';
+  return error instanceof ConnectionError ? 'No Internet Connection' : 'An error occured';
 }
 
 export class LoginEmptyStateController extends Controller {

@@ -8,7 +8,7 @@ import { englishTable } from '../generated/intl/messages_en';
 import { ConnectionError } from '../woocommerce/errors';
 import { isJsonMap } from '../woocommerce/models/json';
 import { decodeCharacterReferences } from './shop_text';
-import { NO_INTERNET_MESSAGE, WooCommerceFailure } from '../woocommerce/woocommerce';
+import { WooCommerceFailure } from '../woocommerce/woocommerce';
 
 /** The failure text of a screen that has none of its own. */
 export const SHORT_FAILURE = 'An error occured';
@@ -43,13 +43,6 @@ function shopMessageOf(failure: unknown): string | null {
   return null;
 }
 
-function isLostConnection(failure: unknown): boolean {
-  return (
-    failure instanceof ConnectionError ||
-    (failure instanceof Error && failure.message === NO_INTERNET_MESSAGE)
-  );
-}
-
 /** The toast of a feature this build lacks settings for, naming them. */
 export function missingSettingText(names: readonly string[]): string {
   return `${lookupMessage('missingSetting', englishTable.missingSetting)} ${names.join(', ')}`;
@@ -59,7 +52,7 @@ export function missingSettingText(names: readonly string[]): string {
 export function storeFailureText(failure: unknown, texts: FailureTexts = {}): string {
   const fallback = texts.failure ?? SHORT_FAILURE;
   if (failure instanceof MissingSettingError) return missingSettingText([failure.variable]);
-  if (isLostConnection(failure)) {
+  if (failure instanceof ConnectionError) {
     return (
       texts.noInternet ?? lookupMessage('noInternetConnection', englishTable.noInternetConnection)
     );

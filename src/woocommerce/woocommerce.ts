@@ -3,7 +3,7 @@
 // transport operations and the shop's error answer.
 import { settings as appSettings, type Settings } from '../config';
 import { currentConnectionKind } from '../platform/connectivity';
-import { AnswerError, ConnectionError } from './errors';
+import { AnswerError } from './errors';
 import { decodeJson, encodeJson } from './json';
 import { valueText, isJsonMap, type JsonMap, type JsonValue } from './models/json';
 import { OAuthSigner, signsInHeader, type SigningSources } from './oauth';
@@ -12,7 +12,6 @@ import { encodeQueryComponent, encodeUriPath } from './uri_encoding';
 import { LocalDatabaseService } from './utilities/local_database_service';
 
 export const API_PATH = '/wp-json/wc/v3/';
-export const NO_INTERNET_MESSAGE = 'No Internet connection.';
 const ACCEPT_JSON = 'application/json charset=utf-8';
 const STORE_ERROR_STATUSES = [400, 401, 404, 500];
 
@@ -174,16 +173,16 @@ export class WooCommerce {
     this.authToken = await this.localDatabaseService.getSecurityToken();
   }
 
-  /** GET: the decoded answer of a 200; every other status fails. */
+  /**
+   * GET: the decoded answer of a 200; every other status fails. No answer at all fails with a
+   * `ConnectionError`.
+   */
   async get(resource: string): Promise<JsonValue> {
     const address = this._getOAuthURL('GET', resource);
-    let answer: HttpAnswer;
-    try {
-      answer = await sendRequest(address, { method: 'GET', headers: { Accept: ACCEPT_JSON } });
-    } catch (error) {
-      if (error instanceof ConnectionError) throw new Error(NO_INTERNET_MESSAGE);
-      throw error;
-    }
+    const answer = await sendRequest(address, {
+      method: 'GET',
+      headers: { Accept: ACCEPT_JSON },
+    });
     if (answer.status !== 200) this._handleHttpError(answer);
     return decodeJson(answer.bytes);
   }

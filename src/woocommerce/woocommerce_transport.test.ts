@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { MemorySecureStore } from '../platform/secure_store';
+import { loadFailureOf } from '../state/loadable';
 import { ConnectionError, FormatError } from './errors';
 import {
   closedPortUrl,
@@ -102,12 +103,11 @@ describe('get', () => {
     await expect(woo.get('latin1')).rejects.toThrow(FormatError);
   });
 
-  it('fails with "No Internet connection." when nothing listens', async () => {
+  it('fails with a ConnectionError when nothing listens', async () => {
     const offline = clientFor(await closedPortUrl());
-    await expect(offline.get('products')).rejects.toHaveProperty(
-      'message',
-      'No Internet connection.',
-    );
+    const failure = offline.get('products');
+    await expect(failure).rejects.toThrow(ConnectionError);
+    await expect(failure.catch(loadFailureOf)).resolves.toBe('connection');
   });
 
   it('passes an address that cannot be parsed on, without the address', async () => {
@@ -122,7 +122,7 @@ describe('get', () => {
   it('keeps the keys out of the failure of an HTTPS request', async () => {
     const offline = clientFor(await closedPortUrl('https'));
     const error: unknown = await offline.get('products').catch((e: unknown) => e);
-    expect(error).toHaveProperty('message', 'No Internet connection.');
+    expect(error).toBeInstanceOf(ConnectionError);
     expect(`${String(error)} ${JSON.stringify(error)}`).not.toContain(SECRET);
   });
 });
