@@ -1,10 +1,10 @@
-// One endless list paged from the store: the paging state, and a fetch that asks for the next
-// page. Only one request per list runs at a time, and an answer that no longer fits the list
-// (the list was cleaned since, or the page is already in) is dropped, so no page is appended twice.
+// One endless list paged from the store: the paging state over a `Loadable` of the entries, and a
+// fetch that asks for the next page. Only one request per list runs at a time, and an answer that
+// no longer fits the list (the list was cleaned since) is dropped, so no page is appended twice.
 import type { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { isJsonMap, type JsonMap, type JsonValue } from '../woocommerce/models/json';
 import type { WooCommerce } from '../woocommerce/woocommerce';
-import { isFault, reportFault } from '../state/faults';
+import { Loadable } from '../state/loadable';
 import { AnswerError } from '../woocommerce/errors';
 
 /** What the paged lists need of the app-wide controller: its two store clients, absent offline. */
@@ -36,32 +36,50 @@ export type FetchOutcome =
   | 'dropped';
 
 export class PagedList<T> {
-  isLastPage = false;
-  /** Number of the next page to request. */
-  page = 1;
-  error = false;
-  /** True until a page has arrived since the last clean. */
-  loading = true;
-  list: T[] = [];
+  /** The entries so far; a clean resets it, a later page replaces it with the longer list. */
+  readonly #entries = new Loadable<T[]>('Loading a page of a list failed');
+  #isLastPage = false;
+  #page = 1;
+  /** A page request failed since the last clean (a later page does not clear it). */
+  #failed = false;
   /** Changes at every clean, so that answers to earlier requests can be told apart. */
   #generation = 0;
-  #waiting = false;
 
   constructor(private readonly source: PagedListSource<T>) {}
 
+  get isLastPage(): boolean {
+    return this.#isLastPage;
+  }
+
+  /** Number of the next page to request. */
+  get page(): number {
+    return this.#page;
+  }
+
+  get error(): boolean {
+    return this.#failed;
+  }
+
+  /** True until a page request has ended since the last clean. */
+  get loading(): boolean {
+    return this.#entries.data === null && !this.#failed;
+  }
+
+  get list(): T[] {
+    return this.#entries.data ?? [];
+  }
+
   /** True while a page request of this list is under way. */
   get isFetching(): boolean {
-    return this.#waiting;
+    return this.#entries.isLoading;
   }
 
   clean(): void {
-    this.page = 1;
-    this.list = [];
-    this.isLastPage = false;
-    this.loading = true;
-    this.error = false;
+    this.#page = 1;
+    this.#isLastPage = false;
+    this.#failed = false;
     this.#generation += 1;
-    this.#waiting = false;
+    this.#entries.reset();
   }
 
   /**
@@ -73,34 +91,26 @@ export class PagedList<T> {
     keep: (entry: T) => boolean = (entry) => this.source.keep?.(entry) ?? true,
   ): Promise<FetchOutcome> {
     const api = clients.wooCommerceAPI;
-    if (!clients.wooCommerce || !api || this.#waiting) return 'skipped';
+    if (!clients.wooCommerce || !api || this.#entries.isLoading) return 'skipped';
     const generation = this.#generation;
-    const page = this.page;
-    this.#waiting = true;
-    let entries: T[] | null = null;
+    const page = this.#page;
+    const before = this.list;
     let received = 0;
-    try {
+    const kept = await this.#entries.load(async () => {
       const resource = this.source.resource(page);
       const answer = await (this.source.fetch?.(api, resource) ?? api.get(resource));
       const elements = this.#elements(answer);
-      entries = elements.map((element) => this.source.read(element));
+      const entries = elements.map((element) => this.source.read(element));
       received = elements.length;
-    } catch (error) {
-      if (isFault(error)) reportFault('Loading a page of a list failed', error);
-      entries = null;
-    }
+      return before.concat(entries.filter(keep));
+    });
     if (generation !== this.#generation) return 'dropped';
-    this.#waiting = false;
-    if (page !== this.page) return 'dropped';
-    if (entries === null) {
-      this.loading = false;
-      this.error = true;
+    if (!kept) {
+      this.#failed = true;
       return 'done';
     }
-    this.isLastPage = received < this.source.pageSize;
-    this.loading = false;
-    this.page = page + 1;
-    this.list.push(...entries.filter(keep));
+    this.#isLastPage = received < this.source.pageSize;
+    this.#page = page + 1;
     return 'done';
   }
 
