@@ -69,7 +69,6 @@ afterAll(async () => {
 /** A fresh process: nothing registered, offline flag clear, stores as the device left them. */
 beforeEach(() => {
   m.registry.Get.resetForTesting();
-  m.controller.resetHomeMainScreenControllerForTesting();
   m.globals.isOnline.value = false;
   m.prefs.PrefData.resetForTesting();
   m.keyValue.eraseKeyValueStoresForTesting();

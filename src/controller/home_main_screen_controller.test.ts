@@ -55,7 +55,6 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   m.registry.Get.resetForTesting();
-  m.controller.resetHomeMainScreenControllerForTesting();
   m.globals.isOnline.value = false;
   m.connectivity.setConnectionKindForTesting(undefined);
   server.requests.length = 0;

@@ -161,18 +161,10 @@ export class HomeMainScreenController extends Controller {
   }
 }
 
-let shared: HomeMainScreenController | null = null;
-
 /**
- * The registered app-wide controller, made on first read: it puts a new instance and keeps what
- * the registry returns. A deleted instance is never handed out: the handle looks it up again.
+ * The app-wide controller: the live one, else its registered factory's, else a new one. A deleted
+ * instance is never handed out.
  */
 export function homeMainScreenController(): HomeMainScreenController {
-  if (shared === null || shared.isClosed) shared = Get.put(new HomeMainScreenController());
-  return shared;
-}
-
-/** Forgets the shared handle (tests start from an empty registry). */
-export function resetHomeMainScreenControllerForTesting(): void {
-  shared = null;
+  return Get.shared(HomeMainScreenController, () => new HomeMainScreenController());
 }

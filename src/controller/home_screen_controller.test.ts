@@ -6,11 +6,7 @@ import type { RecordedRequest, Reply } from '../testing/loopback_server';
 import { WooCommerce } from '../woocommerce/woocommerce';
 import { FilterController } from './filter_controller';
 import { scriptedShop } from '../testing/scripted_shop';
-import {
-  HomeScreenController,
-  homeScreenController,
-  resetHomeScreenControllerForTesting,
-} from './home_screen_controller';
+import { HomeScreenController, homeScreenController } from './home_screen_controller';
 import { clientsFor, notifications } from '../testing/store_clients';
 
 function productJson(id: number, status = 'publish', price = '10'): JsonMap {
@@ -415,7 +411,6 @@ describe('paged lists', () => {
 
 describe('homeScreenController', () => {
   afterEach(() => {
-    resetHomeScreenControllerForTesting();
     Get.resetForTesting();
   });
 

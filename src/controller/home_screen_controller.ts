@@ -239,20 +239,12 @@ export class HomeScreenController extends Controller {
   }
 }
 
-let shared: HomeScreenController | null = null;
-
-/** The registered `HomeScreenController`, looked up on first read and again once it was deleted. */
+/** The shared `HomeScreenController`: the live one, else its factory's, else a new one. */
 export function homeScreenController(): HomeScreenController {
-  if (shared === null || shared.isClosed) shared = Get.find(HomeScreenController);
-  return shared;
+  return Get.shared(HomeScreenController, () => new HomeScreenController());
 }
 
 /** The live `HomeScreenController`, or null while there is none (nothing is created). */
 export function liveHomeScreenController(): HomeScreenController | null {
   return Get.isLive(HomeScreenController) ? Get.find(HomeScreenController) : null;
-}
-
-/** Forgets the shared handle (tests start from an empty registry). */
-export function resetHomeScreenControllerForTesting(): void {
-  shared = null;
 }

@@ -5,7 +5,6 @@
 import { Controller } from '../state/controller';
 import { navigation } from '../state/navigation';
 import { Observable } from '../state/observable';
-import { Get } from '../state/registry';
 import { showCustomToast } from '../utils/constant_utils';
 import { PrefData } from '../utils/pref_data';
 import { setCurrentUser } from '../utils/storage/customer_storage';
@@ -14,7 +13,10 @@ import type { WooCustomer } from '../woocommerce/models/woo_customer';
 import { type WooJWTResponse, WooJWTResponseData } from '../woocommerce/models/woo_jwt_response';
 import { ConnectionError } from '../woocommerce/errors';
 import type { WooCommerce } from '../woocommerce/woocommerce';
-import { HomeMainScreenController } from './home_main_screen_controller';
+import {
+  homeMainScreenController,
+  type HomeMainScreenController,
+} from './home_main_screen_controller';
 
 /** The text with every "<...>" tag removed; entities and all other characters stay. */
 export function removeHtmlTags(text: string): string {
@@ -38,7 +40,7 @@ export class LoginEmptyStateController extends Controller {
 
   constructor() {
     super();
-    this.homeMainScreenController = Get.put(new HomeMainScreenController());
+    this.homeMainScreenController = homeMainScreenController();
   }
 
   setLoginIsBuynow(flag: boolean): void {

@@ -32,7 +32,7 @@ export class OrderConfirmScreenController extends Controller {
 
 /** The registered holder; a new one is registered when there is none. */
 export function putOrderConfirmScreenController(): OrderConfirmScreenController {
-  return Get.put(new OrderConfirmScreenController());
+  return Get.shared(OrderConfirmScreenController, () => new OrderConfirmScreenController());
 }
 
 /** Hands a created order's id and status to the holder of the order created last. */

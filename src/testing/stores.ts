@@ -1,7 +1,5 @@
 // Test support: the device's stores and the app's registry as a fresh start has them, for tests
 // with or without views (component tests get it through `resetApp`).
-import { resetHomeMainScreenControllerForTesting } from '../controller/home_main_screen_controller';
-import { resetHomeScreenControllerForTesting } from '../controller/home_screen_controller';
 import { eraseKeyValueStoresForTesting } from '../platform/key_value_store';
 import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
@@ -16,6 +14,4 @@ export async function resetStores(): Promise<void> {
   await openCustomerStorage();
   Get.resetForTesting();
   navigation.resetForTesting();
-  resetHomeMainScreenControllerForTesting();
-  resetHomeScreenControllerForTesting();
 }

@@ -8,10 +8,7 @@ import {
 } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
 import { CartControllerNew } from '../../../controller/cart_controller_new';
-import {
-  homeMainScreenController,
-  resetHomeMainScreenControllerForTesting,
-} from '../../../controller/home_main_screen_controller';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { LoginEmptyStateController } from '../../../controller/login_empty_state_controller';
 import { scriptedShop } from '../../../testing/scripted_shop';
 import { CartOtherInfo } from '../../../model/cart_other_info';
@@ -72,7 +69,6 @@ const line = new CartOtherInfo({
 /** The app started online against `baseUrl`, a customer signed in, a cart, the dialog on top. */
 async function signedIn(baseUrl: string, customerId: number): Promise<void> {
   shopAddress.url = baseUrl;
-  resetHomeMainScreenControllerForTesting();
   Get.resetForTesting();
   navigation.resetForTesting();
   navigator = new FakeNavigator(navigation, '/HomeMainScreen');

@@ -6,10 +6,7 @@ import {
   DEMO_CUSTOMER_IN,
 } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
-import {
-  homeMainScreenController,
-  resetHomeMainScreenControllerForTesting,
-} from '../../../controller/home_main_screen_controller';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { setConnectionKindForTesting } from '../../../platform/connectivity';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
@@ -57,7 +54,6 @@ beforeEach(async () => {
   await openCustomerStorage();
   setConnectionKindForTesting('wifi');
   Get.resetForTesting();
-  resetHomeMainScreenControllerForTesting();
   const home = homeMainScreenController();
   home.wooCommerce = client();
   home.wooCommerceAPI = {} as never;

@@ -6,10 +6,7 @@ import {
   DEMO_CUSTOMER,
 } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
-import {
-  homeMainScreenController,
-  resetHomeMainScreenControllerForTesting,
-} from '../../../controller/home_main_screen_controller';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { setConnectionKindForTesting } from '../../../platform/connectivity';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
 import { Get } from '../../../state/registry';
@@ -54,7 +51,6 @@ beforeEach(async () => {
   await openCustomerStorage();
   setConnectionKindForTesting('wifi');
   Get.resetForTesting();
-  resetHomeMainScreenControllerForTesting();
   homeMainScreenForShop();
   controller = new MyProfileScreenController();
   shop.requests.length = 0;
