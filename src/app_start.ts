@@ -9,7 +9,7 @@ import { isOnline } from './state/app_globals';
 import { loadingIndicator } from './state/loading';
 import { Get } from './state/registry';
 import { isInternetConnected } from './utils/constant_shell';
-import { PrefData } from './utils/pref_data';
+import { notOpened, PrefData } from './utils/pref_data';
 import { openCustomerStorage } from './utils/storage/customer_storage';
 
 /**
@@ -32,7 +32,7 @@ export async function startUp(): Promise<void> {
   // 3. The card-payment SDK: its publishable key, and its settings applied without waiting.
   initCardPayments();
   // 4. The preference store: a re-caching request, then the awaited opening.
-  PrefData.getInstance().catch(() => undefined);
+  PrefData.getInstance().catch(notOpened);
   await PrefData.init();
   // 5. Online (mobile or Wi-Fi) creates the app-wide controller, its clients and customer.
   if (await isInternetConnected()) isOnline.value = true;

@@ -4,10 +4,12 @@
 // ship-to-a-different-address choice.
 import type { CartOtherInfo } from '../model/cart_other_info';
 import { Controller } from '../state/controller';
+import { recoverWith } from '../state/faults';
 import { Observable } from '../state/observable';
 import { Get } from '../state/registry';
 import { PrefData } from '../utils/pref_data';
 import { TextEditingController } from '../utils/text_editing_controller';
+import { AnswerError } from '../woocommerce/errors';
 import type { CouponLines } from '../woocommerce/models/coupon_lines';
 import { LineItems } from '../woocommerce/models/line_items';
 import type { ShippingLines } from '../woocommerce/models/shipping_lines';
@@ -15,12 +17,16 @@ import type { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
 import type { WooProduct } from '../woocommerce/models/woo_product';
 
 /** The stored cart lines; a stored entry that cannot be read counts as an empty cart. */
-async function storedCart(): Promise<CartOtherInfo[]> {
+export async function storedCart(): Promise<CartOtherInfo[]> {
   try {
     return await PrefData.getCartList();
   } catch (error) {
-    console.warn('The stored cart could not be read', error);
-    return [];
+    // Not JSON, or lines of the wrong shape.
+    if (error instanceof SyntaxError || error instanceof AnswerError) {
+      console.warn('The stored cart could not be read', error);
+      return [];
+    }
+    return recoverWith('Reading the stored cart failed', error, []);
   }
 }
 

@@ -15,7 +15,7 @@ import type { WooProductVariation } from '../woocommerce/models/woo_product_vari
 import type { FilterController } from './filter_controller';
 import { PagedList, type StoreClients } from './paged_list';
 import { sortProducts } from './product_sort';
-import { isFault, reportFault } from '../state/faults';
+import { recoverWith } from '../state/faults';
 import { loadProductVariations } from '../utils/product_variations_cache';
 
 /** Products of one page of the popular and trending lists. */
@@ -133,8 +133,7 @@ export class HomeScreenController extends Controller {
     try {
       await loadProductVariations(woo, api, productId);
     } catch (error) {
-      if (isFault(error)) reportFault('Loading the variations failed', error);
-      return;
+      return recoverWith('Loading the variations failed', error, undefined);
     }
     this.update();
   }

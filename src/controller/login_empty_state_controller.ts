@@ -2,7 +2,9 @@
 // remember mark, opened from a purchase) and the login itself: the shop's JWT login, then the
 // customer record, which becomes the signed-in customer and is stored on the device, then on to
 // the checkout (a login asked for by a purchase) or the main tabs.
+import { StorageSaveError } from '../platform/key_value_store_core';
 import { Controller } from '../state/controller';
+import { recoverWith } from '../state/faults';
 import { navigation } from '../state/navigation';
 import { Observable } from '../state/observable';
 import { showCustomToast } from '../utils/constant_utils';
@@ -13,6 +15,7 @@ import type { WooCustomer } from '../woocommerce/models/woo_customer';
 import { type WooJWTResponse, WooJWTResponseData } from '../woocommerce/models/woo_jwt_response';
 import { ConnectionError } from '../woocommerce/errors';
 import type { WooCommerce } from '../woocommerce/woocommerce';
+import { storedCart } from './cart_controller_new';
 import {
   homeMainScreenController,
   type HomeMainScreenController,
@@ -70,8 +73,9 @@ export class LoginEmptyStateController extends Controller {
     let answer: WooJWTResponse;
     try {
       answer = await authenticateViaJWT(woo, username, password);
-    } catch {
-      // An answer that is no login result at all (not a JSON object).
+    } catch (error) {
+      // Failed requests are login answers already: what is left is a fault.
+      recoverWith('The login failed', error, undefined);
       this.isLoading.value = false;
       showCustomToast('An error occured');
       return;
@@ -90,7 +94,9 @@ export class LoginEmptyStateController extends Controller {
       customer = await getCustomerById(woo, id);
     } catch (error) {
       this.isLoading.value = false;
-      showCustomToast(customerReadFailure(error));
+      showCustomToast(
+        recoverWith('Reading the signed-in customer failed', error, customerReadFailure(error)),
+      );
       return;
     }
 
@@ -101,20 +107,16 @@ export class LoginEmptyStateController extends Controller {
     } catch (error) {
       // Signed in for this run; the next start asks for the login again.
       stored = false;
-      console.warn('The signed-in customer could not be saved on the device', error);
+      if (error instanceof StorageSaveError) {
+        console.warn('The signed-in customer could not be saved on the device', error);
+      } else recoverWith('Saving the signed-in customer failed', error, undefined);
     }
     if (stored) PrefData.setIsSignIn();
     this.update();
     this.isLoading.value = false;
 
     if (this.homeMainScreenController.isLogin) {
-      let lines: Awaited<ReturnType<typeof PrefData.getCartList>> = [];
-      try {
-        lines = await PrefData.getCartList();
-      } catch (error) {
-        console.warn('The stored cart could not be read', error);
-      }
-      navigation.offNamed('/MyCartScreenAfterPayment', lines);
+      navigation.offNamed('/MyCartScreenAfterPayment', await storedCart());
     } else {
       navigation.toNamed('/HomeMainScreen');
     }

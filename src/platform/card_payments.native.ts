@@ -7,6 +7,7 @@ import {
 
 import { missingSettings, stripePublishableKey } from '../config';
 import type { CardSheet, CardSheetError, CardSheetResult } from './card_payment_types';
+import { recoverWith } from '../state/faults';
 
 export type {
   CardSheet,
@@ -21,9 +22,9 @@ export type {
  */
 export function initCardPayments(): void {
   if (missingSettings('card').includes('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY')) return;
-  initStripe({ publishableKey: stripePublishableKey() }).catch((error: unknown) => {
-    console.warn('The card-payment SDK could not apply its settings', error);
-  });
+  initStripe({ publishableKey: stripePublishableKey() }).catch((error: unknown) =>
+    recoverWith('The card-payment SDK could not apply its settings', error, undefined),
+  );
 }
 
 function result(error: { code: string; message: string } | undefined): CardSheetResult {

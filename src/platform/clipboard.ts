@@ -1,3 +1,4 @@
+import { recoverWith } from '../state/faults';
 // The system clipboard. On the web it is the browser's clipboard; where there is none (Node, the
 // component tests) the text is kept in memory.
 let held = '';
@@ -19,8 +20,9 @@ export async function setClipboardText(text: string): Promise<boolean> {
   try {
     await clipboard.writeText(text);
     return true;
-  } catch {
-    return false;
+  } catch (error) {
+    // The browser refused it (no permission, page not focused).
+    return recoverWith('Copying to the clipboard failed', error, false);
   }
 }
 

@@ -41,7 +41,7 @@ class AsyncStorageBacking implements KeyValueBacking {
 /** Opens a namespace and loads every saved entry into memory; reads are synchronous after this. */
 export async function openKeyValueStore(namespace: string): Promise<KeyValueStore> {
   const backing = new AsyncStorageBacking(namespace);
-  return new KeyValueStore(namespace, backing, await loadEntries(backing));
+  return new KeyValueStore(namespace, backing, await loadEntries(backing, namespace));
 }
 
 /** Not available on a device: the saved entries live in AsyncStorage. */

@@ -41,7 +41,7 @@ class MemoryBacking implements KeyValueBacking {
 /** Opens a namespace and loads every saved entry into memory; reads are synchronous after this. */
 export async function openKeyValueStore(namespace: string): Promise<KeyValueStore> {
   const backing = new MemoryBacking(namespace);
-  return new KeyValueStore(namespace, backing, await loadEntries(backing));
+  return new KeyValueStore(namespace, backing, await loadEntries(backing, namespace));
 }
 
 /** The saved JSON texts of a namespace, as the next `openKeyValueStore` will load them. */

@@ -7,6 +7,17 @@ export type StoredValue =
 /** Saved entries: key and JSON text. */
 export type SavedEntries = readonly (readonly [string, string])[];
 
+/** The device refused to save or delete entries; the in-memory view keeps the change. */
+export class StorageSaveError extends Error {
+  constructor(
+    readonly namespace: string,
+    cause: unknown,
+  ) {
+    super(`The key-value store "${namespace}" could not save a change`, { cause });
+    this.name = 'StorageSaveError';
+  }
+}
+
 /** Where a namespace's entries are saved (the device's storage, or a map in memory). */
 export interface KeyValueBacking {
   loadAll(): Promise<SavedEntries>;
@@ -15,19 +26,37 @@ export interface KeyValueBacking {
 }
 
 /** Loads a namespace's entries; one whose text is not JSON is dropped from the device too. */
-export async function loadEntries(backing: KeyValueBacking): Promise<Map<string, string>> {
+export async function loadEntries(
+  backing: KeyValueBacking,
+  namespace: string,
+): Promise<Map<string, string>> {
   const entries = new Map<string, string>();
   const damaged: string[] = [];
   for (const [key, text] of await backing.loadAll()) {
     try {
       JSON.parse(text);
       entries.set(key, text);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
       damaged.push(key);
     }
   }
-  if (damaged.length > 0) await backing.delete(damaged).catch(() => undefined);
+  // A refused delete leaves the damaged entries for the next start to drop.
+  if (damaged.length > 0) {
+    await backing.delete(damaged).then(null, refusedIn(namespace)).catch(ignoreSaveFailure);
+  }
   return entries;
+}
+
+function refusedIn(namespace: string): (error: unknown) => never {
+  return (error) => {
+    throw new StorageSaveError(namespace, error);
+  };
+}
+
+/** The end of a background save whose failure costs nothing but the device copy. */
+export function ignoreSaveFailure(error: unknown): void {
+  if (!(error instanceof StorageSaveError)) throw error;
 }
 
 export class KeyValueStore {
@@ -88,8 +117,9 @@ export class KeyValueStore {
   }
 
   #queue(save: () => Promise<void>): Promise<void> {
-    const run = this.#saves.then(save);
-    this.#saves = run.catch(() => undefined);
+    const run = this.#saves.then(save).then(null, refusedIn(this.namespace));
+    // The next save waits for this one's end; its failure goes to this call's caller.
+    this.#saves = run.catch(ignoreSaveFailure);
     return run;
   }
 }

@@ -21,6 +21,7 @@ import type {
   PushMessageHandler,
   PushListener,
 } from './push_types';
+import { recoverWith } from '../state/faults';
 
 export type * from './push_types';
 
@@ -35,7 +36,8 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 let trayQueue: Promise<unknown> = Promise.resolve();
 function inTrayOrder<T>(operation: () => Promise<T>): Promise<T> {
   const result = trayQueue.then(operation, operation);
-  trayQueue = result.catch(() => undefined);
+  // The caller gets the operation's failure; the queue only waits for its end.
+  trayQueue = result.catch((error: unknown) => recoverWith('A tray call failed', error, undefined));
   return result;
 }
 

@@ -2,6 +2,7 @@
 import RazorpayCheckout from 'react-native-razorpay';
 
 import type { RazorpayCheckoutObject, RazorpayHandlers } from './razorpay_types';
+import { recoverWith } from '../state/faults';
 
 export type { RazorpayCheckoutObject, RazorpayHandlers } from './razorpay_types';
 
@@ -26,7 +27,10 @@ export function createRazorpayCheckout(): RazorpayCheckoutObject {
         options,
         once((h) => h.onSuccess),
         once((h) => h.onError),
-      ).catch(() => undefined);
+      ).catch((error: unknown) =>
+        // The outcome reaches the handlers; the promise repeats it.
+        recoverWith('The Razorpay checkout failed', error, undefined),
+      );
     },
   };
 }

@@ -3,7 +3,7 @@
 
 import { MemorySecureStore, type SecureStore } from './secure_store_core';
 
-export { MemorySecureStore, type SecureStore } from './secure_store_core';
+export { MemorySecureStore, SecureStoreError, type SecureStore } from './secure_store_core';
 
 let shared: SecureStore | undefined;
 

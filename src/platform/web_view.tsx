@@ -20,8 +20,10 @@ function isWebAddress(text: string): boolean {
   try {
     const { protocol } = new URL(text);
     return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
+  } catch (error) {
+    // Not an address at all.
+    if (error instanceof TypeError) return false;
+    throw error;
   }
 }
 

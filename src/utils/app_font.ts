@@ -5,6 +5,7 @@
 import { Platform } from 'react-native';
 
 import { assetUri } from '../platform/asset_uri';
+import { recoverWith } from '../state/faults';
 
 export const APP_FONT_FAMILY = 'SF Pro Display';
 
@@ -30,7 +31,10 @@ let loading: Promise<void> | null = null;
 
 /** Registers every weight of the app font (once per process); none is fetched before it is used. */
 export function loadAppFonts(): Promise<void> {
-  loading ??= registerWebFonts().catch(() => undefined);
+  // A font that cannot be registered leaves the system font.
+  loading ??= registerWebFonts().catch((error: unknown) =>
+    recoverWith('Registering the app font failed', error, undefined),
+  );
   return loading;
 }
 

@@ -10,6 +10,7 @@ import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
 import { ScreenUtil } from './screen_util';
 import { isRtlLanguage } from './text_direction';
+import { recoverWith } from '../state/faults';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -116,5 +117,7 @@ export function sendToPlanDetail(
   if (closed === null) return;
   closed
     .then(() => options.function?.())
-    .catch((error: unknown) => console.warn('The product page close action failed', error));
+    .catch((error: unknown) =>
+      recoverWith('The product page close action failed', error, undefined),
+    );
 }

@@ -14,6 +14,7 @@ import {
   setForegroundPresentationOptions,
   showNotification,
 } from '../platform/push';
+import { recoverWith } from '../state/faults';
 
 /** The id of the one notification the app shows. */
 export const NOTIFICATION_ID = 1;
@@ -59,7 +60,9 @@ export async function _showNotification(message: PushMessage): Promise<void> {
 /** Replaces what is shown by the message: cancels every notification, then shows this one. */
 async function replaceShown(message: PushMessage): Promise<void> {
   await nextTurn();
-  cancelAllNotifications().catch(() => undefined);
+  cancelAllNotifications().catch((error: unknown) =>
+    recoverWith('Clearing the notifications failed', error, undefined),
+  );
   await _showNotification(message);
 }
 
@@ -84,9 +87,9 @@ export class FirebaseInit {
     // The token is neither kept nor sent anywhere.
     await getToken();
     unsubscribeForeground ??= onMessage((message) =>
-      replaceShown(message).catch((error: unknown) => {
-        console.warn('A push message could not be shown', error);
-      }),
+      replaceShown(message).catch((error: unknown) =>
+        recoverWith('A push message could not be shown', error, undefined),
+      ),
     );
     unsubscribeOpened ??= onMessageOpenedApp(() => {});
     await getInitialMessage();

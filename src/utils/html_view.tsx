@@ -12,6 +12,7 @@ import { openUrl } from '../platform/launcher';
 import { brand, textSecondary, mutedFill, textPrimary } from './color_category';
 import { appTextStyle, resolveTextAlign } from './constant_widget';
 import { h, sp } from './screen_util';
+import { recoverWith } from '../state/faults';
 
 export type HtmlNode =
   | { kind: 'text'; text: string }
@@ -126,14 +127,18 @@ export function isOpenableLink(href: string | undefined): href is string {
   try {
     const url = new URL(href.trim());
     return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
+  } catch (error) {
+    // Not an address at all.
+    if (error instanceof TypeError) return false;
+    throw error;
   }
 }
 
 function openLink(href: string | undefined): void {
   if (!isOpenableLink(href)) return;
-  openUrl(href.trim()).catch(() => undefined);
+  openUrl(href.trim()).catch((error: unknown) =>
+    recoverWith('Opening a link failed', error, undefined),
+  );
 }
 
 function isBlock(node: HtmlNode): boolean {

@@ -1,6 +1,8 @@
 // The app's preferences: onboarding and first sign-in flags, the UI language, the cart, the applied
 // coupon code and the favourites. Every entry is loaded into memory when the store opens, so reads
 // are synchronous after `PrefData.init`; writes change the memory at once and are saved behind.
+import { StorageSaveError } from '../platform/key_value_store_core';
+import { recoverWith } from '../state/faults';
 import {
   cartOtherInfoFromJson,
   cartOtherInfoToJson,
@@ -34,7 +36,7 @@ export class PrefData {
 
   /** Also asks for the store instance again, which re-caches the same instance. */
   constructor() {
-    PrefData.getInstance().catch(() => undefined);
+    PrefData.getInstance().catch(notOpened);
   }
 
   /** The store instance: one for the process, opened on the first request and cached on arrival. */
@@ -187,8 +189,16 @@ export class PrefData {
 
   /** A save runs behind the call; a failure leaves the value in memory for this run only. */
   static #saved(save: Promise<void>): void {
-    save.catch((error: unknown) => console.warn('A preference could not be saved', error));
+    save.catch((error: unknown) => {
+      if (error instanceof StorageSaveError) console.warn('A preference could not be saved', error);
+      else recoverWith('Saving a preference failed', error, undefined);
+    });
   }
+}
+
+/** The end of a request for the store that nobody waits on: `init` reports the failure. */
+export function notOpened(error: unknown): void {
+  recoverWith('Opening the preferences failed', error, undefined);
 }
 
 function isOrderableLine(line: CartOtherInfo): boolean {

@@ -28,3 +28,16 @@ export class AnswerError extends TypeError {
     this.name = 'AnswerError';
   }
 }
+
+/**
+ * True for a request that got no answer (`ConnectionError`), an address or body that cannot be
+ * decoded (`FormatError`, `SyntaxError`) or an answer the call cannot read (`AnswerError`).
+ */
+export function isUnreadableOrLost(error: unknown): boolean {
+  return (
+    error instanceof ConnectionError ||
+    error instanceof FormatError ||
+    error instanceof SyntaxError ||
+    error instanceof AnswerError
+  );
+}

@@ -13,7 +13,15 @@ function platformDecoder(): TextDecoder | null {
   if (fatalDecoder === undefined) {
     try {
       fatalDecoder = new TextDecoder('utf-8', { fatal: true });
-    } catch {
+    } catch (error) {
+      // An engine without TextDecoder, or without its fatal mode.
+      if (!(
+        error instanceof ReferenceError ||
+        error instanceof RangeError ||
+        error instanceof TypeError
+      )) {
+        throw error;
+      }
       fatalDecoder = null;
     }
   }

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { setConnectionKindForTesting, type ConnectionKind } from '../platform/connectivity';
-import { MemorySecureStore, type SecureStore } from '../platform/secure_store';
+import { MemorySecureStore, SecureStoreError, type SecureStore } from '../platform/secure_store';
 import { FormatError } from './errors';
 import { LocalDatabaseService } from './utilities/local_database_service';
 import { WooCommerce, WooCommerceError } from './woocommerce';
@@ -298,7 +298,7 @@ describe('token read', () => {
 
   it('leaves the token as it was when the read fails, unreported', async () => {
     const failing: SecureStore = {
-      getItemAsync: () => Promise.reject(new Error('keystore broken')),
+      getItemAsync: () => Promise.reject(new SecureStoreError('read')),
       setItemAsync: async () => {},
       deleteItemAsync: async () => {},
     };

@@ -3,7 +3,8 @@
 // transport operations and the shop's error answer.
 import { settings as appSettings, type Settings } from '../config';
 import { currentConnectionKind } from '../platform/connectivity';
-import { AnswerError } from './errors';
+import { SecureStoreError } from '../platform/secure_store_core';
+import { AnswerError, isUnreadableOrLost } from './errors';
 import { decodeJson, encodeJson } from './json';
 import { valueText, isJsonMap, type JsonMap, type JsonValue } from './models/json';
 import { OAuthSigner, signsInHeader, type SigningSources } from './oauth';
@@ -83,6 +84,24 @@ export class WooCommerceFailure extends Error {
   }
 }
 
+/** A store call answered with a status the shop's error answers do not use. */
+export class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`An error occurred, status code: ${status}`);
+    this.name = 'StatusError';
+  }
+}
+
+/**
+ * True for the failures a store call names: no connection, a refusal, an unexpected status, or
+ * an answer the client cannot read. Anything else is a fault in the app's own code.
+ */
+export function isStoreFailure(error: unknown): boolean {
+  return (
+    error instanceof WooCommerceFailure || error instanceof StatusError || isUnreadableOrLost(error)
+  );
+}
+
 export class WooCommerce {
   readonly baseUrl: string;
   readonly consumerKey: string;
@@ -122,8 +141,9 @@ export class WooCommerce {
    */
   _setApiResourceUrl(path: string, options: { queryParameters?: QueryParameters } = {}): string {
     this.apiPath = API_PATH;
-    this.getAuthTokenFromDb().catch(() => {
-      // A failed read leaves the token as it was and concerns no store call.
+    this.getAuthTokenFromDb().catch((error: unknown) => {
+      // A refused key-store read leaves the token as it was and concerns no store call.
+      if (!(error instanceof SecureStoreError)) throw error;
     });
     let resource = encodeUriPath(path);
     const parameters = options.queryParameters;
@@ -201,7 +221,7 @@ export class WooCommerce {
     if (STORE_ERROR_STATUSES.includes(answer.status)) {
       throw new WooCommerceFailure(WooCommerceError.fromJson(decodeJson(answer.bytes)));
     }
-    throw new Error(`An error occurred, status code: ${answer.status}`);
+    throw new StatusError(answer.status);
   }
 
   _handleError(answer: JsonValue): JsonValue {

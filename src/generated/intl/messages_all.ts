@@ -65,11 +65,7 @@ export function _findExact(localeName: string): MessageLookupByLibrary | null {
 }
 
 export function _messagesExistFor(localeName: string): boolean {
-  try {
-    return _findExact(localeName) !== null;
-  } catch {
-    return false;
-  }
+  return _findExact(localeName) !== null;
 }
 
 /** The catalog for the verified form of `localeName`, or null. */

@@ -2,6 +2,7 @@
 // flag and the search history. The app opens the store once at start-up (`openCustomerStorage`)
 // before anything here runs; reads are synchronous after that.
 import { type KeyValueStore, openKeyValueStore } from '../../platform/key_value_store';
+import { ignoreSaveFailure } from '../../platform/key_value_store_core';
 import { type JsonValue, isJsonMap } from '../../woocommerce/models/json';
 import { WooCustomer } from '../../woocommerce/models/woo_customer';
 
@@ -24,9 +25,7 @@ function container(): KeyValueStore {
 
 /** Removes an entry that cannot be read, so that it does not trouble every start. */
 function dropDamaged(key: string): void {
-  container()
-    .remove(key)
-    .catch(() => undefined);
+  container().remove(key).catch(ignoreSaveFailure);
 }
 
 /** The text under "keyCurrentUser", or null. */
@@ -42,7 +41,8 @@ export function getCurrentCustomer(): WooCustomer | null {
   let json: unknown;
   try {
     json = typeof value === 'string' ? JSON.parse(value) : undefined;
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     json = undefined;
   }
   if (!isJsonMap(json)) {

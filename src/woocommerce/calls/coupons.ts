@@ -1,6 +1,6 @@
 // The shop's coupon record for a code, read whole so that its limits can be checked on the device.
 import { isJsonMap } from '../models/json';
-import { RetrieveCoupon } from '../models/retrieve_coupon';
+import { CouponFormatError, RetrieveCoupon } from '../models/retrieve_coupon';
 import type { WooCommerce } from '../woocommerce';
 
 /**
@@ -21,7 +21,8 @@ export async function getCouponByCode(
   if (!isJsonMap(first)) return null;
   try {
     return RetrieveCoupon.fromJson(first);
-  } catch {
-    return null;
+  } catch (error) {
+    if (error instanceof CouponFormatError) return null;
+    throw error;
   }
 }

@@ -1,5 +1,6 @@
 // The shopper's account: the JWT login, reading a customer, sign-up, and the profile and address
 // updates, each of which stores the shop's answer as the current customer on the device.
+import { StorageSaveError } from '../../platform/key_value_store_core';
 import { setCurrentUser } from '../../utils/storage/customer_storage';
 import { AnswerError, ConnectionError, FormatError } from '../errors';
 import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
@@ -87,6 +88,7 @@ export async function createCustomer(woo: WooCommerce, customer: WooCustomer): P
 /** Stores the customer without waiting; a failed save leaves the previous device copy. */
 function storeInBackground(customer: WooCustomer): void {
   setCurrentUser(customer).catch((error: unknown) => {
+    if (!(error instanceof StorageSaveError)) throw error;
     console.warn('The signed-in customer could not be saved on the device', error);
   });
 }

@@ -2,7 +2,8 @@
 // is lost the customer's latest orders are searched for that key before anything is sent again.
 import { isJsonMap, type JsonValue } from '../models/json';
 import type { WooGetCreatedOrder } from '../models/woo_get_created_order';
-import type { WooCommerce } from '../woocommerce';
+import { isUnreadableOrLost } from '../errors';
+import { isStoreFailure, type WooCommerce } from '../woocommerce';
 import {
   CHECKOUT_ATTEMPT_META_KEY,
   createdOrderOf,
@@ -74,8 +75,9 @@ export async function placeAttemptOrder(
   let answer: JsonValue | undefined;
   try {
     answer = await woo.post(woo._setApiResourceUrl('orders'), body);
-  } catch {
+  } catch (error) {
     // Lost, timed out, or not JSON (a cut-off answer, an error page): the order may exist.
+    if (!isUnreadableOrLost(error)) throw error;
     answer = undefined;
   }
   if (answer !== undefined) {
@@ -90,7 +92,8 @@ export async function placeAttemptOrder(
   try {
     const order = await findAttemptOrder(woo, customerId, request.attemptKey);
     return order === null ? { kind: 'lost' } : { kind: 'placed', order, recovered: true };
-  } catch {
-    return { kind: 'lost' };
+  } catch (error) {
+    if (isStoreFailure(error)) return { kind: 'lost' };
+    throw error;
   }
 }

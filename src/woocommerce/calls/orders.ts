@@ -155,8 +155,10 @@ export function createdOrderOf(answer: JsonMap): WooGetCreatedOrder {
   let order: WooGetCreatedOrder;
   try {
     order = WooGetCreatedOrder.fromJson(answer);
-  } catch {
-    // An order the record cannot read whole is still placed: keep what identifies it.
+  } catch (error) {
+    // An order the record cannot read whole (a member of the wrong kind) is still placed: keep
+    // what identifies it.
+    if (!(error instanceof TypeError)) throw error;
     order = new WooGetCreatedOrder({
       id: answer.id as number,
       status: answer.status as string,
@@ -187,7 +189,7 @@ export async function updateOrderStatus(
 function decimal(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
-    throw new Error(`"${text}" is not a decimal number`);
+    throw new AnswerError(`"${text}" is not a decimal number`);
   }
   return Number(trimmed);
 }
@@ -229,7 +231,8 @@ export async function retrieveCoupon(
       default:
         return 0;
     }
-  } catch {
-    return 0;
+  } catch (error) {
+    if (error instanceof AnswerError) return 0;
+    throw error;
   }
 }

@@ -34,6 +34,15 @@ export interface PaypalExecuteRequest {
 export const PAYMENT_ENDPOINT_TIMEOUT_MS = 30_000;
 
 /**
+ * A request that got no answer (fetch fails with a TypeError, the timeout with an AbortError,
+ * both possibly from another realm) or an answer that is no JSON.
+ */
+function isFailedRequest(error: unknown): boolean {
+  const name = typeof error === 'object' && error !== null ? (error as Error).name : null;
+  return error instanceof SyntaxError || name === 'TypeError' || name === 'AbortError';
+}
+
+/**
  * The decoded answer, whatever its status; null when the request failed, took longer than the
  * timeout or sent no JSON object.
  */
@@ -44,8 +53,9 @@ async function send(url: string, init: RequestInit): Promise<JsonMap | null> {
     const response = await fetch(url, { ...init, signal: abort.signal });
     const answer: unknown = JSON.parse(await response.text());
     return isJsonMap(answer as never) ? (answer as JsonMap) : null;
-  } catch {
-    return null;
+  } catch (error) {
+    if (isFailedRequest(error)) return null;
+    throw error;
   } finally {
     clearTimeout(timer);
   }

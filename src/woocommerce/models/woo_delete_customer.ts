@@ -209,8 +209,9 @@ export function wooDeleteCustomerFromJson(
   let decoded: unknown;
   try {
     decoded = JSON.parse(answer);
-  } catch {
-    return null;
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
   }
   if (!isJsonMap(decoded) || !Number.isInteger(decoded.id)) return null;
   return WooDeleteCustomer.fromJson(decoded);
