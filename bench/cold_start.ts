@@ -1,7 +1,7 @@
 // Cold load of the web build, from navigation start: the first contentful paint, the splash logo at
 // full opacity (it fades in over 3 s), and the first product card showing its price on the Home
 // tab; beside the bare Expo app's first contentful paint, loaded in the same run.
-import type { Page } from 'playwright-core';
+import { errors, type Page } from 'playwright-core';
 
 import { type BenchFigure, type BenchScenario, median, pastOnboarding } from './scenario';
 
@@ -64,7 +64,11 @@ export const coldStart: BenchScenario = {
               { timeout: 20_000 },
             )
             .then((handle) => handle.jsonValue() as Promise<number>)
-            .catch(() => NaN);
+            // A mark that never came within the wait counts as no figure.
+            .catch((error: unknown) => {
+              if (error instanceof errors.TimeoutError) return NaN;
+              throw error;
+            });
         logo.push(Math.round(await at('logoOpaqueAt')));
         card.push(Math.round(await at('cardPriceAt')));
       } finally {

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium as playwright } from 'playwright-core';
 
+import { unlessMissing } from '../demo-shop/lib/files';
 import { startDemoShop } from '../demo-shop/server';
 import { findChromium } from '../e2e/chromium';
 import { demoEnv } from '../scripts/demo_env';
@@ -148,12 +149,11 @@ function shown(value: number | undefined, unit: BenchFigure['unit']): string {
 }
 
 async function readBaseline(): Promise<Record<string, number>> {
-  try {
-    const text = await readFile(path.resolve(__dirname, 'baseline.json'), 'utf8');
-    return JSON.parse(text) as Record<string, number>;
-  } catch {
-    return {};
-  }
+  const text = await unlessMissing(
+    readFile(path.resolve(__dirname, 'baseline.json'), 'utf8'),
+    null,
+  );
+  return text === null ? {} : (JSON.parse(text) as Record<string, number>);
 }
 
 async function main() {

@@ -343,7 +343,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     if (contentType.startsWith('application/json') && body.trim() !== '') {
       try {
         json = JSON.parse(body);
-      } catch {
+      } catch (error) {
+        if (!(error instanceof SyntaxError)) throw error;
         return fail(
           new RestError(400, 'rest_invalid_json', 'Invalid JSON body passed.', {
             json_error_code: 4,

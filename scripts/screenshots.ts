@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { unlessMissing } from '../demo-shop/lib/files';
 import { readPng, samePicture } from './png_pixels';
 
 const root = path.resolve(__dirname, '..');
@@ -35,7 +36,7 @@ async function main(): Promise<number> {
   for (const [from, to] of pictures) {
     const picture = await readFile(path.join(shots, `${from}.png`));
     const file = path.join(target, `${to}.png`);
-    const tracked = await readFile(file).catch(() => null);
+    const tracked = await unlessMissing(readFile(file), null);
     // A picture that differs only by Chromium's anti-aliasing keeps the tracked file.
     if (tracked !== null && samePicture(readPng(tracked), readPng(picture))) continue;
     await writeFile(file, picture);

@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { unlessMissing } from '../demo-shop/lib/files';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,7 +33,7 @@ export async function serveWeb(root: string, port = 0, host = '127.0.0.1'): Prom
       res.writeHead(403).end();
       return;
     }
-    const found = await stat(file).catch(() => null);
+    const found = await unlessMissing(stat(file), null);
     if (!found?.isFile()) file = path.join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',

@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isMissingFile } from './files';
+
 import {
   CATEGORIES,
   GLOBAL_ATTRIBUTES,
@@ -55,8 +57,9 @@ export function imageJson(base: string, image: ImageSpec): JsonObject {
 export function imageFileSize(file: string): number {
   try {
     return fs.statSync(path.join(IMAGES_DIR, file)).size;
-  } catch {
-    return 0;
+  } catch (error) {
+    if (isMissingFile(error)) return 0;
+    throw error;
   }
 }
 

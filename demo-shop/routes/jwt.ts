@@ -193,8 +193,9 @@ function validate(req: RestRequest, shop: ShopContext): RestReply {
   try {
     head = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
     payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-  } catch {
-    return invalid('Syntax error, malformed JSON');
+  } catch (error) {
+    if (error instanceof SyntaxError) return invalid('Syntax error, malformed JSON');
+    throw error;
   }
   if (head.alg !== 'HS256') return invalid('Incorrect key for this algorithm');
   const expected = Buffer.from(sign(shop.store, parts[0], parts[1]));
