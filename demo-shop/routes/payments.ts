@@ -9,6 +9,7 @@ import { isObject, type JsonObject } from '../lib/json';
 import type { OrderRecord } from '../lib/orders';
 import type { Route, ShopContext } from '../lib/router';
 import type { Store } from '../lib/store';
+import { isZeroDecimalCurrency } from '../../src/woocommerce/pricing/currency_units';
 
 /** The provider secrets the endpoint holds; none of them may ever arrive from the app. */
 export const DEMO_PROVIDER_SECRETS = {
@@ -19,26 +20,6 @@ export const DEMO_PROVIDER_SECRETS = {
 
 /** A card number the fake card provider declines. */
 export const DECLINED_CARD = '4000000000000002';
-
-/** Currencies without minor units, as the card provider lists them. */
-const ZERO_DECIMAL = new Set([
-  'BIF',
-  'CLP',
-  'DJF',
-  'GNF',
-  'JPY',
-  'KMF',
-  'KRW',
-  'MGA',
-  'PYG',
-  'RWF',
-  'UGX',
-  'VND',
-  'VUV',
-  'XAF',
-  'XOF',
-  'XPF',
-]);
 
 export interface FakeIntent {
   id: string;
@@ -88,7 +69,7 @@ function token(prefix: string, length = 24): string {
 }
 
 function minorUnits(amount: number, currency: string): number {
-  return ZERO_DECIMAL.has(currency.toUpperCase()) ? Math.round(amount) : Math.round(amount * 100);
+  return isZeroDecimalCurrency(currency) ? Math.round(amount) : Math.round(amount * 100);
 }
 
 function refuse(status: number, code: string, message: string): RestError {

@@ -1,5 +1,8 @@
 import { MimeType, mimeTypeValues } from './enum_values';
 import {
+  fillTexts,
+  readTextFields,
+  writeTextFields,
   isJsonMap,
   type JsonMap,
   type JsonValue,
@@ -176,21 +179,17 @@ export class ImageMeta implements ImageMetaTexts {
   readonly keywords: JsonValue[];
 
   constructor(fields: Partial<ImageMetaTexts> & { keywords?: JsonValue[] } = {}) {
-    for (const [field] of imageMetaKeys) (this as ImageMetaTexts)[field] = fields[field] ?? null;
+    fillTexts(this as ImageMetaTexts, imageMetaKeys, fields);
     this.keywords = fields.keywords ?? [];
   }
 
   static fromJson(json: JsonMap): ImageMeta {
-    const texts: Partial<ImageMetaTexts> = {};
-    for (const [field, key] of imageMetaKeys) texts[field] = readText(json, key);
+    const texts = readTextFields(json, imageMetaKeys);
     return new ImageMeta({ ...texts, keywords: [...(readList(json, 'keywords') ?? [])] });
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const [field, key] of imageMetaKeys) json[key] = this[field];
-    json.keywords = [...this.keywords];
-    return json;
+    return { ...writeTextFields(this, imageMetaKeys), keywords: [...this.keywords] };
   }
 }
 

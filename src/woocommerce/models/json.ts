@@ -83,3 +83,35 @@ export function valueTextOrNull(value: JsonValue | undefined): string | null {
 export function valueText(value: JsonValue | undefined): string {
   return valueTextOrNull(value) ?? 'null';
 }
+
+/** Text fields of a record and the shop's key of each, in the shop's order. */
+export type TextKeys<F extends string> = readonly (readonly [F, string])[];
+
+/** Sets every text field of the table from `fields`, null where absent. */
+export function fillTexts<F extends string>(
+  target: Record<F, string | null>,
+  keys: TextKeys<F>,
+  fields: Partial<Record<F, string | null>>,
+): void {
+  for (const [field] of keys) target[field] = fields[field] ?? null;
+}
+
+/** The table's text fields as the shop sent them. */
+export function readTextFields<F extends string>(
+  json: JsonMap,
+  keys: TextKeys<F>,
+): Partial<Record<F, string | null>> {
+  const texts: Partial<Record<F, string | null>> = {};
+  for (const [field, key] of keys) texts[field] = readText(json, key);
+  return texts;
+}
+
+/** The table's text fields under the shop's keys. */
+export function writeTextFields<F extends string>(
+  record: Readonly<Record<F, string | null>>,
+  keys: TextKeys<F>,
+): JsonMap {
+  const json: JsonMap = {};
+  for (const [field, key] of keys) json[key] = record[field];
+  return json;
+}

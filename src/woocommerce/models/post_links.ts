@@ -96,6 +96,44 @@ export class PredecessorVersion {
   }
 }
 
+/** Link lists of a "_links" map: the field, the shop's key and the reader of one entry. */
+type ListKeys<F extends string> = readonly (readonly [F, string, (json: JsonMap) => Entry])[];
+type Lists<F extends string> = Record<F, Entry[]>;
+
+function fillLists<F extends string>(
+  target: Lists<F>,
+  keys: ListKeys<F>,
+  fields: Partial<Lists<F>>,
+) {
+  for (const [field] of keys) target[field] = fields[field] ?? [];
+}
+
+function readLists<F extends string>(json: JsonMap, keys: ListKeys<F>): Partial<Lists<F>> {
+  const lists: Partial<Lists<F>> = {};
+  for (const [field, key, read] of keys) lists[field] = list(json, key, read);
+  return lists;
+}
+
+function writeLists<F extends string>(record: Lists<F>, keys: ListKeys<F>): JsonMap {
+  const json: JsonMap = {};
+  for (const [field, key] of keys) json[key] = write(record[field]);
+  return json;
+}
+
+const postLinkKeys = [
+  ['self', 'self', About.fromJson],
+  ['collection', 'collection', About.fromJson],
+  ['about', 'about', About.fromJson],
+  ['author', 'author', ReplyElement.fromJson],
+  ['replies', 'replies', ReplyElement.fromJson],
+  ['versionHistory', 'version-history', VersionHistory.fromJson],
+  ['predecessorVersion', 'predecessor-version', PredecessorVersion.fromJson],
+  ['wpFeaturedmedia', 'wp:featuredmedia', ReplyElement.fromJson],
+  ['wpAttachment', 'wp:attachment', About.fromJson],
+  ['wpTerm', 'wp:term', LinksWpTerm.fromJson],
+  ['curies', 'curies', Cury.fromJson],
+] as const;
+
 type PostLinksFields = {
   self?: About[];
   collection?: About[];
@@ -112,64 +150,38 @@ type PostLinksFields = {
 
 /** The "_links" of a post; a list the answer lacks is empty. */
 export class PostLinks {
-  readonly self: About[];
-  readonly collection: About[];
-  readonly about: About[];
-  readonly author: ReplyElement[];
-  readonly replies: ReplyElement[];
-  readonly versionHistory: VersionHistory[];
-  readonly predecessorVersion: PredecessorVersion[];
-  readonly wpFeaturedmedia: ReplyElement[];
-  readonly wpAttachment: About[];
-  readonly wpTerm: LinksWpTerm[];
-  readonly curies: Cury[];
+  readonly self: About[] = [];
+  readonly collection: About[] = [];
+  readonly about: About[] = [];
+  readonly author: ReplyElement[] = [];
+  readonly replies: ReplyElement[] = [];
+  readonly versionHistory: VersionHistory[] = [];
+  readonly predecessorVersion: PredecessorVersion[] = [];
+  readonly wpFeaturedmedia: ReplyElement[] = [];
+  readonly wpAttachment: About[] = [];
+  readonly wpTerm: LinksWpTerm[] = [];
+  readonly curies: Cury[] = [];
 
   constructor(fields: PostLinksFields = {}) {
-    this.self = fields.self ?? [];
-    this.collection = fields.collection ?? [];
-    this.about = fields.about ?? [];
-    this.author = fields.author ?? [];
-    this.replies = fields.replies ?? [];
-    this.versionHistory = fields.versionHistory ?? [];
-    this.predecessorVersion = fields.predecessorVersion ?? [];
-    this.wpFeaturedmedia = fields.wpFeaturedmedia ?? [];
-    this.wpAttachment = fields.wpAttachment ?? [];
-    this.wpTerm = fields.wpTerm ?? [];
-    this.curies = fields.curies ?? [];
+    fillLists(this as unknown as Lists<string>, postLinkKeys, fields);
   }
 
   static fromJson(json: JsonMap): PostLinks {
-    return new PostLinks({
-      self: list(json, 'self', About.fromJson),
-      collection: list(json, 'collection', About.fromJson),
-      about: list(json, 'about', About.fromJson),
-      author: list(json, 'author', ReplyElement.fromJson),
-      replies: list(json, 'replies', ReplyElement.fromJson),
-      versionHistory: list(json, 'version-history', VersionHistory.fromJson),
-      predecessorVersion: list(json, 'predecessor-version', PredecessorVersion.fromJson),
-      wpFeaturedmedia: list(json, 'wp:featuredmedia', ReplyElement.fromJson),
-      wpAttachment: list(json, 'wp:attachment', About.fromJson),
-      wpTerm: list(json, 'wp:term', LinksWpTerm.fromJson),
-      curies: list(json, 'curies', Cury.fromJson),
-    });
+    return new PostLinks(readLists(json, postLinkKeys) as PostLinksFields);
   }
 
   toJson(): JsonMap {
-    return {
-      self: write(this.self),
-      collection: write(this.collection),
-      about: write(this.about),
-      author: write(this.author),
-      replies: write(this.replies),
-      'version-history': write(this.versionHistory),
-      'predecessor-version': write(this.predecessorVersion),
-      'wp:featuredmedia': write(this.wpFeaturedmedia),
-      'wp:attachment': write(this.wpAttachment),
-      'wp:term': write(this.wpTerm),
-      curies: write(this.curies),
-    };
+    return writeLists(this, postLinkKeys);
   }
 }
+
+const featuredmediaLinkKeys = [
+  ['self', 'self', About.fromJson],
+  ['collection', 'collection', About.fromJson],
+  ['about', 'about', About.fromJson],
+  ['author', 'author', ReplyElement.fromJson],
+  ['replies', 'replies', ReplyElement.fromJson],
+] as const;
 
 type WpFeaturedmediaLinksFields = {
   self?: About[];
@@ -181,40 +193,34 @@ type WpFeaturedmediaLinksFields = {
 
 /** The "_links" of an embedded featured media item. */
 export class WpFeaturedmediaLinks {
-  readonly self: About[];
-  readonly collection: About[];
-  readonly about: About[];
-  readonly author: ReplyElement[];
-  readonly replies: ReplyElement[];
+  readonly self: About[] = [];
+  readonly collection: About[] = [];
+  readonly about: About[] = [];
+  readonly author: ReplyElement[] = [];
+  readonly replies: ReplyElement[] = [];
 
   constructor(fields: WpFeaturedmediaLinksFields = {}) {
-    this.self = fields.self ?? [];
-    this.collection = fields.collection ?? [];
-    this.about = fields.about ?? [];
-    this.author = fields.author ?? [];
-    this.replies = fields.replies ?? [];
+    fillLists(this as unknown as Lists<string>, featuredmediaLinkKeys, fields);
   }
 
   static fromJson(json: JsonMap): WpFeaturedmediaLinks {
-    return new WpFeaturedmediaLinks({
-      self: list(json, 'self', About.fromJson),
-      collection: list(json, 'collection', About.fromJson),
-      about: list(json, 'about', About.fromJson),
-      author: list(json, 'author', ReplyElement.fromJson),
-      replies: list(json, 'replies', ReplyElement.fromJson),
-    });
+    return new WpFeaturedmediaLinks(
+      readLists(json, featuredmediaLinkKeys) as WpFeaturedmediaLinksFields,
+    );
   }
 
   toJson(): JsonMap {
-    return {
-      self: write(this.self),
-      collection: write(this.collection),
-      about: write(this.about),
-      author: write(this.author),
-      replies: write(this.replies),
-    };
+    return writeLists(this, featuredmediaLinkKeys);
   }
 }
+
+const termLinkKeys = [
+  ['self', 'self', About.fromJson],
+  ['collection', 'collection', About.fromJson],
+  ['about', 'about', About.fromJson],
+  ['wpPostType', 'wp:post_type', About.fromJson],
+  ['curies', 'curies', Cury.fromJson],
+] as const;
 
 type WpTermLinksFields = {
   self?: About[];
@@ -226,37 +232,21 @@ type WpTermLinksFields = {
 
 /** The "_links" of an embedded term. */
 export class WpTermLinks {
-  readonly self: About[];
-  readonly collection: About[];
-  readonly about: About[];
-  readonly wpPostType: About[];
-  readonly curies: Cury[];
+  readonly self: About[] = [];
+  readonly collection: About[] = [];
+  readonly about: About[] = [];
+  readonly wpPostType: About[] = [];
+  readonly curies: Cury[] = [];
 
   constructor(fields: WpTermLinksFields = {}) {
-    this.self = fields.self ?? [];
-    this.collection = fields.collection ?? [];
-    this.about = fields.about ?? [];
-    this.wpPostType = fields.wpPostType ?? [];
-    this.curies = fields.curies ?? [];
+    fillLists(this as unknown as Lists<string>, termLinkKeys, fields);
   }
 
   static fromJson(json: JsonMap): WpTermLinks {
-    return new WpTermLinks({
-      self: list(json, 'self', About.fromJson),
-      collection: list(json, 'collection', About.fromJson),
-      about: list(json, 'about', About.fromJson),
-      wpPostType: list(json, 'wp:post_type', About.fromJson),
-      curies: list(json, 'curies', Cury.fromJson),
-    });
+    return new WpTermLinks(readLists(json, termLinkKeys) as WpTermLinksFields);
   }
 
   toJson(): JsonMap {
-    return {
-      self: write(this.self),
-      collection: write(this.collection),
-      about: write(this.about),
-      'wp:post_type': write(this.wpPostType),
-      curies: write(this.curies),
-    };
+    return writeLists(this, termLinkKeys);
   }
 }

@@ -1,5 +1,8 @@
 import { Embedded, Guid } from './embedded';
 import {
+  fillTexts,
+  readTextFields,
+  writeTextFields,
   type JsonMap,
   type JsonValue,
   readBool,
@@ -71,19 +74,15 @@ export class Meta implements MetaTexts {
   readonly headerBelowStickMeta: string | null = null;
 
   constructor(fields: Partial<MetaTexts> = {}) {
-    for (const [field] of metaKeys) (this as MetaTexts)[field] = fields[field] ?? null;
+    fillTexts(this as MetaTexts, metaKeys, fields);
   }
 
   static fromJson(json: JsonMap): Meta {
-    const texts: Partial<MetaTexts> = {};
-    for (const [field, key] of metaKeys) texts[field] = readText(json, key);
-    return new Meta(texts);
+    return new Meta(readTextFields(json, metaKeys));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const [field, key] of metaKeys) json[key] = this[field];
-    return json;
+    return writeTextFields(this, metaKeys);
   }
 }
 

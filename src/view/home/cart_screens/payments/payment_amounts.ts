@@ -1,28 +1,5 @@
 // Amounts as the payment providers take them.
-
-/** Currencies without minor units: their amounts are sent as they are, not times 100. */
-const ZERO_DECIMAL_CURRENCIES = new Set([
-  'BIF',
-  'CLP',
-  'DJF',
-  'GNF',
-  'JPY',
-  'KMF',
-  'KRW',
-  'MGA',
-  'PYG',
-  'RWF',
-  'UGX',
-  'VND',
-  'VUV',
-  'XAF',
-  'XOF',
-  'XPF',
-]);
-
-export function isZeroDecimalCurrency(currency: string): boolean {
-  return ZERO_DECIMAL_CURRENCIES.has(currency.trim().toUpperCase());
-}
+import { isZeroDecimalCurrency } from '../../../../woocommerce/pricing/currency_units';
 
 function parseAmount(text: string): number | null {
   const trimmed = text.trim();
