@@ -1,19 +1,9 @@
 // Users: the shop team (post authors) and the customers.
 import { DEMO_CUSTOMER, DEMO_CUSTOMER_IN, DEMO_CUSTOMER_NEW } from '../credentials';
+import type { Address } from '../lib/address';
 
-export interface SeedAddress {
-  first_name: string;
-  last_name: string;
-  company: string;
-  address_1: string;
-  address_2: string;
-  city: string;
-  postcode: string;
-  country: string;
-  state: string;
-  email?: string;
-  phone: string;
-}
+/** A seed address: the shop's address, the email optional (a shipping address has none). */
+export type SeedAddress = Omit<Address, 'email'> & { email?: string };
 
 export interface SeedUser {
   id: number;

@@ -117,31 +117,27 @@ const PALE = '#FEEEEB';
 const WHITE = '#FFFFFF';
 const AMBER = '#FFB300';
 
+/** A path of straight segments through the vertices (no curve handles). */
+function straightPath(vertices: [number, number][], closed: boolean) {
+  const corners = vertices.map((): [number, number] => [0, 0]);
+  return {
+    ty: 'sh',
+    ks: still({ i: corners, o: corners.map((c) => [...c]), v: vertices, c: closed }),
+  };
+}
+
 // Order placed: a coral disc pops in, a ring spreads out and fades, the white tick draws itself.
 const success = composition('success', 190, 60, [
   layer(1, 'tick', 60, { position: [95, 95] }, [
     group('tick', [
-      {
-        ty: 'sh',
-        ks: still({
-          i: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-          o: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-          v: [
-            [-24, 2],
-            [-8, 18],
-            [25, -16],
-          ],
-          c: false,
-        }),
-      },
+      straightPath(
+        [
+          [-24, 2],
+          [-8, 18],
+          [25, -16],
+        ],
+        false,
+      ),
       stroke(WHITE, 11),
       {
         ty: 'tm',
@@ -257,27 +253,14 @@ const reviews = composition('reviews', 130, 60, [
   star(3, 90, 16),
   layer(4, 'bubble', 60, { position: [65, 62] }, [
     group('tail', [
-      {
-        ty: 'sh',
-        ks: still({
-          i: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-          o: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-          v: [
-            [-26, 22],
-            [-30, 40],
-            [-8, 22],
-          ],
-          c: true,
-        }),
-      },
+      straightPath(
+        [
+          [-26, 22],
+          [-30, 40],
+          [-8, 22],
+        ],
+        true,
+      ),
       fill(CORAL, 22),
     ]),
     group('body', [
