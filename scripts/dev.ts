@@ -4,19 +4,12 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
-import { startDemoShop } from '../demo-shop/server';
 import { demoEnv } from './demo_env';
-import { listenOrExit, portFrom } from './ports';
+import { startLocalShop } from './local_shop';
+import { listenOrExit } from './ports';
 
 async function main() {
-  const host = process.env.HOST ?? '127.0.0.1';
-  const shopPort = portFrom('SHOP_PORT', 8080);
-  const webPort = portFrom('WEB_PORT', 8081);
-  const shop = await listenOrExit(() => startDemoShop({ host, port: shopPort }), {
-    portVariable: 'SHOP_PORT',
-    port: shopPort,
-    host,
-  });
+  const { host, webPort, shop } = await startLocalShop();
   // A busy web port is told in one line before Expo starts.
   await listenOrExit(() => probe(host, webPort), { portVariable: 'WEB_PORT', port: webPort, host });
   console.log(`Demo shop: ${shop.baseUrl}`);

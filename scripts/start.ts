@@ -1,21 +1,14 @@
 // `npm start`: the demo shop plus the app's web build pointed at it.
 import path from 'node:path';
 
-import { startDemoShop } from '../demo-shop/server';
 import { demoEnv } from './demo_env';
 import { exportWeb } from './export_web';
-import { listenOrExit, portFrom } from './ports';
+import { startLocalShop } from './local_shop';
+import { listenOrExit } from './ports';
 import { serveWeb } from './serve_web';
 
 async function main() {
-  const host = process.env.HOST ?? '127.0.0.1';
-  const shopPort = portFrom('SHOP_PORT', 8080);
-  const webPort = portFrom('WEB_PORT', 8081);
-  const shop = await listenOrExit(() => startDemoShop({ host, port: shopPort }), {
-    portVariable: 'SHOP_PORT',
-    port: shopPort,
-    host,
-  });
+  const { host, webPort, shop } = await startLocalShop();
   const outputDir = path.resolve(__dirname, '../dist');
   // Both ports are taken before the build, so a busy one is told at once.
   const web = await listenOrExit(() => serveWeb(outputDir, webPort, host), {
