@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { CUSTOMERS, TEAM, type SeedAddress, type SeedUser } from '../seed/people';
-import { REVIEWS } from '../seed/reviews';
+import { REVIEWS, type SeedReview } from '../seed/reviews';
 import { ORDERS } from '../seed/orders';
 import { COUPONS } from '../seed/settings';
 import { POSTS } from '../seed/posts';
@@ -33,17 +33,8 @@ export interface CustomerRecord {
   url: string;
 }
 
-export interface ReviewRecord {
-  id: number;
-  productId: number;
-  created: number;
-  status: 'approved' | 'hold';
-  reviewer: string;
-  email: string;
-  review: string;
-  rating: number;
-  verified: boolean;
-}
+/** A review as the shop keeps it: the seed's fields, the time as epoch milliseconds. */
+export type ReviewRecord = Omit<SeedReview, 'created'> & { created: number };
 
 interface Counters {
   user: number;
