@@ -158,7 +158,7 @@ export function createdOrderOf(answer: JsonMap): WooGetCreatedOrder {
   } catch (error) {
     // An order the record cannot read whole (a member of the wrong kind) is still placed: keep
     // what identifies it.
-    if (!(error instanceof TypeError)) throw error;
+    if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
     order = new WooGetCreatedOrder({
       id: answer.id as number,
       status: answer.status as string,
