@@ -380,106 +380,116 @@ const art = (shapes: string) =>
 const strokes = (shapes: string) =>
   `<g fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${shapes}</g>`;
 
-function picture(body: string): IconArt {
+type Glints = { sparkles: [number, number, number][]; dots?: [number, number, number][] };
+
+/** The disc, the subject's shapes, then its sparkles and dots. */
+function picture(shapes: string, glints: Glints): IconArt {
+  const body = disc + shapes + sparkles(glints.sparkles) + dots(glints.dots ?? []);
   return { color: ACCENT, width: 140, height: 140, viewBox: '0 0 140 140', body };
 }
 
 export const pictures: Record<string, IconArt> = {
   'no_product.svg': picture(
-    disc +
-      art('<path d="M70 38L100 53V89L70 104L40 89V53Z"/>') +
-      strokes('<path d="M40.5 53.3L70 68L99.5 53.3M70 68V103.5M55 45.5L85 60.5"/>') +
-      sparkles([
+    art('<path d="M70 38L100 53V89L70 104L40 89V53Z"/>') +
+      strokes('<path d="M40.5 53.3L70 68L99.5 53.3M70 68V103.5M55 45.5L85 60.5"/>'),
+    {
+      sparkles: [
         [108, 36, 7],
         [30, 100, 5],
-      ]) +
-      dots([
+      ],
+      dots: [
         [28, 44, 3],
         [112, 98, 3.5],
-      ]),
+      ],
+    },
   ),
   'no_favourite_item_logo.svg': picture(
-    disc +
-      art(
-        '<path d="M70 104C70 104 38 85 38 62C38 51 46.5 43 56.5 43C62.5 43 67.5 46 70 50.5C72.5 46 77.5 43 83.5 43C93.5 43 102 51 102 62C102 85 70 104 70 104Z"/>',
-      ) +
-      sparkles([
+    art(
+      '<path d="M70 104C70 104 38 85 38 62C38 51 46.5 43 56.5 43C62.5 43 67.5 46 70 50.5C72.5 46 77.5 43 83.5 43C93.5 43 102 51 102 62C102 85 70 104 70 104Z"/>',
+    ),
+    {
+      sparkles: [
         [106, 34, 7],
         [32, 96, 5],
-      ]) +
-      dots([
+      ],
+      dots: [
         [30, 42, 3],
         [112, 94, 3.5],
-      ]),
+      ],
+    },
   ),
   'no_cart_image.svg': picture(
-    disc +
-      art(
-        '<path d="M42 58H98L94.5 98C94.1 102.5 90.4 106 85.9 106H54.1C49.6 106 45.9 102.5 45.5 98Z"/>',
-      ) +
-      strokes('<path d="M57 70V52C57 44.8 62.8 39 70 39S83 44.8 83 52V70"/>') +
-      sparkles([
+    art(
+      '<path d="M42 58H98L94.5 98C94.1 102.5 90.4 106 85.9 106H54.1C49.6 106 45.9 102.5 45.5 98Z"/>',
+    ) + strokes('<path d="M57 70V52C57 44.8 62.8 39 70 39S83 44.8 83 52V70"/>'),
+    {
+      sparkles: [
         [108, 38, 7],
         [30, 98, 5],
-      ]) +
-      dots([
+      ],
+      dots: [
         [30, 46, 3],
         [112, 100, 3.5],
-      ]),
+      ],
+    },
   ),
   'no_add_img.svg': picture(
-    disc +
-      art('<path d="M36 52L54 44L86 56L104 48V92L86 100L54 88L36 96Z"/>') +
+    art('<path d="M36 52L54 44L86 56L104 48V92L86 100L54 88L36 96Z"/>') +
       strokes('<path d="M54 44V88M86 56V100"/>') +
       '<g transform="translate(70 30)">' +
       art(
         '<path d="M0 44C0 44 -16 30.5 -16 18.5C-16 9.7 -8.8 2.5 0 2.5S16 9.7 16 18.5C16 30.5 0 44 0 44Z"/>',
       ) +
-      '<circle cx="0" cy="18" r="5.5" fill="currentColor"/></g>' +
-      sparkles([
+      '<circle cx="0" cy="18" r="5.5" fill="currentColor"/></g>',
+    {
+      sparkles: [
         [110, 34, 6],
         [28, 104, 5],
-      ]),
+      ],
+    },
   ),
   'no_order_icon.svg': picture(
-    disc +
-      art('<path d="M46 36H94V104L86 98.5L78 104L70 98.5L62 104L54 98.5L46 104Z"/>') +
-      strokes('<path d="M58 56H82M58 70H82M58 84H72"/>') +
-      sparkles([
+    art('<path d="M46 36H94V104L86 98.5L78 104L70 98.5L62 104L54 98.5L46 104Z"/>') +
+      strokes('<path d="M58 56H82M58 70H82M58 84H72"/>'),
+    {
+      sparkles: [
         [108, 36, 7],
         [30, 96, 5],
-      ]) +
-      dots([
+      ],
+      dots: [
         [28, 44, 3],
         [112, 100, 3.5],
-      ]),
+      ],
+    },
   ),
   'coupon_icon.svg': picture(
-    disc +
-      art(
-        '<path d="M34 50C34 47.8 35.8 46 38 46H102C104.2 46 106 47.8 106 50V60C100.5 60 96 64.5 96 70S100.5 80 106 80V90C106 92.2 104.2 94 102 94H38C35.8 94 34 92.2 34 90V80C39.5 80 44 75.5 44 70S39.5 60 34 60Z"/>',
-      ) +
+    art(
+      '<path d="M34 50C34 47.8 35.8 46 38 46H102C104.2 46 106 47.8 106 50V60C100.5 60 96 64.5 96 70S100.5 80 106 80V90C106 92.2 104.2 94 102 94H38C35.8 94 34 92.2 34 90V80C39.5 80 44 75.5 44 70S39.5 60 34 60Z"/>',
+    ) +
       strokes('<path d="M62 80L78 60M70 48V52M70 88V92"/>') +
-      '<circle cx="62" cy="61.5" r="3.5" fill="currentColor"/><circle cx="78" cy="78.5" r="3.5" fill="currentColor"/>' +
-      sparkles([
+      '<circle cx="62" cy="61.5" r="3.5" fill="currentColor"/><circle cx="78" cy="78.5" r="3.5" fill="currentColor"/>',
+    {
+      sparkles: [
         [110, 32, 6],
         [28, 106, 5],
-      ]),
+      ],
+    },
   ),
   'thank_you_icon.svg': picture(
-    disc +
-      '<circle cx="70" cy="72" r="30" fill="currentColor"/>' +
-      '<path d="M57 72.5L66 81.5L84 63.5" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>' +
-      sparkles([
+    '<circle cx="70" cy="72" r="30" fill="currentColor"/>' +
+      '<path d="M57 72.5L66 81.5L84 63.5" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>',
+    {
+      sparkles: [
         [112, 34, 7],
         [26, 52, 5],
         [106, 110, 5],
-      ]) +
-      dots([
+      ],
+      dots: [
         [32, 104, 3.5],
         [40, 28, 3],
         [118, 74, 3],
-      ]),
+      ],
+    },
   ),
 };
 
