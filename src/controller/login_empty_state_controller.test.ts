@@ -186,6 +186,21 @@ describe('LoginEmptyStateController.loginUser against scripted shops', () => {
     expect(navigation.currentRoute).toBe('/LoginEmptyState');
   });
 
+  it('a customer read that gets no answer after a good login shows "No Internet Connection"', async () => {
+    let closed: Promise<void> = Promise.resolve();
+    const server = await startLoopbackServer((request) => {
+      if (request.url.startsWith('/wp-json/jwt-auth/')) return { status: 200, body: accepted };
+      // The shop goes away while the read waits for its answer.
+      closed = server.close();
+      return new Promise<Reply>(() => undefined);
+    });
+    await login.loginUser(client(server.baseUrl), 'maya', 'secret');
+    await closed;
+    expect(toast).toHaveBeenCalledWith('No Internet Connection');
+    expect([login.isLoading.value, app.currentCustomer]).toEqual([false, null]);
+    expect(navigation.currentRoute).toBe('/LoginEmptyState');
+  });
+
   it.each(['[]', 'null', '"Credential is valid"'])(
     'a login answer %s that is no JSON object ends the login with a toast',
     async (body) => {

@@ -3,6 +3,12 @@ import {
   openKeyValueStore,
   savedEntriesForTesting,
 } from './key_value_store';
+import {
+  KeyValueStore,
+  loadEntries,
+  StorageSaveError,
+  type KeyValueBacking,
+} from './key_value_store_core';
 
 beforeEach(() => eraseKeyValueStoresForTesting());
 
@@ -69,5 +75,50 @@ describe('key-value store', () => {
     const store = await openKeyValueStore('test');
     await expect(store.write('k', undefined as never)).rejects.toThrow(TypeError);
     expect(store.has('k')).toBe(false);
+  });
+});
+
+describe('a device that refuses to save', () => {
+  function refusingBacking(saved: Map<string, string>, refuse: (key: string) => boolean) {
+    const backing: KeyValueBacking = {
+      loadAll: async () => [...saved],
+      save: async (key, text) => {
+        if (refuse(key)) throw new Error('disk full');
+        saved.set(key, text);
+      },
+      delete: async () => {
+        throw new Error('read-only');
+      },
+    };
+    return backing;
+  }
+
+  it('rejects that save with a StorageSaveError, keeps the value for this run and saves the next', async () => {
+    const saved = new Map<string, string>();
+    const store = new KeyValueStore(
+      'test',
+      refusingBacking(saved, (key) => key === 'a'),
+      new Map(),
+    );
+    const refused = store.write('a', 1);
+    const next = store.write('b', 2);
+    await expect(refused).rejects.toBeInstanceOf(StorageSaveError);
+    await expect(refused).rejects.toHaveProperty('namespace', 'test');
+    await next;
+    expect([store.read('a'), store.read('b')]).toEqual([1, 2]);
+    expect([...saved]).toEqual([['b', '2']]);
+  });
+
+  it('opens all the same when an entry that is not JSON cannot be dropped', async () => {
+    const saved = new Map([
+      ['broken', '{"cut'],
+      ['fine', '"ok"'],
+    ]);
+    const entries = await loadEntries(
+      refusingBacking(saved, () => true),
+      'test',
+    );
+    expect([...entries.keys()]).toEqual(['fine']);
+    expect(saved.has('broken')).toBe(true);
   });
 });
