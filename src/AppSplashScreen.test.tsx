@@ -5,7 +5,7 @@ import AppSplashScreen from './AppSplashScreen';
 import { SPLASH_DURATION_MS } from './splash_duration';
 import { HomeMainScreenController } from './controller/home_main_screen_controller';
 import { ProductDataController } from './controller/product_data_controller';
-import { Locale } from './generated/l10n';
+import { Locale } from './generated/locale';
 import { LocalizationProvider } from './generated/localization_provider';
 import { AppNavigator } from './routes/app_navigator';
 import { navigation } from './state/navigation';

@@ -10,14 +10,15 @@ import {
   DEMO_CUSTOMER,
 } from '../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../demo-shop/server';
-import { Locale, S } from '../generated/l10n';
+import { S } from '../generated/l10n';
+import { Locale } from '../generated/locale';
 import { CartOtherInfo } from '../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../model/model_dummy_selected_add';
 import { getCustomerById } from '../woocommerce/calls/customers';
 import { createOrder } from '../woocommerce/calls/orders';
 import { CouponLines } from '../woocommerce/models/coupon_lines';
 import { LineItems } from '../woocommerce/models/line_items';
-import { MemorySecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store_core';
 import type { JsonMap } from '../woocommerce/models/json';
 import { RetrieveCoupon } from '../woocommerce/models/retrieve_coupon';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';

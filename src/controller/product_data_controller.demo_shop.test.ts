@@ -2,7 +2,7 @@
 import countryCodes from '../../asset/country.json';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../demo-shop/server';
-import { MemorySecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store_core';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import { WooCustomer } from '../woocommerce/models/woo_customer';
 import { LocalDatabaseService } from '../woocommerce/utilities/local_database_service';

@@ -1,5 +1,6 @@
 // The language controller: restores the saved UI language into `lnCode` and loads its messages.
-import { Locale, S } from '../generated/l10n';
+import { S } from '../generated/l10n';
+import { Locale } from '../generated/locale';
 import { lnCode } from '../state/app_globals';
 import { Controller } from '../state/controller';
 import { PrefData } from '../utils/pref_data';

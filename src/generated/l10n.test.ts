@@ -1,6 +1,7 @@
 import type * as LookupModule from './intl/message_lookup';
 import { englishTable } from './intl/messages_en';
 import type * as L10nModule from './l10n';
+import { Locale } from './locale';
 
 type Modules = { l10n: typeof L10nModule; lookup: typeof LookupModule };
 
@@ -40,7 +41,7 @@ describe('S getters', () => {
       Object.keys(englishTable).filter((key) => !keysWithoutGetter.includes(key)),
     );
     // Before any load, and after a load without catalog, every getter answers English.
-    const s = l10n.S.load(new l10n.Locale('zh'));
+    const s = l10n.S.load(new Locale('zh'));
     expect(textsOf(s, names)).toEqual(
       Object.fromEntries(
         names.map((name) => [name, englishTable[name as keyof typeof englishTable]]),
@@ -52,7 +53,7 @@ describe('S getters', () => {
 describe('S.load', () => {
   it('"de" sets the default locale and gives the German texts', () => {
     const { l10n, lookup } = freshModules();
-    const s = l10n.S.load(new l10n.Locale('de'));
+    const s = l10n.S.load(new Locale('de'));
     expect(lookup.getDefaultLocale()).toBe('de');
     expect([s.weProvideHighQuality, s.your, s.letsShopYour, s.addToCart]).toEqual([
       'Beauty is powar',
@@ -64,25 +65,23 @@ describe('S.load', () => {
 
   it('names a locale with a present but empty country by its language alone', () => {
     const { l10n, lookup } = freshModules();
-    l10n.S.load(new l10n.Locale('de', ''));
+    l10n.S.load(new Locale('de', ''));
     expect(lookup.getDefaultLocale()).toBe('de');
   });
 
   it('names a locale with a country and a script by its full text form', () => {
     const { l10n, lookup } = freshModules();
-    l10n.S.load(new l10n.Locale('de', 'AT'));
+    l10n.S.load(new Locale('de', 'AT'));
     expect(lookup.getDefaultLocale()).toBe('de_AT');
-    l10n.S.load(
-      l10n.Locale.fromSubtags({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }),
-    );
+    l10n.S.load(Locale.fromSubtags({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }));
     expect(lookup.getDefaultLocale()).toBe('zh_Hant_TW');
-    l10n.S.load(new l10n.Locale('iw', 'DD'));
+    l10n.S.load(new Locale('iw', 'DD'));
     expect(lookup.getDefaultLocale()).toBe('he_DE');
   });
 
   it('"en_US" shows English through "en" and registers "en" only', () => {
     const { l10n, lookup } = freshModules();
-    const s = l10n.S.load(new l10n.Locale('en', 'US'));
+    const s = l10n.S.load(new Locale('en', 'US'));
     expect(lookup.getDefaultLocale()).toBe('en_US');
     expect([...lookup.messageRegistry()!.keys()]).toEqual(['en']);
     expect([s.your, s.checkout]).toEqual(['Beauty is passion', 'Checkout']);
@@ -95,7 +94,7 @@ describe('S.load', () => {
     '"%s" completes with English defaults and, as a first call, creates no registry',
     (code, rest) => {
       const { l10n, lookup } = freshModules();
-      const s = l10n.S.load(new l10n.Locale(code, ...rest));
+      const s = l10n.S.load(new Locale(code, ...rest));
       expect(s).toBeInstanceOf(l10n.S);
       expect(lookup.getDefaultLocale()).toBe([code, ...rest].join('_'));
       expect(lookup.messageRegistry()).toBeNull();
@@ -105,7 +104,7 @@ describe('S.load', () => {
 
   it('"ar" shows English for the key its catalog lacks', () => {
     const { l10n, lookup } = freshModules();
-    const s = l10n.S.load(new l10n.Locale('ar'));
+    const s = l10n.S.load(new Locale('ar'));
     expect(lookup.lookupMessage('rateThisApp', 'Rate this app')).toBe('Rate this app');
     expect(s.pleaseEnterValidCouponCode).toBe('Please enter valid coupon code');
     expect([s.addToCart, s.your]).toEqual(['أضف إلى السلة', 'لك']);
@@ -113,7 +112,7 @@ describe('S.load', () => {
 
   it('"he" gives the Hebrew texts and English elsewhere', () => {
     const { l10n } = freshModules();
-    const s = l10n.S.load(new l10n.Locale('he'));
+    const s = l10n.S.load(new Locale('he'));
     expect([s.contactUs, s.rateUs, s.login, s.skip, s.signIn]).toEqual([
       'Contact us',
       'Rate us',
@@ -125,11 +124,11 @@ describe('S.load', () => {
 
   it('makes a new accessor each time, and the last load wins for every accessor', () => {
     const { l10n } = freshModules();
-    const german = l10n.S.load(new l10n.Locale('de'));
-    const arabic = l10n.S.load(new l10n.Locale('ar'));
+    const german = l10n.S.load(new Locale('de'));
+    const arabic = l10n.S.load(new Locale('ar'));
     expect(german).not.toBe(arabic);
     expect([german.your, arabic.your]).toEqual(['لك', 'لك']);
-    l10n.S.load(new l10n.Locale('es'));
+    l10n.S.load(new Locale('es'));
     expect([german.weProvideHighQuality, arabic.weProvideHighQuality]).toEqual([
       'We provide high quality',
       'We provide high quality',
@@ -140,8 +139,8 @@ describe('S.load', () => {
 describe('S.of and S.maybeOf', () => {
   it('answer the accessor a scope publishes', () => {
     const { l10n } = freshModules();
-    const s = l10n.S.load(new l10n.Locale('en'));
-    const scope = { locale: new l10n.Locale('en'), s };
+    const s = l10n.S.load(new Locale('en'));
+    const scope = { locale: new Locale('en'), s };
     expect(l10n.S.of(scope)).toBe(s);
     expect(l10n.S.maybeOf(scope)).toBe(s);
   });
@@ -150,7 +149,7 @@ describe('S.of and S.maybeOf', () => {
     'outside a scope with an accessor (%s)',
     (kind) => {
       const { l10n } = freshModules();
-      const scope = kind == null ? kind : { locale: new l10n.Locale('zh'), s: null };
+      const scope = kind == null ? kind : { locale: new Locale('zh'), s: null };
       expect(l10n.S.maybeOf(scope)).toBeNull();
       expect(() => l10n.S.of(scope)).toThrow(/No instance of S/);
     },
@@ -191,12 +190,12 @@ describe('AppLocalizationDelegate', () => {
   ])('isSupported(%j) is %s', (codes, supported) => {
     const { l10n } = freshModules();
     const [language, country] = codes;
-    expect(l10n.S.delegate.isSupported(new l10n.Locale(language, country))).toBe(supported);
+    expect(l10n.S.delegate.isSupported(new Locale(language, country))).toBe(supported);
   });
 
   it('loads through S.load and never asks to reload', () => {
     const { l10n, lookup } = freshModules();
-    const s = l10n.S.delegate.load(new l10n.Locale('fr'));
+    const s = l10n.S.delegate.load(new Locale('fr'));
     expect(s).toBeInstanceOf(l10n.S);
     expect(lookup.getDefaultLocale()).toBe('fr');
     expect(l10n.S.delegate.shouldReload(l10n.S.delegate)).toBe(false);

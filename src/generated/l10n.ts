@@ -4,9 +4,6 @@ import { initializeMessages } from './intl/messages_all';
 import { englishTable, type MessageKey } from './intl/messages_en';
 import { Locale } from './locale';
 
-export { Locale } from './locale';
-export type { MessageKey } from './intl/messages_en';
-
 /** What a localization scope publishes to the views below it. */
 export interface LocalizationScope {
   /** The locale the scope was loaded for. */

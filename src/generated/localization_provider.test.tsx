@@ -3,7 +3,8 @@ import { memo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { getDefaultLocale } from './intl/message_lookup';
-import { Locale, S } from './l10n';
+import { S } from './l10n';
+import { Locale } from './locale';
 import { LocalizationProvider, useMaybeS, useS } from './localization_provider';
 import { resetApp } from '../testing/app';
 

@@ -10,7 +10,8 @@ import {
 } from 'react';
 
 import { getDefaultLocaleVersion, subscribeToDefaultLocale } from './intl/message_lookup';
-import { type LocalizationScope, type LocalizationsDelegate, type Locale, S } from './l10n';
+import { type LocalizationScope, type LocalizationsDelegate, S } from './l10n';
+import type { Locale } from './locale';
 
 export const LocalizationContext = createContext<LocalizationScope | null>(null);
 

@@ -9,9 +9,6 @@ import {
   loadEntries,
 } from './key_value_store_core';
 
-export { KeyValueStore } from './key_value_store_core';
-export type { StoredValue } from './key_value_store_core';
-
 class AsyncStorageBacking implements KeyValueBacking {
   readonly #prefix: string;
 

@@ -8,9 +8,6 @@ import {
   loadEntries,
 } from './key_value_store_core';
 
-export { KeyValueStore } from './key_value_store_core';
-export type { StoredValue } from './key_value_store_core';
-
 const disks = new Map<string, Map<string, string>>();
 
 function disk(namespace: string): Map<string, string> {

@@ -2,10 +2,7 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
-import { mailtoUrl, type MailDraft } from './launcher';
-
-export type { MailDraft } from './launcher';
-export { mailtoUrl } from './launcher';
+import { mailtoUrl, type MailDraft } from './launcher_types';
 
 export async function canOpenUrl(url: string): Promise<boolean> {
   return await Linking.canOpenURL(url);

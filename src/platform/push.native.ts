@@ -23,8 +23,6 @@ import type {
 } from './push_types';
 import { recoverWith } from '../state/faults';
 
-export type * from './push_types';
-
 type Listener = PushListener;
 
 function toPushMessage(message: RemoteMessage): PushMessage {

@@ -9,8 +9,6 @@ import type {
   PushListener,
 } from './push_types';
 
-export type * from './push_types';
-
 type Listener = PushListener;
 
 const state = {

@@ -4,8 +4,6 @@ import RazorpayCheckout from 'react-native-razorpay';
 import type { RazorpayCheckoutObject, RazorpayHandlers } from './razorpay_types';
 import { recoverWith } from '../state/faults';
 
-export type { RazorpayCheckoutObject, RazorpayHandlers } from './razorpay_types';
-
 export function createRazorpayCheckout(): RazorpayCheckoutObject {
   let handlers: RazorpayHandlers | null = null;
   let done = false;

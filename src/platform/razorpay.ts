@@ -6,8 +6,6 @@ import { navigation } from '../state/navigation';
 import type { RazorpayCheckoutObject, RazorpayEvent, RazorpayHandlers } from './razorpay_types';
 import { WebRazorpayCheckout } from './web_razorpay_checkout';
 
-export type { RazorpayCheckoutObject, RazorpayHandlers } from './razorpay_types';
-
 export function createRazorpayCheckout(): RazorpayCheckoutObject {
   let handlers: RazorpayHandlers | null = null;
   return {

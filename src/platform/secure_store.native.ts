@@ -3,8 +3,6 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import { SecureStoreError, type SecureStore } from './secure_store_core';
 
-export { MemorySecureStore, SecureStoreError, type SecureStore } from './secure_store_core';
-
 // The library's own errors become one named failure (the key never reaches its text).
 function refused(operation: SecureStoreError['operation']): () => never {
   return () => {

@@ -1,4 +1,5 @@
-import { MemorySecureStore, openSecureStore } from './secure_store';
+import { openSecureStore } from './secure_store';
+import { MemorySecureStore } from './secure_store_core';
 
 describe('portable secure store', () => {
   it('keeps entries in memory', async () => {

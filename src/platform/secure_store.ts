@@ -3,8 +3,6 @@
 
 import { MemorySecureStore, type SecureStore } from './secure_store_core';
 
-export { MemorySecureStore, SecureStoreError, type SecureStore } from './secure_store_core';
-
 let shared: SecureStore | undefined;
 
 /** The app's secure key store, opened on first use. */

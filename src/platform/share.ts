@@ -2,10 +2,7 @@
 // puts the text on the clipboard; both keep what they were handed, so a test (or a browser run,
 // through `window.sharedTexts`) can read it.
 import { setClipboardText } from './clipboard';
-
-export interface ShareContent {
-  message: string;
-}
+import type { ShareContent, ShareOutcome } from './share_types';
 
 const handed: ShareContent[] = [];
 
@@ -14,9 +11,6 @@ declare global {
     sharedTexts?: ShareContent[];
   }
 }
-
-/** shared: a share sheet took it; copied: it is on the clipboard instead; failed: neither. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 interface BrowserShare {
   share(data: { text: string }): Promise<void>;

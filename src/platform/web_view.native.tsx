@@ -5,8 +5,6 @@ import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewProps } from './web_view_types';
 
-export type { PlatformWebViewProps } from './web_view_types';
-
 export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
   const { uri, onShouldStartLoad, onLoadEnd, testID } = props;
   return (

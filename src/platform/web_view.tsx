@@ -6,8 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './web_view_types';
 
-export type { PlatformWebViewProps } from './web_view_types';
-
 type Report = (url: string) => void;
 const mounted = new Set<Report>();
 

@@ -5,7 +5,7 @@ import { Controller } from '../state/controller';
 import { usePage, useRouteArgument } from '../state/hooks';
 import { navigation } from '../state/navigation';
 import { Get } from '../state/registry';
-import { sendToPlanDetail } from '../utils/constant';
+import { sendToPlanDetail } from '../utils/constant_shell';
 import { AppNavigator } from './app_navigator';
 import { AppPages, type Screen } from './app_pages';
 import { routeNames } from './app_routes';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Locale } from '../generated/l10n';
+import { Locale } from '../generated/locale';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { laterPage, screenOnDemand } from './on_demand';
 import { resetApp } from '../testing/app';

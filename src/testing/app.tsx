@@ -13,7 +13,8 @@ import {
   HomeMainScreenController,
   homeMainScreenController,
 } from '../controller/home_main_screen_controller';
-import { Locale, S } from '../generated/l10n';
+import { S } from '../generated/l10n';
+import { Locale } from '../generated/locale';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { setConnectionKindForTesting } from '../platform/connectivity';
 import { clearSharedForTesting } from '../platform/share';

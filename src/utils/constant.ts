@@ -1,37 +1,7 @@
-// App-wide functions that screens of every subsystem call, and the class `Constant`.
+// The class `Constant`: the text direction and the store's pages, payment methods, order
+// statuses, banners and coupon colours under one name.
 import { getSetDirection, isDirectionRTL } from './constant_shell';
 import { ConstantStore } from './constant_utils';
-
-export {
-  initializeScreenSize,
-  isInternetConnected,
-  type PlantDetailArgument,
-  sendToPlanDetail,
-  type SendToPlanDetailOptions,
-  setStatusBar,
-  setUpScreen,
-  type TextDirection,
-} from './constant_shell';
-
-export {
-  type CountryCodeEntry,
-  currencySymbol,
-  decodeCharacterReferences,
-  discountText,
-  FEEDBACK_MAIL_SUBJECT,
-  formatMoney,
-  formatStringCurrency,
-  getCountriesISO,
-  getCurrency,
-  getResponse,
-  isValidEmail,
-  launchURL,
-  moneyFormatter,
-  sendMail,
-  showCustomToast,
-  useCurrency,
-} from './constant_utils';
-export { getLoadingAnimation, getSuccessAnimation } from './constant_animations';
 
 export class Constant {
   // Text direction (app shell, constant_shell.ts).

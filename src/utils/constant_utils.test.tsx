@@ -7,9 +7,9 @@ import { HomeMainScreenController } from '../controller/home_main_screen_control
 import { Get } from '../state/registry';
 import { WooCurrentCurrency } from '../woocommerce/models/woo_current_currency';
 import { WooCustomer } from '../woocommerce/models/woo_customer';
-import { Constant, getLoadingAnimation, getSuccessAnimation } from './constant';
+import { Constant } from './constant';
+import { getLoadingAnimation, getSuccessAnimation } from './constant_animations';
 import {
-  decodeCharacterReferences,
   discountText,
   formatMoney,
   formatStringCurrency,
@@ -22,6 +22,7 @@ import {
   showCustomToast,
   useCurrency,
 } from './constant_utils';
+import { decodeCharacterReferences } from './shop_text';
 import { resetApp } from '../testing/app';
 
 jest.mock('../config', () => jest.requireActual('../testing/stand_in_config').standInConfig());

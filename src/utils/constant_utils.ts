@@ -34,8 +34,6 @@ export function showCustomToast(text: string): void {
 
 // Money ---------------------------------------------------------------------------------------
 
-export { decodeCharacterReferences };
-
 /** A currency's symbol with its character references decoded; "" without a currency or symbol. */
 export function currencySymbol(currency: WooCurrentCurrency | null): string {
   const symbol = currency?.symbol ?? null;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Locale, S } from '../generated/l10n';
+import { S } from '../generated/l10n';
+import { Locale } from '../generated/locale';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { lnCode } from '../state/app_globals';
 import { brand } from './color_category';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CartControllerNew } from '../controller/cart_controller_new';
 import { HomeMainScreenController } from '../controller/home_main_screen_controller';
-import { Locale } from '../generated/l10n';
+import { Locale } from '../generated/locale';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { CartOtherInfo } from '../model/cart_other_info';
 import { AppNavigator } from '../routes/app_navigator';

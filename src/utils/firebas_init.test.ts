@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/push';
+import type { PushMessage } from '../platform/push_types';
 
 type PushLayer = typeof import('../platform/push');
 type Firebase = typeof import('./firebas_init');

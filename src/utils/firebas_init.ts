@@ -8,12 +8,11 @@ import {
   initializeMessaging,
   onMessage,
   onMessageOpenedApp,
-  type LocalNotification,
-  type PushMessage,
   setBackgroundMessageHandler,
   setForegroundPresentationOptions,
   showNotification,
 } from '../platform/push';
+import type { LocalNotification, PushMessage } from '../platform/push_types';
 import { recoverWith } from '../state/faults';
 
 /** The id of the one notification the app shows. */

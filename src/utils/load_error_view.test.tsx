@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Locale } from '../generated/l10n';
+import { Locale } from '../generated/locale';
 import { LocalizationProvider } from '../generated/localization_provider';
 import { loadErrorView, loadRetryRow } from './load_error_view';
 import { resetApp } from '../testing/app';

@@ -1,18 +1,18 @@
 // The app's preferences: onboarding and first sign-in flags, the UI language, the cart, the applied
 // coupon code and the favourites. Every entry is loaded into memory when the store opens, so reads
 // are synchronous after `PrefData.init`; writes change the memory at once and are saved behind.
-import { StorageSaveError } from '../platform/key_value_store_core';
+import {
+  StorageSaveError,
+  type KeyValueStore,
+  type StoredValue,
+} from '../platform/key_value_store_core';
 import { recoverWith } from '../state/faults';
 import {
   cartOtherInfoFromJson,
   cartOtherInfoToJson,
   type CartOtherInfo,
 } from '../model/cart_other_info';
-import {
-  type KeyValueStore,
-  openKeyValueStore,
-  type StoredValue,
-} from '../platform/key_value_store';
+import { openKeyValueStore } from '../platform/key_value_store';
 
 /** The key-value namespace of the preferences. */
 export const PREFERENCES_NAMESPACE = 'preferences';

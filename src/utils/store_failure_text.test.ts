@@ -1,6 +1,6 @@
 // A failed store request becomes shopper text: the shop's own message, plain; "No internet
 // connection" when no answer came; else the screen's failure text. Real requests on loopback.
-import { MemorySecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store_core';
 import {
   closedPortUrl,
   startLoopbackServer,

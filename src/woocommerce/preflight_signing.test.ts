@@ -2,7 +2,7 @@
 // Authorization header and keep GETs signed in the query; over HTTPS the keys stay in the query.
 import { startDemoShop, type DemoShop } from '../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/credentials';
-import { MemorySecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store_core';
 import { WooCommerceAPI } from '../utils/woocommerce/woocommerce_api';
 import {
   oauthHeaderParameters,

@@ -1,7 +1,11 @@
 import { createHmac } from 'node:crypto';
 
 import { setConnectionKindForTesting, type ConnectionKind } from '../platform/connectivity';
-import { MemorySecureStore, SecureStoreError, type SecureStore } from '../platform/secure_store';
+import {
+  MemorySecureStore,
+  SecureStoreError,
+  type SecureStore,
+} from '../platform/secure_store_core';
 import { FormatError } from './errors';
 import { LocalDatabaseService } from './utilities/local_database_service';
 import { WooCommerce, WooCommerceError } from './woocommerce';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { MemorySecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store_core';
 import { loadFailureOf } from '../state/loadable';
 import { ConnectionError, FormatError } from './errors';
 import {

@@ -1,8 +1,8 @@
 // The device's own entries in the second key-value store: the signed-in customer, the logged-in
 // flag and the search history. The app opens the store once at start-up (`openCustomerStorage`)
 // before anything here runs; reads are synchronous after that.
-import { type KeyValueStore, openKeyValueStore } from '../../platform/key_value_store';
-import { ignoreSaveFailure } from '../../platform/key_value_store_core';
+import { openKeyValueStore } from '../../platform/key_value_store';
+import { ignoreSaveFailure, type KeyValueStore } from '../../platform/key_value_store_core';
 import { type JsonValue, isJsonMap } from '../../woocommerce/models/json';
 import { WooCustomer } from '../../woocommerce/models/woo_customer';
 

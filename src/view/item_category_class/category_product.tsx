@@ -14,7 +14,8 @@ import { useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { subCategoryDetailCache } from '../../utils/category_cache';
 import { surface } from '../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { Constant } from '../../utils/constant';
+import { initializeScreenSize, setStatusBar } from '../../utils/constant_shell';
 import { getAppBar, getEmptyWidget } from '../../utils/constant_widget';
 import { shopText } from '../../utils/shop_text';
 import {

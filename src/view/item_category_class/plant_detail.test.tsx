@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
-import { Locale, S } from '../../generated/l10n';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../generated/locale';
 import { LocalizationProvider } from '../../generated/localization_provider';
 import { copiedTextForTesting } from '../../platform/clipboard';
 import { sharedContents } from '../../platform/share';

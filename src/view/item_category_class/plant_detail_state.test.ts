@@ -10,7 +10,7 @@ import { LoginEmptyStateController } from '../../controller/login_empty_state_co
 import { ProductDataController } from '../../controller/product_data_controller';
 import { ToyDetailScreenController } from '../../controller/toy_detail_screen_controller';
 import { CartOtherInfo } from '../../model/cart_other_info';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_core';
 import { loadProductVariations } from '../../utils/product_variations_cache';
 import { demoProductJson } from '../../testing/demo_shop_records';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';

@@ -6,7 +6,9 @@ import type { LoginEmptyStateController } from '../../controller/login_empty_sta
 import { openUrl } from '../../platform/launcher';
 import { withFallback } from '../../state/faults';
 import { navigation } from '../../state/navigation';
-import { Constant, isInternetConnected, showCustomToast } from '../../utils/constant';
+import { Constant } from '../../utils/constant';
+import { isInternetConnected } from '../../utils/constant_shell';
+import { showCustomToast } from '../../utils/constant_utils';
 import type { FormState } from '../../utils/form_state';
 import { PrefData } from '../../utils/pref_data';
 import type { TextEditingController } from '../../utils/text_editing_controller';

@@ -3,7 +3,8 @@ import { BackHandler, FlatList, StyleSheet } from 'react-native';
 
 import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
 import { Data } from '../../datafile/model_data';
-import { Locale, S } from '../../generated/l10n';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../generated/locale';
 import { LocalizationProvider } from '../../generated/localization_provider';
 import { AppNavigator } from '../../routes/app_navigator';
 import { lnCode } from '../../state/app_globals';

@@ -2,7 +2,8 @@
 import { termsUrl } from '../../config';
 import { homeMainScreenController } from '../../controller/home_main_screen_controller';
 import { withFallback } from '../../state/faults';
-import { isInternetConnected, launchURL, showCustomToast } from '../../utils/constant';
+import { isInternetConnected } from '../../utils/constant_shell';
+import { launchURL, showCustomToast } from '../../utils/constant_utils';
 import { featureAvailable } from '../../utils/feature_settings';
 import type { FormState } from '../../utils/form_state';
 import type { SingleFlight } from '../login/single_flight';

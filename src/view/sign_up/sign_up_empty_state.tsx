@@ -8,7 +8,7 @@ import { useController, useObservable, useWatch } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { useSystemBack } from '../../state/use_system_back';
 import { brand, textPrimary } from '../../utils/color_category';
-import { isValidEmail } from '../../utils/constant';
+import { isValidEmail } from '../../utils/constant_utils';
 import { appTextStyle } from '../../utils/constant_widget';
 import { Form, getTextField } from '../../utils/constant_widget_forms';
 import { textSize } from '../../utils/design_scale';

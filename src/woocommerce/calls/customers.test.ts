@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { setConnectionKindForTesting } from '../../platform/connectivity';
 import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_core';
 import {
   getCurrentCustomer,
   getString,

@@ -15,7 +15,7 @@ import {
 import { CartOtherInfo } from '../../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../../model/model_dummy_selected_add';
 import { eraseKeyValueStoresForTesting } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_core';
 import { Get } from '../../state/registry';
 import {
   getCurrentCustomer,

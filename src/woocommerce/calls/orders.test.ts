@@ -8,7 +8,7 @@ import {
 } from '../../controller/order_confirm_screen_controller';
 import { CartOtherInfo } from '../../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../../model/model_dummy_selected_add';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_core';
 import { Get } from '../../state/registry';
 import type { JsonMap, JsonValue } from '../models/json';
 import { CouponLines } from '../models/coupon_lines';

@@ -4,7 +4,7 @@
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
 import { DEMO_PROVIDER_SECRETS } from '../../../demo-shop/routes/payments';
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_core';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { LocalDatabaseService } from '../utilities/local_database_service';
 import { WooCommerce } from '../woocommerce';

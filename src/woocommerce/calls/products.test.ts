@@ -1,7 +1,7 @@
 import { GENERATED_VARIABLE_ID } from '../../../demo-shop/seed/generated_catalogue';
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_core';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import type { JsonMap } from '../models/json';
 import { Attribute, WooProductVariation } from '../models/woo_product_variation';

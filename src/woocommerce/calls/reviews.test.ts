@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/credentials';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_core';
 import { WooCommerceAPI } from '../../utils/woocommerce/woocommerce_api';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
 import { LocalDatabaseService } from '../utilities/local_database_service';

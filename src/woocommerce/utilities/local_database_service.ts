@@ -1,4 +1,5 @@
-import { openSecureStore, type SecureStore } from '../../platform/secure_store';
+import { openSecureStore } from '../../platform/secure_store';
+import type { SecureStore } from '../../platform/secure_store_core';
 
 /** Reads the authentication token that the secure key store holds under "token". */
 export class LocalDatabaseService {

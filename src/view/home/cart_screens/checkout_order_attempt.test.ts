@@ -15,7 +15,7 @@ import { Locale } from '../../../generated/locale';
 import { S } from '../../../generated/l10n';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
-import { MemorySecureStore } from '../../../platform/secure_store';
+import { MemorySecureStore } from '../../../platform/secure_store_core';
 import { Get } from '../../../state/registry';
 import { type FaultProxy, type ProxyFault, startFaultProxy } from '../../../testing/fault_proxy';
 import { PrefData } from '../../../utils/pref_data';

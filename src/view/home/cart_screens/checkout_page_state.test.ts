@@ -16,7 +16,7 @@ import { S } from '../../../generated/l10n';
 import { CartOtherInfo } from '../../../model/cart_other_info';
 import { ModelDummySelectedAdd } from '../../../model/model_dummy_selected_add';
 import { eraseKeyValueStoresForTesting } from '../../../platform/key_value_store';
-import { MemorySecureStore } from '../../../platform/secure_store';
+import { MemorySecureStore } from '../../../platform/secure_store_core';
 import { Get } from '../../../state/registry';
 import { PrefData } from '../../../utils/pref_data';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';

@@ -6,7 +6,8 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import { useS } from '../../../generated/localization_provider';
 import { useObservable, useWatch } from '../../../state/hooks';
 import { brand, textSecondary } from '../../../utils/color_category';
-import { Constant, discountText, formatStringCurrency } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { discountText, formatStringCurrency } from '../../../utils/constant_utils';
 import { getDivider, getSvgImage } from '../../../utils/constant_widget';
 import { Form, getTextField } from '../../../utils/constant_widget_forms';
 import { space } from '../../../utils/design_scale';

@@ -5,12 +5,12 @@ import { createElement } from 'react';
 import type { S } from '../../../generated/l10n';
 import { useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
+import { Constant } from '../../../utils/constant';
 import {
-  Constant,
   formatStringCurrency,
   getCountriesISO,
   showCustomToast,
-} from '../../../utils/constant';
+} from '../../../utils/constant_utils';
 import { missingFor } from '../../../utils/feature_settings';
 import { decodeCharacterReferences } from '../../../utils/shop_text';
 import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_gateway';

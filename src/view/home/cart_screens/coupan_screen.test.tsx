@@ -14,7 +14,8 @@ import { appOn, named, openRoute, resetApp, settle, waitUntil } from '../../../t
 import { applyCouponCode, recheckCoupon } from './cart_logic';
 import CoupanScreen from './coupan_screen';
 import { couponDeps } from './cart_view_actions';
-import { Locale, S } from '../../../generated/l10n';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 
 // The page renders whole against a live shop; a busy machine needs more than 5 s.
 jest.setTimeout(30_000);

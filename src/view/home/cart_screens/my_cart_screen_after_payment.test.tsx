@@ -6,7 +6,7 @@ import { HomeMainScreenController } from '../../../controller/home_main_screen_c
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { OrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
 import { ProductDataController, webviewGateway } from '../../../controller/product_data_controller';
-import { Locale } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { Get } from '../../../state/registry';
 import { Billing, WooCustomer } from '../../../woocommerce/models/woo_customer';

@@ -7,12 +7,9 @@ import { useS } from '../../../generated/localization_provider';
 import { useController, useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { surface } from '../../../utils/color_category';
-import {
-  Constant,
-  formatStringCurrency,
-  getSuccessAnimation,
-  useCurrency,
-} from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { formatStringCurrency, useCurrency } from '../../../utils/constant_utils';
+import { getSuccessAnimation } from '../../../utils/constant_animations';
 import { space } from '../../../utils/design_scale';
 import { AppButton } from '../../../utils/kit/button';
 import { Gap } from '../../../utils/kit/gap';

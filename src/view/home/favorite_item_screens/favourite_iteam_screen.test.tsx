@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
-import { Locale } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages } from '../../../routes/app_pages';

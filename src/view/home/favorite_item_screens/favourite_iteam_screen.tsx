@@ -13,7 +13,8 @@ import { useObservable, usePage } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { initializeScreenSize, sendToPlanDetail } from '../../../utils/constant_shell';
 import { getAppBar, getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
 import {
   GRID_TAG_PREFIX,

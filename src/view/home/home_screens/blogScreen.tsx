@@ -11,7 +11,8 @@ import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pngImages } from '../../../utils/asset_images';
 import { pageBackground, mutedFill, textPrimary, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { initializeScreenSize } from '../../../utils/constant_shell';
 import {
   animation_function,
   getAppBar,

@@ -8,7 +8,8 @@ import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { textSecondary, textPrimary, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { initializeScreenSize } from '../../../utils/constant_shell';
 import {
   getAppBar,
   getCustomFont,

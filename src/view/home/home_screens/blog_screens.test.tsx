@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProductDataController } from '../../../controller/product_data_controller';
-import { Locale } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { PageContext } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';

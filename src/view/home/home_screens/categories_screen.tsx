@@ -13,7 +13,8 @@ import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { placeholderFill, textPrimary, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { initializeScreenSize, setStatusBar } from '../../../utils/constant_shell';
 import {
   animation_function,
   getAppBar,

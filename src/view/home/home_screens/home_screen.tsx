@@ -26,7 +26,8 @@ import {
   surface,
   withOpacity,
 } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { initializeScreenSize, sendToPlanDetail } from '../../../utils/constant_shell';
 import {
   animation_function,
   appTextStyle,

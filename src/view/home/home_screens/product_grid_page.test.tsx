@@ -5,7 +5,7 @@ import { FilterController } from '../../../controller/filter_controller';
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { SORT_HIGHEST_PRICE, SORT_LOWEST_PRICE } from '../../../controller/product_sort';
-import { Locale } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { Get } from '../../../state/registry';
 import { demoProductJson } from '../../../testing/demo_shop_records';

@@ -12,7 +12,8 @@ import { memoView, useStableCallback } from '../../../state/memo';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { initializeScreenSize, sendToPlanDetail } from '../../../utils/constant_shell';
 import { getProgressDialog, simpleAppBar } from '../../../utils/constant_widget';
 import {
   GRID_TAG_PREFIX,

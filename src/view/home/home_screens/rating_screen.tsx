@@ -18,7 +18,8 @@ import {
   textPrimary,
   surface,
 } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { initializeScreenSize, setStatusBar } from '../../../utils/constant_shell';
 import {
   appTextStyle,
   getAppBar,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { Locale } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { Get } from '../../../state/registry';
 import { getData, keyUserSearchHistory, setData } from '../../../utils/storage/customer_storage';

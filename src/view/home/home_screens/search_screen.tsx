@@ -21,13 +21,9 @@ import {
   textPrimary,
   surface,
 } from '../../../utils/color_category';
-import {
-  Constant,
-  formatStringCurrency,
-  getCurrency,
-  initializeScreenSize,
-  sendToPlanDetail,
-} from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { formatStringCurrency, getCurrency } from '../../../utils/constant_utils';
+import { initializeScreenSize, sendToPlanDetail } from '../../../utils/constant_shell';
 import {
   appTextStyle,
   getAssetImage,

@@ -1,7 +1,7 @@
 // The search against the demo shop: the text reaches the shop as typed, as one value.
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
-import { MemorySecureStore } from '../../../platform/secure_store';
+import { MemorySecureStore } from '../../../platform/secure_store_core';
 import { LocalDatabaseService } from '../../../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../../../woocommerce/woocommerce';
 import { SearchScreenController } from './search_screen_controller';

@@ -8,7 +8,7 @@ import { useS } from '../../../generated/localization_provider';
 import { useController, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { surface } from '../../../utils/color_category';
-import { showCustomToast } from '../../../utils/constant';
+import { showCustomToast } from '../../../utils/constant_utils';
 import { getEmptyWidget } from '../../../utils/constant_widget';
 import { space } from '../../../utils/design_scale';
 import { Gap } from '../../../utils/kit/gap';

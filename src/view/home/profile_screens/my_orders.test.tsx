@@ -3,7 +3,8 @@ import { FlatList } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { putOrderConfirmScreenController } from '../../../controller/order_confirm_screen_controller';
-import { Locale, S } from '../../../generated/l10n';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages } from '../../../routes/app_pages';

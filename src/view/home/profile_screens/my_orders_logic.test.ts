@@ -7,7 +7,7 @@ import {
 } from '../../../../demo-shop/credentials';
 import { type DemoShop, startDemoShop } from '../../../../demo-shop/server';
 import { scriptedShop } from '../../../testing/scripted_shop';
-import { MemorySecureStore } from '../../../platform/secure_store';
+import { MemorySecureStore } from '../../../platform/secure_store_core';
 import { WooCommerceAPI } from '../../../utils/woocommerce/woocommerce_api';
 import { ModelDummySelectedAdd } from '../../../model/model_dummy_selected_add';
 import { getCustomerById } from '../../../woocommerce/calls/customers';

@@ -6,7 +6,7 @@ import { useS } from '../../../generated/localization_provider';
 import { useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { brand, pageBackground, surface, textPrimary } from '../../../utils/color_category';
-import { getLoadingAnimation } from '../../../utils/constant';
+import { getLoadingAnimation } from '../../../utils/constant_animations';
 import { getEmptyWidget, getSvgImage } from '../../../utils/constant_widget';
 import { radius, size, space } from '../../../utils/design_scale';
 import { Gap } from '../../../utils/kit/gap';

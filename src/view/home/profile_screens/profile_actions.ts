@@ -9,7 +9,8 @@ import type { RouteName } from '../../../routes/app_routes';
 import { withFallback } from '../../../state/faults';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
-import { isInternetConnected, showCustomToast } from '../../../utils/constant';
+import { isInternetConnected } from '../../../utils/constant_shell';
+import { showCustomToast } from '../../../utils/constant_utils';
 import type { SingleFlight } from '../../login/single_flight';
 
 /**

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { Locale, S } from '../../../generated/l10n';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { LocalizationProvider } from '../../../generated/localization_provider';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { AppPages } from '../../../routes/app_pages';

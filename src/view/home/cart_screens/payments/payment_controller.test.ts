@@ -7,7 +7,7 @@ import type {
   CardSheetResult,
   PaymentSheetParams,
 } from '../../../../platform/card_payment_types';
-import { MemorySecureStore } from '../../../../platform/secure_store';
+import { MemorySecureStore } from '../../../../platform/secure_store_core';
 import { isJsonMap } from '../../../../woocommerce/models/json';
 import { LocalDatabaseService } from '../../../../woocommerce/utilities/local_database_service';
 import { WooCommerce } from '../../../../woocommerce/woocommerce';

@@ -3,7 +3,7 @@
 import { lookupMessage } from '../../../../generated/intl/message_lookup';
 import { englishTable, type MessageKey } from '../../../../generated/intl/messages_en';
 import { recoverWith } from '../../../../state/faults';
-import { showCustomToast } from '../../../../utils/constant';
+import { showCustomToast } from '../../../../utils/constant_utils';
 import type { OrderPaymentMethod } from '../../../../woocommerce/calls/orders';
 import type { PayableOrder } from '../../../../woocommerce/calls/payment_endpoint';
 import type { WooGetCreatedOrder } from '../../../../woocommerce/models/woo_get_created_order';
