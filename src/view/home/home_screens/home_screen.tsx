@@ -13,156 +13,19 @@ import { Constant } from '../../../utils/constant';
 import { getSearchField } from '../../../utils/constant_widget_forms';
 import { space } from '../../../utils/design_scale';
 import { AppText } from '../../../utils/kit/text';
-import { PrefData } from '../../../utils/pref_data';
-import { loadRetryRow } from '../../../utils/load_error_view';
 import { h, ScreenUtil } from '../../../utils/screen_util';
-import { shopText } from '../../../utils/shop_text';
-import type { WooProduct } from '../../../woocommerce/models/woo_product';
-import { HOME_POSTS } from './home_coupon_blog_parts';
-import { type StripKind, useHomeFeed } from './home_feed';
-import {
-  BannerSection,
-  CartButton,
-  CategorySection,
-  HomeBlog,
-  HomeCoupons,
-  HomeStrip,
-  StripSection,
-} from './home_sections';
-import { STRIP_LENGTH } from './home_strips';
+import { useHomeFeed } from './home_feed';
+import { homeSections } from './home_section_list';
+import { CartButton } from './home_sections';
 import { SearchScreenController } from './search_screen_controller';
 
 function HomeScreenView(): ReactElement {
   const s = useS();
   const feed = useHomeFeed();
-  const { home, data, cart, app, failedLoads, favourites } = feed;
+  const { home, data, cart, failedLoads, favourites } = feed;
   const search = useController(SearchScreenController, () => new SearchScreenController());
-  const categoriesFailed = failedLoads.includes('categories');
 
-  const width = ScreenUtil.screenWidth;
-  const strip = (kind: StripKind, products: readonly WooProduct[]) => (
-    <HomeStrip
-      kind={kind}
-      products={products.slice(0, STRIP_LENGTH)}
-      favourites={favourites}
-      app={app}
-      onOpen={feed.onOpen}
-      onHeart={feed.onHeart}
-    />
-  );
-
-  const sections: { key: string; view: () => ReactElement | null }[] = [
-    {
-      key: 'banners',
-      view: () => (
-        <BannerSection
-          width={width}
-          sliderIndex={home.sliderIndex}
-          onPageChange={feed.onBannerPage}
-          onOpen={feed.openCategories}
-        />
-      ),
-    },
-    {
-      key: 'categories',
-      view: () =>
-        data.isCategoryEmpty ? null : (
-          <CategorySection
-            title={s.shopCategories}
-            viewAllLabel={s.viewAll}
-            categories={data.categoryList.slice()}
-            failed={data.categoryList.length === 0 && categoriesFailed}
-            onViewAll={feed.openCategories}
-            onOpen={feed.openCategory}
-            onRetry={feed.retryCategories}
-          />
-        ),
-    },
-    {
-      key: 'trending',
-      view: () =>
-        home.isBestSellingEmpty ? null : (
-          <StripSection
-            title={s.trendingProducts}
-            viewAllLabel={s.viewAll}
-            onViewAll={feed.openTrending}
-            testID="section-trending"
-            retry={
-              home.bestSellingList.length === 0 && home.isBestSellingFailed
-                ? feed.retryTrending
-                : null
-            }
-            retryTestID="trending-retry"
-          >
-            {strip('trending', home.bestSellingList)}
-          </StripSection>
-        ),
-    },
-    {
-      key: 'firstCategory',
-      view: () =>
-        data.firstCategoryProductList.length === 0 && categoriesFailed ? (
-          data.categoryList.length === 0 ? null : (
-            <View style={styles.band}>
-              {loadRetryRow({ onRetry: feed.retryCategories, testID: 'first-category-retry' })}
-            </View>
-          )
-        ) : (
-          <StripSection
-            title={
-              data.firstCategoryProductList.length > 0 ? shopText(data.categoryList[0]?.name) : null
-            }
-            testID="section-first-category"
-          >
-            {strip('firstCategory', data.firstCategoryProductList)}
-          </StripSection>
-        ),
-    },
-    {
-      key: 'coupons',
-      view: () => (
-        <HomeCoupons
-          data={data}
-          width={width}
-          coupons={data.couponList.slice()}
-          empty={data.isCouponEmpty}
-          copied={PrefData.getCouponCode()}
-        />
-      ),
-    },
-    {
-      key: 'popular',
-      view: () =>
-        data.isFeaturedEmpty ? null : (
-          <StripSection
-            title={s.popularProducts}
-            viewAllLabel={s.viewAll}
-            onViewAll={feed.openPopular}
-            testID="section-popular"
-            retry={
-              data.featuredProductList.length === 0 && failedLoads.includes('featured')
-                ? feed.retryPopular
-                : null
-            }
-            retryTestID="popular-retry"
-          >
-            {strip('popular', data.featuredProductList)}
-          </StripSection>
-        ),
-    },
-    {
-      key: 'blog',
-      view: () => (
-        <HomeBlog
-          data={data}
-          title={s.blog}
-          viewAllLabel={s.viewAll}
-          posts={data.postList.slice(0, HOME_POSTS)}
-          empty={data.isPostEmpty}
-        />
-      ),
-    },
-  ];
+  const sections = homeSections(feed, s, ScreenUtil.screenWidth);
 
   return (
     <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="home-screen">
@@ -209,7 +72,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: surface },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  band: { backgroundColor: surface, paddingVertical: 12 },
 });
 
 /** Redrawn by its own controllers only, not with the tab shell around it. */
