@@ -10,19 +10,14 @@ import { HomeScreenController } from '../../controller/home_screen_controller';
 import { ProductDataController } from '../../controller/product_data_controller';
 import { StorageController } from '../../controller/storage_controller';
 import { useS } from '../../generated/localization_provider';
-import { useObservable } from '../../state/hooks';
+import { useController, useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { subCategoryDetailCache } from '../../utils/category_cache';
 import { surface } from '../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../utils/constant';
+import { Constant } from '../../utils/constant';
 import { getAppBar, getEmptyWidget } from '../../utils/constant_widget';
 import { shopText } from '../../utils/shop_text';
-import {
-  getFavourit,
-  openGridProduct,
-  usePageFavourites,
-  useSharedController,
-} from '../home/product_grid';
+import { getFavourit, openGridProduct, usePageFavourites } from '../home/product_grid';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
@@ -39,13 +34,11 @@ import { loadSubCategories, readCategoryProducts } from '../home/home_screens/ca
 const failedReads = new Set<string>();
 
 export default function CategoryProduct() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  const storage = useSharedController(StorageController, () => new StorageController());
-  useSharedController(HomeScreenController, () => new HomeScreenController());
-  useSharedController(ProductDataController, () => new ProductDataController());
+  const app = useController(HomeMainScreenController, () => new HomeMainScreenController());
+  const storage = useController(StorageController, () => new StorageController());
+  useController(HomeScreenController, () => new HomeScreenController());
+  useController(ProductDataController, () => new ProductDataController());
   const productId = useObservable(storage.productId);
   const title = useObservable(storage.title);
   const favourites = usePageFavourites();

@@ -13,7 +13,7 @@ import { useObservable, usePage } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import { Constant, sendToPlanDetail } from '../../../utils/constant';
 import { getAppBar, getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
 import {
   GRID_TAG_PREFIX,
@@ -122,7 +122,6 @@ function FavouriteCell({
 }
 
 export function FavouriteItemScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
   const [shared] = useState(() => {
     Get.put(new FilterController());

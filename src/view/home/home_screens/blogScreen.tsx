@@ -11,7 +11,7 @@ import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pngImages } from '../../../utils/asset_images';
 import { pageBackground, mutedFill, textPrimary, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import {
   animation_function,
   getAppBar,
@@ -62,7 +62,6 @@ function PostCard({ post, index, language }: { post: Posts; index: number; langu
 }
 
 export function BlogScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
   useState(() => Get.put(new BlogScreenController()));
   const [data] = useState(() => Get.put(new ProductDataController()));

@@ -8,7 +8,7 @@ import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { textSecondary, textPrimary, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import {
   getAppBar,
   getCustomFont,
@@ -23,7 +23,6 @@ import { BlogDetailScreenController } from './blog_detail_screen_controller';
 import { shopText } from '../../../utils/shop_text';
 
 export function BlogDetailScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
   useState(() => Get.put(new BlogDetailScreenController()));
   const post = useRouteArgument('/BlogDetailScreen');

@@ -10,10 +10,10 @@ import { HomeMainScreenController } from '../../../controller/home_main_screen_c
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable } from '../../../state/hooks';
+import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { placeholderFill, textPrimary, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import {
   animation_function,
   getAppBar,
@@ -23,7 +23,7 @@ import {
 } from '../../../utils/constant_widget';
 import { shopText } from '../../../utils/shop_text';
 import { loadErrorView } from '../../../utils/load_error_view';
-import { hasStoreClients, useSharedController } from '../product_grid';
+import { hasStoreClients } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h, sp } from '../../../utils/screen_util';
 import { useScreenSize } from '../../../utils/use_screen_size';
@@ -126,17 +126,15 @@ function CategoryTile({
 }
 
 export default function CategoriesScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  const categories = useSharedController(
+  const categories = useController(
     CategoriesScreenController,
     () => new CategoriesScreenController(),
   );
-  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  const data = useSharedController(ProductDataController, () => new ProductDataController());
+  const app = useController(HomeMainScreenController, () => new HomeMainScreenController());
+  const data = useController(ProductDataController, () => new ProductDataController());
   const failedLoads = useObservable(data.failedLoads);
-  useSharedController(HomeScreenController, () => new HomeScreenController());
+  useController(HomeScreenController, () => new HomeScreenController());
   const pageMode = categories.navigationIsHome;
   const { width: screenWidth } = useScreenSize();
   const cellWidth = Math.max(0, (screenWidth - h(40) - (COLUMNS - 1) * h(16)) / COLUMNS);

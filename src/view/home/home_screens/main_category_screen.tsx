@@ -10,13 +10,13 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { StorageController } from '../../../controller/storage_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable } from '../../../state/hooks';
+import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { categoryDetailCache, subCategoryCache } from '../../../utils/category_cache';
 import { surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { getAppBar, getEmptyWidget } from '../../../utils/constant_widget';
-import { openGridProduct, usePageFavourites, useSharedController } from '../product_grid';
+import { openGridProduct, usePageFavourites } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { h } from '../../../utils/screen_util';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -31,13 +31,11 @@ import { shopText } from '../../../utils/shop_text';
 const failedReads = new Set<string>();
 
 export default function MainCategoryScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  useSharedController(HomeScreenController, () => new HomeScreenController());
-  const storage = useSharedController(StorageController, () => new StorageController());
-  useSharedController(ProductDataController, () => new ProductDataController());
+  const app = useController(HomeMainScreenController, () => new HomeMainScreenController());
+  useController(HomeScreenController, () => new HomeScreenController());
+  const storage = useController(StorageController, () => new StorageController());
+  useController(ProductDataController, () => new ProductDataController());
   const categoryId = useObservable(app.selectedCategoryId);
   const favourites = usePageFavourites();
   const { getFavDataList } = favourites;

@@ -12,7 +12,7 @@ import { memoView, useStableCallback } from '../../../state/memo';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground, surface } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, sendToPlanDetail } from '../../../utils/constant';
+import { Constant, sendToPlanDetail } from '../../../utils/constant';
 import { getProgressDialog, simpleAppBar } from '../../../utils/constant_widget';
 import {
   GRID_TAG_PREFIX,
@@ -148,7 +148,6 @@ const GridCard = memoView(function GridCard({
 });
 
 export function ProductGridPage({ source }: { source: GridPageSource }): ReactElement {
-  initializeScreenSize();
   const [home] = useState(() => Get.put(new HomeScreenController()));
   const [data] = useState(() => Get.put(new ProductDataController()));
   const version = useWatch(home);

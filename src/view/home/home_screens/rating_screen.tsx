@@ -9,7 +9,7 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { useS } from '../../../generated/localization_provider';
 import { ModelReviewProduct } from '../../../model/model_review_product';
 import { lnCode } from '../../../state/app_globals';
-import { useObservable, useRouteArgument } from '../../../state/hooks';
+import { useController, useObservable, useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import {
   hairline,
@@ -18,7 +18,7 @@ import {
   textPrimary,
   surface,
 } from '../../../utils/color_category';
-import { Constant, initializeScreenSize, setStatusBar } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import {
   appTextStyle,
   getAppBar,
@@ -31,7 +31,6 @@ import {
   getVerSpace,
 } from '../../../utils/constant_widget';
 import { HtmlView } from '../../../utils/html_view';
-import { useSharedController } from '../product_grid';
 import { h, sp } from '../../../utils/screen_util';
 import { VectorAnimation } from '../../../platform/vector_animation';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -75,7 +74,7 @@ function Summary({
   count: number;
   rating: RatingController;
 }) {
-  const home = useSharedController(HomeScreenController, () => new HomeScreenController());
+  const home = useController(HomeScreenController, () => new HomeScreenController());
   const average = product.averageRating ?? '';
   const starValue = averageStars(home.selectedWooProduct?.averageRating ?? average);
   return (
@@ -130,11 +129,9 @@ function ReviewEntry({ review }: { review: ModelReviewProduct }) {
 }
 
 export default function RatingDataScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  const rating = useSharedController(RatingController, () => new RatingController());
+  useController(HomeMainScreenController, () => new HomeMainScreenController());
+  const rating = useController(RatingController, () => new RatingController());
   const argument = useRouteArgument('/RatingDataScreen');
   const reviews = argument?.[0] ?? [];
   const product = argument?.[1] ?? null;

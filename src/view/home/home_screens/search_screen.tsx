@@ -25,7 +25,6 @@ import {
   Constant,
   formatStringCurrency,
   getCurrency,
-  initializeScreenSize,
   sendToPlanDetail,
 } from '../../../utils/constant';
 import {
@@ -181,7 +180,6 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
 }
 
 export function SearchScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
   const controller = useController(SearchScreenController, () => new SearchScreenController());
   const results = useObservable(controller.searchResultList);
