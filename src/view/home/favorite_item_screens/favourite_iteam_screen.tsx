@@ -5,11 +5,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { FilterController } from '../../../controller/filter_controller';
-import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import {
+  homeMainScreenController,
+  type HomeMainScreenController,
+} from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable, usePage } from '../../../state/hooks';
+import { recoverWith } from '../../../state/faults';
+import { useController, useObservable, usePage } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground } from '../../../utils/color_category';
@@ -39,8 +43,11 @@ function readProduct(reads: ProductReads, app: HomeMainScreenController, id: str
   if (read === undefined && app.wooCommerce !== null && app.wooCommerceAPI !== null) {
     read = getYouProduct(app.wooCommerce, Number.parseInt(id, 10), app.wooCommerceAPI);
     reads.set(id, read);
-    // A failed read is asked again the next time its cell is drawn.
-    read.catch(() => reads.delete(id));
+    // A failed read is asked again the next time its cell is drawn; the cell shows the failure.
+    read.catch((error: unknown) => {
+      reads.delete(id);
+      recoverWith('Reading a favourite product failed', error, undefined);
+    });
   }
   return read;
 }
@@ -80,7 +87,6 @@ function FavouriteCell({
   index,
   app,
   data,
-  home,
   favourites,
   reads,
 }: {
@@ -89,7 +95,6 @@ function FavouriteCell({
   index: number;
   app: HomeMainScreenController;
   data: ProductDataController;
-  home: HomeScreenController;
   favourites: readonly string[];
 }) {
   const read = useFavouriteProduct(app, reads, id);
@@ -104,6 +109,7 @@ function FavouriteCell({
   }
   const product = read.product;
   const open = () => {
+    const home = Get.shared(HomeScreenController, () => new HomeScreenController());
     home.setSelectedWooProduct(product);
     home.clearProductVariation();
     const tags = productCardTags(GRID_TAG_PREFIX, index, product);
@@ -123,17 +129,14 @@ function FavouriteCell({
 
 export function FavouriteItemScreen(): ReactElement {
   const s = useS();
-  const [shared] = useState(() => {
-    Get.put(new FilterController());
-    Get.put(new CartControllerNew());
-    return {
-      data: Get.put(new ProductDataController()),
-      app: Get.put(new HomeMainScreenController()),
-      home: Get.put(new HomeScreenController()),
-      reads: new Map() as ProductReads,
-    };
-  });
-  const { data, app, home, reads } = shared;
+  const data = useController(ProductDataController, () => new ProductDataController());
+  const app = homeMainScreenController();
+  const [reads] = useState<ProductReads>(() => new Map());
+  // The product page opened from here takes these two; they stay registered after this page.
+  useEffect(() => {
+    Get.shared(FilterController, () => new FilterController());
+    Get.shared(CartControllerNew, () => new CartControllerNew());
+  }, []);
   const favourites = useObservable(data.favouriteList);
   const loading = useObservable(data.isFavouriteLoading);
   const page = usePage();
@@ -174,7 +177,6 @@ export function FavouriteItemScreen(): ReactElement {
               index={index}
               app={app}
               data={data}
-              home={home}
               favourites={favourites}
               reads={reads}
             />

@@ -5,10 +5,9 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable, useWatch } from '../../../state/hooks';
+import { useController, useObservable } from '../../../state/hooks';
 import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import { pngImages } from '../../../utils/asset_images';
 import { pageBackground, mutedFill, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
@@ -25,7 +24,6 @@ import type { Posts } from '../../../woocommerce/models/posts';
 import { useSystemBack } from '../../../state/use_system_back';
 import { postPicture } from './home_coupon_blog_parts';
 import { postDateText } from './post_date';
-import { useState } from 'react';
 import { BlogScreenController } from './blog_screen_controller';
 import { shopText } from '../../../utils/shop_text';
 
@@ -63,9 +61,8 @@ function PostCard({ post, index, language }: { post: Posts; index: number; langu
 
 export function BlogScreen(): ReactElement {
   const s = useS();
-  useState(() => Get.put(new BlogScreenController()));
-  const [data] = useState(() => Get.put(new ProductDataController()));
-  useWatch(data);
+  useController(BlogScreenController, () => new BlogScreenController());
+  const data = useController(ProductDataController, () => new ProductDataController());
   const language = useObservable(lnCode);
   useSystemBack(() => navigation.back());
   const posts = data.postList;

@@ -1,12 +1,11 @@
 // One blog post: its title, date and the post body drawn from its HTML.
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/localization_provider';
-import { useObservable, useRouteArgument } from '../../../state/hooks';
+import { useController, useObservable, useRouteArgument } from '../../../state/hooks';
 import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import { textSecondary, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import {
@@ -24,7 +23,7 @@ import { shopText } from '../../../utils/shop_text';
 
 export function BlogDetailScreen(): ReactElement {
   const s = useS();
-  useState(() => Get.put(new BlogDetailScreenController()));
+  useController(BlogDetailScreenController, () => new BlogDetailScreenController());
   const post = useRouteArgument('/BlogDetailScreen');
   const language = useObservable(lnCode);
   useSystemBack(() => navigation.back());

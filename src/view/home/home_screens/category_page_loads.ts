@@ -1,5 +1,7 @@
 // A category page's reads: its products and its sub-categories.
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { recoverWith } from '../../../state/faults';
+import { AnswerError } from '../../../woocommerce/errors';
 import { isJsonMap } from '../../../woocommerce/models/json';
 import { publishedProducts, WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
@@ -11,7 +13,7 @@ async function readList<T>(
 ): Promise<T[]> {
   const answer = await request();
   if (!Array.isArray(answer) || !answer.every(isJsonMap)) {
-    throw new TypeError('The answer is not a list of records');
+    throw new AnswerError('The answer is not a list of records');
   }
   return answer.map((json) => reader(json as never));
 }
@@ -35,8 +37,8 @@ export async function readCategoryProducts(
     return publishedProducts(
       await readList(() => api.get(`products?category=${categoryId}`), WooProduct.fromJson),
     );
-  } catch {
-    return null;
+  } catch (error) {
+    return recoverWith('Loading the category products failed', error, null);
   }
 }
 
@@ -59,7 +61,7 @@ export async function readSubCategories(
       () => api.get(`products/categories?parent=${categoryId}`),
       WooProductCategory.fromJson,
     );
-  } catch {
-    return null;
+  } catch (error) {
+    return recoverWith('Loading the sub-categories failed', error, null);
   }
 }

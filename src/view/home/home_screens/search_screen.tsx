@@ -12,7 +12,6 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { useS } from '../../../generated/localization_provider';
 import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import {
   textMuted,
   brand,
@@ -102,7 +101,7 @@ function struckRegular(product: WooProduct): string | null {
 
 function ResultRow({ product, index }: { product: WooProduct; index: number }) {
   const app = homeMainScreenController();
-  const home = Get.put(new HomeScreenController());
+  const home = useController(HomeScreenController, () => new HomeScreenController());
   const price = useRowPrice(product, app);
   const picture = product.images[0]?.src ?? '';
   const name = shopText(product.name);
