@@ -3,16 +3,16 @@
 // kept per category in the screens' request cache until the shopper pulls to refresh.
 import { useState } from 'react';
 
-import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../controller/home_screen_controller';
-import { ProductDataController } from '../../controller/product_data_controller';
-import { StorageController } from '../../controller/storage_controller';
-import { useController, useObservable } from '../../state/hooks';
+import { useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { subCategoryDetailCache } from '../../utils/category_cache';
-import { shopText } from '../../utils/shop_text';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductCategory } from '../../woocommerce/models/woo_product_category';
+import {
+  leaveCategoryPage,
+  selectSubCategory,
+  useCategoryPageControllers,
+} from '../home/home_screens/category_page_actions';
 import { CategoryListPage } from '../home/home_screens/category_list_page';
 import {
   cachedRead,
@@ -29,10 +29,7 @@ const TILE_BOX_HEIGHT = 173;
 const failedReads = new Set<string>();
 
 export default function CategoryProduct() {
-  const app = useController(HomeMainScreenController, () => new HomeMainScreenController());
-  const storage = useController(StorageController, () => new StorageController());
-  useController(HomeScreenController, () => new HomeScreenController());
-  useController(ProductDataController, () => new ProductDataController());
+  const { app, storage } = useCategoryPageControllers();
   const productId = useObservable(storage.productId);
   const title = useObservable(storage.title);
   const favourites = usePageFavourites();
@@ -67,16 +64,10 @@ export default function CategoryProduct() {
     getFavourit();
   };
 
-  const goBack = () => {
-    if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
-    navigation.back();
-  };
+  const goBack = () => leaveCategoryPage(app);
 
   const openSub = (category: WooProductCategory) => {
-    storage.changeProductId(category.id ?? 0);
-    storage.changeTitle(shopText(category.name));
-    app.setIsnavigatesubcat(true);
-    app.setSubcategory(category);
+    selectSubCategory(app, storage, category);
     // Closes this page and opens the child's in its place: the stack keeps its depth.
     navigation.back();
     void navigation.toNamed('/CategoryProduct');

@@ -1,11 +1,7 @@
 // The page of one top-level category: its products, then its sub-categories. Both answers are
 // kept per category in the screens' request caches, so a revisit shows them without a request
 // until the shopper pulls to refresh.
-import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../../controller/home_screen_controller';
-import { ProductDataController } from '../../../controller/product_data_controller';
-import { StorageController } from '../../../controller/storage_controller';
-import { useController, useObservable } from '../../../state/hooks';
+import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { useSystemBack } from '../../../state/use_system_back';
 import { categoryDetailCache, subCategoryCache } from '../../../utils/category_cache';
@@ -13,6 +9,11 @@ import { shopText } from '../../../utils/shop_text';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { openGridProduct, usePageFavourites } from '../product_grid';
+import {
+  leaveCategoryPage,
+  selectSubCategory,
+  useCategoryPageControllers,
+} from './category_page_actions';
 import { CategoryListPage } from './category_list_page';
 import {
   cachedRead,
@@ -28,10 +29,7 @@ const TILE_BOX_HEIGHT = 168;
 const failedReads = new Set<string>();
 
 export default function MainCategoryScreen() {
-  const app = useController(HomeMainScreenController, () => new HomeMainScreenController());
-  useController(HomeScreenController, () => new HomeScreenController());
-  const storage = useController(StorageController, () => new StorageController());
-  useController(ProductDataController, () => new ProductDataController());
+  const { app, storage } = useCategoryPageControllers();
   const categoryId = useObservable(app.selectedCategoryId);
   const favourites = usePageFavourites();
   const { getFavDataList } = favourites;
@@ -65,20 +63,14 @@ export default function MainCategoryScreen() {
     lists.load(true);
   };
 
-  const goBack = () => {
-    if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
-    navigation.back();
-  };
+  const goBack = () => leaveCategoryPage(app);
   useSystemBack(goBack);
 
   const openProduct = (product: WooProduct, index: number) =>
     openGridProduct(product, index, getFavDataList);
 
   const openSub = (category: WooProductCategory) => {
-    storage.changeProductId(category.id ?? 0);
-    storage.changeTitle(shopText(category.name));
-    app.setIsnavigatesubcat(true);
-    app.setSubcategory(category);
+    selectSubCategory(app, storage, category);
     void navigation.toNamed('/CategoryProduct')?.then(getFavDataList);
   };
 
