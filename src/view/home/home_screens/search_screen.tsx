@@ -29,10 +29,8 @@ import {
 import {
   appTextStyle,
   getAssetImage,
-  getCustomFont,
   getDivider,
   getSvgImage,
-  getVerSpace,
 } from '../../../utils/constant_widget';
 import { discountPercentText } from '../../../utils/constant_widget_cards';
 import { variationPriceRange } from '../../../utils/variation_price_range';
@@ -55,6 +53,15 @@ import {
 import { submitSearch } from './search_actions';
 import { shopText } from '../../../utils/shop_text';
 import { fillMessage } from '../../../generated/fill_message';
+import { radius, size, space, textSize } from '../../../utils/design_scale';
+
+import { Gap } from '../../../utils/kit/gap';
+import { AppText } from '../../../utils/kit/text';
+
+const PICTURE_SIZE = 111;
+const RATING_STAR_SIZE = 12;
+const EMPTY_PICTURE_SIZE = 140;
+const BAR_HEIGHT = 60;
 
 function ownPrice(product: WooProduct): string {
   return formatStringCurrency(product.onSale === true ? product.salePrice : product.price);
@@ -128,11 +135,14 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
       testID={`search-result-${index}`}
     >
       <View
-        style={[styles.picture, { width: h(111), height: h(111), borderRadius: h(12) }]}
+        style={[
+          styles.picture,
+          { width: h(PICTURE_SIZE), height: h(PICTURE_SIZE), borderRadius: h(radius.field) },
+        ]}
         nativeID={`search${index}${picture}`}
       >
         {picture === '' ? (
-          getAssetImage('no_image_banner.png', { width: h(111), height: h(111) })
+          getAssetImage('no_image_banner.png', { width: h(PICTURE_SIZE), height: h(PICTURE_SIZE) })
         ) : (
           <NetworkImage
             source={{ uri: picture, cacheKey: picture }}
@@ -143,31 +153,51 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
           />
         )}
       </View>
-      <View style={[styles.flex, { marginStart: h(16) }]}>
+      <View style={[styles.flex, { marginStart: h(space.large) }]}>
         <View style={{ height: h(name.length > 30 ? 41 : 21) }}>
-          {getCustomFont(name, sp(14), textPrimary, 2, { fontWeight: 700 })}
+          <AppText preset="body" weight={700} lines={2}>
+            {name}
+          </AppText>
         </View>
         {rated ? (
-          <View style={[styles.inline, { marginTop: h(6) }]} testID="search-rating">
-            {getSvgImage('gray_star_icon.svg', { width: h(12), height: h(12) })}
-            <Text style={[appTextStyle(sp(12), textMuted, 500), { marginStart: h(4) }]}>
+          <View style={[styles.inline, { marginTop: h(space.snug) }]} testID="search-rating">
+            {getSvgImage('gray_star_icon.svg', {
+              width: h(RATING_STAR_SIZE),
+              height: h(RATING_STAR_SIZE),
+            })}
+            <Text
+              style={[
+                appTextStyle(sp(textSize.caption), textMuted, 500),
+                { marginStart: h(space.tight) },
+              ]}
+            >
               {`${product.averageRating ?? ''}(${product.ratingCount ?? 0})`}
             </Text>
           </View>
         ) : null}
         {product.onSale === true && struckRegular(product) !== null ? (
-          <View style={[styles.inline, { marginTop: h(6) }]} testID="search-sale">
-            <Text style={[appTextStyle(sp(14), textMuted, 500), styles.struck]}>
+          <View style={[styles.inline, { marginTop: h(space.snug) }]} testID="search-sale">
+            <Text style={[appTextStyle(sp(textSize.body), textMuted, 500), styles.struck]}>
               {struckRegular(product)}
             </Text>
             {sale !== null ? (
-              <Text style={[appTextStyle(sp(14), brand, 600), { marginStart: h(8) }]}>{sale}</Text>
+              <Text
+                style={[
+                  appTextStyle(sp(textSize.body), brand, 600),
+                  { marginStart: h(space.small) },
+                ]}
+              >
+                {sale}
+              </Text>
             ) : null}
           </View>
         ) : null}
         {price !== null ? (
           <Text
-            style={[appTextStyle(sp(16), textPrimary, 700), { marginTop: h(6) }]}
+            style={[
+              appTextStyle(sp(textSize.bodyLarge), textPrimary, 700),
+              { marginTop: h(space.snug) },
+            ]}
             testID={`search-price-${index}`}
           >
             {price}
@@ -205,17 +235,24 @@ export function SearchScreen(): ReactElement {
 
   const historySection =
     history.length === 0 ? null : (
-      <View style={{ paddingHorizontal: h(20), paddingTop: h(20) }} testID="search-history">
+      <View
+        style={{ paddingHorizontal: h(space.page), paddingTop: h(space.page) }}
+        testID="search-history"
+      >
         <View style={styles.inline}>
           <View style={styles.flex}>
-            {getCustomFont(s.recent, sp(18), textPrimary, 1, { fontWeight: 700 })}
+            <AppText preset="button" weight={700} lines={1}>
+              {s.recent}
+            </AppText>
           </View>
           <Pressable
             onPress={() => changeHistory([])}
             accessibilityRole="button"
             testID="search-clear-all"
           >
-            {getCustomFont(s.clearAll, sp(14), brand, 1, { fontWeight: 500 })}
+            <AppText preset="body" color={brand} weight={500} lines={1}>
+              {s.clearAll}
+            </AppText>
           </Pressable>
         </View>
         {getDivider({ horPadding: 0, color: dividerLine })}
@@ -229,18 +266,25 @@ export function SearchScreen(): ReactElement {
               void controller.loadData(text, app.wooCommerce);
             }}
             accessibilityRole="button"
-            style={[styles.inline, { marginTop: i === 0 ? 0 : h(16) }]}
+            style={[styles.inline, { marginTop: i === 0 ? 0 : h(space.large) }]}
             testID={`search-history-${i}`}
           >
-            <View style={styles.flex}>{getCustomFont(text, sp(16), textPrimary, 1)}</View>
+            <View style={styles.flex}>
+              <AppText preset="bodyLarge" lines={1}>
+                {text}
+              </AppText>
+            </View>
             <Pressable
               onPress={() => changeHistory(history.filter((entry) => entry !== text))}
               accessibilityRole="button"
               accessibilityLabel={fillMessage(s.removeSearchText, { text })}
-              hitSlop={h(6)}
+              hitSlop={h(space.snug)}
               testID={`search-history-remove-${i}`}
             >
-              {getSvgImage('close_icon_circuler.svg', { width: h(24), height: h(24) })}
+              {getSvgImage('close_icon_circuler.svg', {
+                width: h(size.icon),
+                height: h(size.icon),
+              })}
             </Pressable>
           </Pressable>
         ))}
@@ -263,15 +307,20 @@ export function SearchScreen(): ReactElement {
       {loadErrorView({ onRetry: retry, testID: 'search-failed' })}
     </View>
   ) : (
-    <View style={[styles.centre, { height: emptyHeight, paddingHorizontal: h(20) }]}>
-      {getAssetImage('search_empty.png', { width: h(140), height: h(140) })}
-      {getVerSpace(h(20))}
-      {getCustomFont(s.noResultsFound, sp(22), textPrimary, 1, {
-        fontWeight: 700,
-        textAlign: 'center',
+    <View style={[styles.centre, { height: emptyHeight, paddingHorizontal: h(space.page) }]}>
+      {getAssetImage('search_empty.png', {
+        width: h(EMPTY_PICTURE_SIZE),
+        height: h(EMPTY_PICTURE_SIZE),
       })}
-      {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(16), textPrimary, 400), styles.centred]} testID="search-empty">
+      <Gap size="page" />
+      <AppText preset="pageTitle" weight={700} lines={1} align="center">
+        {s.noResultsFound}
+      </AppText>
+      <Gap size="small" />
+      <Text
+        style={[appTextStyle(sp(textSize.bodyLarge), textPrimary, 400), styles.centred]}
+        testID="search-empty"
+      >
         {s.tryUsingSimplerSearchTermsAndThenFilteringTheCorrect}
       </Text>
     </View>
@@ -279,22 +328,22 @@ export function SearchScreen(): ReactElement {
 
   return (
     <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="search-screen">
-      <View style={[styles.bar, { height: h(60), paddingHorizontal: h(20) }]}>
+      <View style={[styles.bar, { height: h(BAR_HEIGHT), paddingHorizontal: h(space.page) }]}>
         <Pressable
           onPress={leave}
           accessibilityRole="button"
           accessibilityLabel={s.back}
-          hitSlop={h(8)}
+          hitSlop={h(space.small)}
           testID="search-back"
         >
           {getSvgImage('arrow_square_left.svg', {
-            width: h(24),
-            height: h(24),
+            width: h(size.icon),
+            height: h(size.icon),
             matchTextDirection: true,
           })}
         </Pressable>
       </View>
-      <View style={{ paddingHorizontal: h(20) }}>
+      <View style={{ paddingHorizontal: h(space.page) }}>
         {getSearchField(s.search, controller.searchController, {
           textInputAction: 'done',
           onFieldSubmitted: (text) => submitSearch(controller, text),
@@ -308,11 +357,11 @@ export function SearchScreen(): ReactElement {
         ListHeaderComponent={historySection}
         ListEmptyComponent={empty}
         renderItem={({ item, index }) => (
-          <View style={{ paddingHorizontal: h(20), paddingTop: index === 0 ? h(20) : h(20) }}>
+          <View style={{ paddingHorizontal: h(space.page), paddingTop: h(space.page) }}>
             <ResultRow product={item} index={index} />
           </View>
         )}
-        ListFooterComponent={<View style={{ height: h(20) }} />}
+        ListFooterComponent={<Gap size="page" />}
         keyboardShouldPersistTaps="handled"
         testID="search-list"
       />
