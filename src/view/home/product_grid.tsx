@@ -16,6 +16,10 @@ import { GRID_TAG_PREFIX, productCardTags } from '../../utils/constant_widget_ca
 import { PrefData } from '../../utils/pref_data';
 import { h } from '../../utils/screen_util';
 import { S } from '../../generated/l10n';
+import { space } from '../../utils/design_scale';
+
+/** The heart's size, in design units. */
+const HEART_SIZE = 22;
 
 /** Whether both store clients exist (the app has been online). */
 export function hasStoreClients(): boolean {
@@ -81,12 +85,12 @@ export function favouriteHeart(
       accessibilityRole="button"
       accessibilityLabel={liked ? S.current().removeFromFavourites : S.current().addToFavourites}
       accessibilityState={{ selected: liked }}
-      hitSlop={h(6)}
+      hitSlop={h(space.snug)}
       testID={testID}
     >
       {getSvgImage(liked ? 'likefillIconnew.svg' : 'likeIconnew.svg', {
-        width: h(22),
-        height: h(22),
+        width: h(HEART_SIZE),
+        height: h(HEART_SIZE),
       })}
     </Pressable>
   );

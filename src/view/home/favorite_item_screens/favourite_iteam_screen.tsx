@@ -18,7 +18,7 @@ import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground } from '../../../utils/color_category';
 import { Constant, sendToPlanDetail } from '../../../utils/constant';
-import { getAppBar, getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
+import { getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
 import {
   GRID_TAG_PREFIX,
   productCardTags,
@@ -32,6 +32,10 @@ import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { useSystemBack } from '../../../state/use_system_back';
 import { selectMainTab } from '../home_main_screen/show_main_tab';
 import { FavouriteHeart } from '../home_screens/home_widgets';
+import { space } from '../../../utils/design_scale';
+import { AppBar } from '../../../utils/kit/app_bar';
+
+const CELL_HEIGHT = 280;
 
 type Read = { state: 'loading' } | { state: 'done'; product: WooProduct } | { state: 'failed' };
 
@@ -163,13 +167,19 @@ export function FavouriteItemScreen(): ReactElement {
         data={favourites}
         numColumns={2}
         keyExtractor={(id) => id}
-        columnWrapperStyle={{ gap: h(20) }}
-        contentContainerStyle={{ padding: h(20), gap: h(20) }}
+        columnWrapperStyle={{ gap: h(space.page) }}
+        contentContainerStyle={{ padding: h(space.page), gap: h(space.page) }}
         extraData={favourites.join(',')}
         testID="favourite-grid"
         renderItem={({ item, index }) => (
           <View
-            style={[styles.cell, { height: h(280), width: (ScreenUtil.screenWidth - h(60)) / 2 }]}
+            style={[
+              styles.cell,
+              {
+                height: h(CELL_HEIGHT),
+                width: (ScreenUtil.screenWidth - 3 * h(space.page)) / 2,
+              },
+            ]}
             testID="favourite-cell"
           >
             <FavouriteCell
@@ -191,7 +201,7 @@ export function FavouriteItemScreen(): ReactElement {
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="favourite-screen"
     >
-      {getAppBar(s.wishlist, { function: () => navigation.back() })}
+      <AppBar title={s.wishlist} onBack={() => navigation.back()} />
       <View style={styles.flex}>{body}</View>
     </View>
   );
