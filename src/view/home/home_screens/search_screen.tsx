@@ -2,7 +2,7 @@
 // history on the device, the first five shown under "Recent"; a result row opens the product page.
 import { Image as NetworkImage } from 'expo-image';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   homeMainScreenController,
@@ -15,7 +15,6 @@ import { navigation } from '../../../state/navigation';
 import {
   textMuted,
   brand,
-  dividerLine,
   placeholderFill,
   textPrimary,
   surface,
@@ -26,33 +25,24 @@ import {
   getCurrency,
   sendToPlanDetail,
 } from '../../../utils/constant';
-import {
-  appTextStyle,
-  getAssetImage,
-  getDivider,
-  getSvgImage,
-} from '../../../utils/constant_widget';
+import { appTextStyle, getAssetImage, getSvgImage } from '../../../utils/constant_widget';
 import { discountPercentText } from '../../../utils/constant_widget_cards';
 import { variationPriceRange } from '../../../utils/variation_price_range';
 import { getSearchField } from '../../../utils/constant_widget_forms';
-import { loadErrorView } from '../../../utils/load_error_view';
+
 import {
   heldProductVariations,
   loadProductVariations,
 } from '../../../utils/product_variations_cache';
-import { h, ScreenUtil, sp } from '../../../utils/screen_util';
+import { h, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../../woocommerce/models/woo_product_variation';
 import { useSystemBack } from '../../../state/use_system_back';
-import {
-  SearchScreenController,
-  searchHistory,
-  SHOWN_HISTORY,
-  storeSearchHistory,
-} from './search_screen_controller';
-import { submitSearch } from './search_actions';
+import { SearchScreenController, searchHistory } from './search_screen_controller';
+import { retrySearch, submitSearch } from './search_actions';
+import { SearchEmptyState, SearchHistory } from './search_sections';
 import { shopText } from '../../../utils/shop_text';
-import { fillMessage } from '../../../generated/fill_message';
+
 import { radius, size, space, textSize } from '../../../utils/design_scale';
 
 import { Gap } from '../../../utils/kit/gap';
@@ -60,7 +50,6 @@ import { AppText } from '../../../utils/kit/text';
 
 const PICTURE_SIZE = 111;
 const RATING_STAR_SIZE = 12;
-const EMPTY_PICTURE_SIZE = 140;
 const BAR_HEIGHT = 60;
 
 function ownPrice(product: WooProduct): string {
@@ -226,104 +215,12 @@ export function SearchScreen(): ReactElement {
   };
   useSystemBack(leave);
 
-  const changeHistory = (next: string[]) => {
-    storeSearchHistory(next).then(
-      () => controller.clearData(),
-      () => controller.clearData(),
-    );
-  };
-
-  const historySection =
-    history.length === 0 ? null : (
-      <View
-        style={{ paddingHorizontal: h(space.page), paddingTop: h(space.page) }}
-        testID="search-history"
-      >
-        <View style={styles.inline}>
-          <View style={styles.flex}>
-            <AppText preset="button" weight={700} lines={1}>
-              {s.recent}
-            </AppText>
-          </View>
-          <Pressable
-            onPress={() => changeHistory([])}
-            accessibilityRole="button"
-            testID="search-clear-all"
-          >
-            <AppText preset="body" color={brand} weight={500} lines={1}>
-              {s.clearAll}
-            </AppText>
-          </Pressable>
-        </View>
-        {getDivider({ horPadding: 0, color: dividerLine })}
-        {history.slice(0, SHOWN_HISTORY).map((text, i) => (
-          <Pressable
-            key={`${i}-${text}`}
-            onPress={() => {
-              const app = homeMainScreenController();
-              if (app.wooCommerce === null || app.wooCommerceAPI === null) return;
-              controller.searchController.text = text;
-              void controller.loadData(text, app.wooCommerce);
-            }}
-            accessibilityRole="button"
-            style={[styles.inline, { marginTop: i === 0 ? 0 : h(space.large) }]}
-            testID={`search-history-${i}`}
-          >
-            <View style={styles.flex}>
-              <AppText preset="bodyLarge" lines={1}>
-                {text}
-              </AppText>
-            </View>
-            <Pressable
-              onPress={() => changeHistory(history.filter((entry) => entry !== text))}
-              accessibilityRole="button"
-              accessibilityLabel={fillMessage(s.removeSearchText, { text })}
-              hitSlop={h(space.snug)}
-              testID={`search-history-remove-${i}`}
-            >
-              {getSvgImage('close_icon_circuler.svg', {
-                width: h(size.icon),
-                height: h(size.icon),
-              })}
-            </Pressable>
-          </Pressable>
-        ))}
-      </View>
-    );
-
-  const emptyHeight = ScreenUtil.screenHeight / 1.5;
-  const failedText = controller.failedText;
-  const retry = () => {
-    const app = homeMainScreenController();
-    if (failedText === null || app.wooCommerce === null || app.wooCommerceAPI === null) return;
-    void controller.loadData(failedText, app.wooCommerce);
-  };
-  const empty = controller.isLoading ? (
-    <View style={[styles.centre, { height: emptyHeight }]} testID="search-loading">
-      <ActivityIndicator color={brand} size="large" />
-    </View>
-  ) : failedText !== null ? (
-    <View style={{ height: emptyHeight }}>
-      {loadErrorView({ onRetry: retry, testID: 'search-failed' })}
-    </View>
-  ) : (
-    <View style={[styles.centre, { height: emptyHeight, paddingHorizontal: h(space.page) }]}>
-      {getAssetImage('search_empty.png', {
-        width: h(EMPTY_PICTURE_SIZE),
-        height: h(EMPTY_PICTURE_SIZE),
-      })}
-      <Gap size="page" />
-      <AppText preset="pageTitle" weight={700} lines={1} align="center">
-        {s.noResultsFound}
-      </AppText>
-      <Gap size="small" />
-      <Text
-        style={[appTextStyle(sp(textSize.bodyLarge), textPrimary, 400), styles.centred]}
-        testID="search-empty"
-      >
-        {s.tryUsingSimplerSearchTermsAndThenFilteringTheCorrect}
-      </Text>
-    </View>
+  const empty = (
+    <SearchEmptyState
+      loading={controller.isLoading}
+      failed={controller.failedText !== null}
+      onRetry={() => retrySearch(controller)}
+    />
   );
 
   return (
@@ -354,7 +251,7 @@ export function SearchScreen(): ReactElement {
         data={controller.isLoading ? [] : results}
         extraData={controller.version}
         keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
-        ListHeaderComponent={historySection}
+        ListHeaderComponent={<SearchHistory history={history} controller={controller} />}
         ListEmptyComponent={empty}
         renderItem={({ item, index }) => (
           <View style={{ paddingHorizontal: h(space.page), paddingTop: h(space.page) }}>
