@@ -15,9 +15,8 @@ import {
 } from '../home/home_screens/category_page_actions';
 import { CategoryListPage } from '../home/home_screens/category_list_page';
 import {
-  cachedRead,
+  cachedCategoryProducts,
   loadSubCategories,
-  readCategoryProducts,
   useCategoryPageLists,
 } from '../home/home_screens/category_page_loads';
 import { getFavourit, openGridProduct, usePageFavourites } from '../home/product_grid';
@@ -41,14 +40,10 @@ export default function CategoryProduct() {
   const key = String(categoryId);
   const lists = useCategoryPageLists(
     {
-      products: (overrideCache) =>
-        cachedRead(
-          subCategoryDetailCache,
-          () => readCategoryProducts(app, categoryId),
-          key,
-          { set: failedReads, key },
-          overrideCache,
-        ),
+      products: cachedCategoryProducts(subCategoryDetailCache, app, categoryId, {
+        set: failedReads,
+        key,
+      }),
       subs: async () => {
         const parentId = parent?.id ?? null;
         return parentId === null ? [] : loadSubCategories(app, parentId);

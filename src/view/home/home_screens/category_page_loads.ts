@@ -96,6 +96,23 @@ export async function cachedRead<T>(
   return answer;
 }
 
+/** The category's products through a request cache, its failures kept in `failed`. */
+export function cachedCategoryProducts(
+  cache: RequestCache,
+  app: HomeMainScreenController,
+  categoryId: number,
+  failed: { set: Set<string>; key: string },
+): (overrideCache: boolean) => Promise<WooProduct[] | null> {
+  return (overrideCache) =>
+    cachedRead(
+      cache,
+      () => readCategoryProducts(app, categoryId),
+      String(categoryId),
+      failed,
+      overrideCache,
+    );
+}
+
 /** A category page's two reads; null is a failed read. */
 export interface CategoryPageReads {
   products: (overrideCache: boolean) => Promise<WooProduct[] | null>;

@@ -17,7 +17,7 @@ import {
 import { CategoryListPage } from './category_list_page';
 import {
   cachedRead,
-  readCategoryProducts,
+  cachedCategoryProducts,
   readSubCategories,
   useCategoryPageLists,
 } from './category_page_loads';
@@ -37,14 +37,10 @@ export default function MainCategoryScreen() {
   const key = String(categoryId);
   const lists = useCategoryPageLists(
     {
-      products: (overrideCache) =>
-        cachedRead(
-          categoryDetailCache,
-          () => readCategoryProducts(app, categoryId),
-          key,
-          { set: failedReads, key: `products ${key}` },
-          overrideCache,
-        ),
+      products: cachedCategoryProducts(categoryDetailCache, app, categoryId, {
+        set: failedReads,
+        key: `products ${key}`,
+      }),
       subs: (overrideCache) =>
         cachedRead(
           subCategoryCache,
