@@ -21,10 +21,9 @@ import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { useScreenSize } from '../../../utils/use_screen_size';
 import { BottomBar } from './bottom_bar';
 import { closeApp, runStartupLoads, useStartupLoads } from './home_main_startup';
+import { selectMainTab } from './show_main_tab';
 import { tabPages } from './tab_pages';
 import { useTabPager } from './tab_pager';
-
-const TAB_ANIMATION_MS = 300;
 
 function ExitDialog() {
   const s = useS();
@@ -73,20 +72,15 @@ export default function HomeMainScreen() {
     [app],
   );
 
-  const goToTab = (index: number) => {
-    app.change(index);
-    app.tabController?.animateTo(index, TAB_ANIMATION_MS);
-  };
-
   const onTabTap = (index: number) => {
     home.clearTrending();
     cart.creatUpsellListClear();
-    goToTab(index);
+    selectMainTab(index);
   };
 
   useSystemBack(() => {
     if (app.tabIndex.value === 0) void navigation.dialog(<ExitDialog />);
-    else goToTab(0);
+    else selectMainTab(0);
   });
 
   const onRefresh = () => {

@@ -10,6 +10,7 @@ import {
 } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { useS } from '../../../generated/localization_provider';
+import { recoverWith } from '../../../state/faults';
 import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import {
@@ -70,7 +71,9 @@ function useRowPrice(product: WooProduct, app: HomeMainScreenController): string
       (list) => {
         if (live) setArrived(list);
       },
-      () => undefined,
+      // A row whose variations cannot be read keeps its own price.
+      (error: unknown) =>
+        recoverWith('Reading the variations of a result failed', error, undefined),
     );
     return () => {
       live = false;
