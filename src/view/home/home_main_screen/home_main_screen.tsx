@@ -17,7 +17,6 @@ import { surface } from '../../../utils/color_category';
 import { ChoiceDialog } from '../../../utils/choice_dialog';
 import { Constant } from '../../../utils/constant';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
-
 import { useScreenSize } from '../../../utils/use_screen_size';
 import { BottomBar } from './bottom_bar';
 import { closeApp, runStartupLoads, useStartupLoads } from './home_main_startup';
