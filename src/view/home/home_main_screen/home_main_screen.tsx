@@ -153,6 +153,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surface },
   flex: { flex: 1 },
   pagerFrame: { flex: 1, overflow: 'hidden' },
-  row: { flexDirection: 'row' },
-  dialog: { backgroundColor: surface, marginHorizontal: 24, alignSelf: 'stretch' },
 });
