@@ -1,19 +1,15 @@
 import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
-import { scriptedShop } from '../../../controller/testing/scripted_shop';
 import { Get } from '../../../state/registry';
 import { clientsFor } from '../../../testing/store_clients';
-import type { Reply } from '../../../woocommerce/testing/loopback_server';
+import type { Reply } from '../../../testing/loopback_server';
+import { scriptedShop } from '../../../testing/scripted_shop';
+import { resetStores } from '../../../testing/stores';
 import { getBestSellingList } from './best_selling';
 
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
-  settings: () => ({
-    storeUrl: 'http://127.0.0.1:9',
-    consumerKey: 'ck_unused',
-    consumerSecret: 'cs_unused',
-  }),
-}));
+jest.mock('../../../config', () =>
+  jest.requireActual('../../../testing/stand_in_config').standInConfig(),
+);
 
 const products = (...ids: number[]): Reply => ({
   status: 200,
@@ -26,7 +22,7 @@ describe('the trending strip load', () => {
   let home: HomeScreenController;
 
   beforeEach(async () => {
-    Get.resetForTesting();
+    await resetStores();
     answers = [];
     shop = await scriptedShop(() => answers.shift() ?? products());
     const app = Get.put(new HomeMainScreenController());
@@ -36,7 +32,6 @@ describe('the trending strip load', () => {
 
   afterEach(async () => {
     await shop.shop.close();
-    Get.resetForTesting();
   });
 
   it.each([
