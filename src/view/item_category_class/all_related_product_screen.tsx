@@ -14,7 +14,6 @@ import {
 } from '../../controller/home_screen_controller';
 import { ProductDataController } from '../../controller/product_data_controller';
 import { useS } from '../../generated/localization_provider';
-import { useController } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { useController } from '../../state/hooks';
 import { recoverWith } from '../../state/faults';
