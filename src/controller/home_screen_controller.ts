@@ -16,6 +16,7 @@ import type { FilterController } from './filter_controller';
 import { PagedList, type StoreClients } from './paged_list';
 import { sortProducts } from './product_sort';
 import { recoverWith } from '../state/faults';
+import { Loadable } from '../state/loadable';
 import { loadProductVariations } from '../utils/product_variations_cache';
 
 /** Products of one page of the popular and trending lists. */
@@ -63,12 +64,23 @@ export class HomeScreenController extends Controller {
     (product) => publishedProducts([product]).length === 1,
   );
 
-  /** The home feed's trending strip; the tab shell appends to it and never empties it. */
-  bestSellingList: WooProduct[] = [];
-  /** Whether `bestSellingList` was empty after the tab shell's last load. */
-  isBestSellingEmpty = false;
+  /** The home feed's trending strip; the tab shell's loads append to it and never empty it. */
+  readonly bestSelling = new Loadable<WooProduct[]>('Loading the trending strip failed');
+
+  get bestSellingList(): WooProduct[] {
+    return this.bestSelling.data ?? [];
+  }
+  set bestSellingList(products: WooProduct[]) {
+    this.bestSelling.set(products);
+  }
+  /** Whether the strip was empty after the tab shell's last load. */
+  get isBestSellingEmpty(): boolean {
+    return this.bestSelling.data?.length === 0;
+  }
   /** Whether the tab shell's last load of the trending strip failed. */
-  isBestSellingFailed = false;
+  get isBestSellingFailed(): boolean {
+    return this.bestSelling.isFailed;
+  }
 
   get trendingIsLastPage(): boolean {
     return this.#trending.isLastPage;

@@ -6,10 +6,9 @@ import { Pressable } from 'react-native';
 import { homeMainScreenController } from '../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../controller/home_screen_controller';
 import { ProductDataController } from '../../controller/product_data_controller';
-import type { Controller } from '../../state/controller';
-import { useObservable, useWatch } from '../../state/hooks';
+import { useObservable } from '../../state/hooks';
 import { Observable } from '../../state/observable';
-import { type ControllerType, Get } from '../../state/registry';
+import { Get } from '../../state/registry';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import { sendToPlanDetail } from '../../utils/constant_shell';
 import { getSvgImage } from '../../utils/constant_widget';
@@ -17,21 +16,10 @@ import { GRID_TAG_PREFIX, productCardTags } from '../../utils/constant_widget_ca
 import { PrefData } from '../../utils/pref_data';
 import { h } from '../../utils/screen_util';
 import { S } from '../../generated/l10n';
+import { space } from '../../utils/design_scale';
 
-/**
- * The registered instance of a shared controller (a new one is registered when none is), kept
- * for the life of the view, which rebuilds on its updates.
- */
-export function useSharedController<T extends Controller>(
-  type: ControllerType<T>,
-  create: () => T,
-): T {
-  const [controller] = useState(() =>
-    Get.isRegistered(type) ? Get.find(type) : Get.put(create()),
-  );
-  useWatch(controller);
-  return controller;
-}
+/** The heart's size, in design units. */
+const HEART_SIZE = 22;
 
 /** Whether both store clients exist (the app has been online). */
 export function hasStoreClients(): boolean {
@@ -42,7 +30,7 @@ export function hasStoreClients(): boolean {
 /** Reloads the app-wide favourites when both store clients exist. */
 export function getFavourit(): void {
   if (!hasStoreClients()) return;
-  void Get.put(new ProductDataController()).getAllFavouriteList();
+  void Get.shared(ProductDataController, () => new ProductDataController()).getAllFavouriteList();
 }
 
 export interface PageFavourites {
@@ -97,12 +85,12 @@ export function favouriteHeart(
       accessibilityRole="button"
       accessibilityLabel={liked ? S.current().removeFromFavourites : S.current().addToFavourites}
       accessibilityState={{ selected: liked }}
-      hitSlop={h(6)}
+      hitSlop={h(space.snug)}
       testID={testID}
     >
       {getSvgImage(liked ? 'likefillIconnew.svg' : 'likeIconnew.svg', {
-        width: h(22),
-        height: h(22),
+        width: h(HEART_SIZE),
+        height: h(HEART_SIZE),
       })}
     </Pressable>
   );
@@ -113,7 +101,7 @@ export function favouriteHeart(
  * page with the card's tags; `onReturn` runs when the product page closes.
  */
 export function openGridProduct(product: WooProduct, index: number, onReturn?: () => void): void {
-  const home = Get.put(new HomeScreenController());
+  const home = Get.shared(HomeScreenController, () => new HomeScreenController());
   home.setSelectedWooProduct(product);
   home.clearProductVariation();
   const tags = productCardTags(GRID_TAG_PREFIX, index, product);

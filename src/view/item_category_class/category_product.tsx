@@ -1,115 +1,68 @@
 // The products of one sub-category, then that sub-category's own children, so the shopper can
 // walk down the category tree: a child's tap replaces this page by the child's. The products are
 // kept per category in the screens' request cache until the shopper pulls to refresh.
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
 
-import { HomeMainScreenController } from '../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../controller/home_screen_controller';
-import { ProductDataController } from '../../controller/product_data_controller';
-import { StorageController } from '../../controller/storage_controller';
-import { useS } from '../../generated/localization_provider';
 import { useObservable } from '../../state/hooks';
 import { navigation } from '../../state/navigation';
 import { subCategoryDetailCache } from '../../utils/category_cache';
-import { surface } from '../../utils/color_category';
-import { Constant } from '../../utils/constant';
-import { initializeScreenSize, setStatusBar } from '../../utils/constant_shell';
-import { getAppBar, getEmptyWidget } from '../../utils/constant_widget';
-import { shopText } from '../../utils/shop_text';
-import {
-  getFavourit,
-  openGridProduct,
-  usePageFavourites,
-  useSharedController,
-} from '../home/product_grid';
-import { PullToRefresh } from '../../utils/pull_to_refresh';
-import { h } from '../../utils/screen_util';
 import type { WooProduct } from '../../woocommerce/models/woo_product';
 import type { WooProductCategory } from '../../woocommerce/models/woo_product_category';
-import { showMainTab } from '../home/home_main_screen/show_main_tab';
 import {
-  type CategoryPageRow,
-  categoryPageRow,
-  categoryPageRows,
-} from '../home/home_screens/category_page_rows';
-import { loadSubCategories, readCategoryProducts } from '../home/home_screens/category_page_loads';
+  leaveCategoryPage,
+  selectSubCategory,
+  useCategoryPageControllers,
+} from '../home/home_screens/category_page_actions';
+import { CategoryListPage } from '../home/home_screens/category_list_page';
+import {
+  cachedCategoryProducts,
+  loadSubCategories,
+  useCategoryPageLists,
+} from '../home/home_screens/category_page_loads';
+import { getFavourit, openGridProduct, usePageFavourites } from '../home/product_grid';
+
+/** The sub-category tile's picture box here, in design units. */
+const TILE_BOX_HEIGHT = 173;
 
 // Categories whose product read failed: the next visit asks the shop again, not the cache.
 const failedReads = new Set<string>();
 
 export default function CategoryProduct() {
-  initializeScreenSize();
-  setStatusBar();
-  const s = useS();
-  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  const storage = useSharedController(StorageController, () => new StorageController());
-  useSharedController(HomeScreenController, () => new HomeScreenController());
-  useSharedController(ProductDataController, () => new ProductDataController());
+  const { app, storage } = useCategoryPageControllers();
   const productId = useObservable(storage.productId);
   const title = useObservable(storage.title);
   const favourites = usePageFavourites();
   const { getFavDataList } = favourites;
-  // The category this page lists, fixed when it opens.
+  // The category this page lists, and its parent, fixed when it opens.
   const [categoryId] = useState(productId);
   const [parent] = useState(() => app.subcategory);
 
-  const [products, setProducts] = useState<WooProduct[] | null>(null);
-  const [subs, setSubs] = useState<WooProductCategory[] | null>(null);
-  const [hasProducts, setHasProducts] = useState(true);
-  const [hasSubCategories, setHasSubCategories] = useState(true);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const key = String(categoryId);
+  const lists = useCategoryPageLists(
+    {
+      products: cachedCategoryProducts(subCategoryDetailCache, app, categoryId, {
+        set: failedReads,
+        key,
+      }),
+      subs: async () => {
+        const parentId = parent?.id ?? null;
+        return parentId === null ? [] : loadSubCategories(app, parentId);
+      },
     },
-    [],
+    key,
   );
-
-  const load = (overrideCache: boolean) => {
-    const key = String(categoryId);
-    void subCategoryDetailCache(() => readCategoryProducts(app, categoryId), key, {
-      overrideCache: overrideCache || failedReads.has(key),
-    }).then((read) => {
-      if (read === null) failedReads.add(key);
-      else failedReads.delete(key);
-      if (!mounted.current) return;
-      const list = read ?? [];
-      setProducts(list);
-      setHasProducts(list.length > 0);
-    });
-    const parentId = parent?.id ?? null;
-    const children = parentId === null ? Promise.resolve([]) : loadSubCategories(app, parentId);
-    void children.then((list) => {
-      if (!mounted.current) return;
-      setSubs(list);
-      setHasSubCategories(list.length > 0);
-    });
-  };
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current(false);
-  }, []);
 
   const onRefresh = () => {
     setTimeout(getFavDataList, 0);
-    setProducts(null);
-    setSubs(null);
-    load(true);
+    lists.clear();
+    lists.load(true);
     getFavourit();
   };
 
-  const goBack = () => {
-    if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
-    navigation.back();
-  };
+  const goBack = () => leaveCategoryPage(app);
 
   const openSub = (category: WooProductCategory) => {
-    storage.changeProductId(category.id ?? 0);
-    storage.changeTitle(shopText(category.name));
-    app.setIsnavigatesubcat(true);
-    app.setSubcategory(category);
+    selectSubCategory(app, storage, category);
     // Closes this page and opens the child's in its place: the stack keeps its depth.
     navigation.back();
     void navigation.toNamed('/CategoryProduct');
@@ -118,55 +71,19 @@ export default function CategoryProduct() {
   const openProduct = (product: WooProduct, index: number) =>
     openGridProduct(product, index, getFavDataList);
 
-  const rows = categoryPageRows(products, subs, {
-    products: hasProducts,
-    subs: hasSubCategories,
-  });
-  const renderRow = ({ item }: { item: CategoryPageRow }) =>
-    categoryPageRow(item, {
-      subCategoryTitle: s.subCategory,
-      favourites,
-      openProduct,
-      openSub,
-      tileBoxHeight: 173,
-    });
-
-  const empty = !hasProducts && !hasSubCategories;
   return (
-    <SafeAreaView
-      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+    <CategoryListPage
       testID="category-product-screen"
-    >
-      {getAppBar(title, { function: goBack })}
-      <FlatList
-        testID="category-product-list"
-        style={styles.flex}
-        contentContainerStyle={[
-          empty ? styles.grow : null,
-          { paddingHorizontal: h(20), paddingTop: h(24), paddingBottom: h(24) },
-        ]}
-        data={empty ? [] : rows}
-        keyExtractor={(row, index) => `${row.kind}-${index}`}
-        renderItem={renderRow}
-        ListEmptyComponent={
-          empty
-            ? getEmptyWidget(
-                'no_product.svg',
-                s.noProductsYet,
-                s.yourProductsListIsEmptyPleaseWaitForSomeTime,
-                s.goToHome,
-                () => showMainTab(0),
-              )
-            : null
-        }
-        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
-      />
-    </SafeAreaView>
+      listTestID="category-product-list"
+      title={title}
+      onBack={goBack}
+      lists={lists}
+      favourites={favourites}
+      openProduct={openProduct}
+      openSub={openSub}
+      onRefresh={onRefresh}
+      tileBoxHeight={TILE_BOX_HEIGHT}
+      top="section"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surface },
-  flex: { flex: 1 },
-  grow: { flexGrow: 1, justifyContent: 'center' },
-});

@@ -5,17 +5,21 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { FilterController } from '../../../controller/filter_controller';
-import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import {
+  homeMainScreenController,
+  type HomeMainScreenController,
+} from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable, usePage } from '../../../state/hooks';
+import { recoverWith } from '../../../state/faults';
+import { useController, useObservable, usePage } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
-import { initializeScreenSize, sendToPlanDetail } from '../../../utils/constant_shell';
-import { getAppBar, getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
+import { sendToPlanDetail } from '../../../utils/constant_shell';
+import { getEmptyWidget, getProgressDialog } from '../../../utils/constant_widget';
 import {
   GRID_TAG_PREFIX,
   productCardTags,
@@ -29,6 +33,10 @@ import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { useSystemBack } from '../../../state/use_system_back';
 import { selectMainTab } from '../home_main_screen/show_main_tab';
 import { FavouriteHeart } from '../home_screens/home_widgets';
+import { space } from '../../../utils/design_scale';
+import { AppBar } from '../../../utils/kit/app_bar';
+
+const CELL_HEIGHT = 280;
 
 type Read = { state: 'loading' } | { state: 'done'; product: WooProduct } | { state: 'failed' };
 
@@ -40,8 +48,11 @@ function readProduct(reads: ProductReads, app: HomeMainScreenController, id: str
   if (read === undefined && app.wooCommerce !== null && app.wooCommerceAPI !== null) {
     read = getYouProduct(app.wooCommerce, Number.parseInt(id, 10), app.wooCommerceAPI);
     reads.set(id, read);
-    // A failed read is asked again the next time its cell is drawn.
-    read.catch(() => reads.delete(id));
+    // A failed read is asked again the next time its cell is drawn; the cell shows the failure.
+    read.catch((error: unknown) => {
+      reads.delete(id);
+      recoverWith('Reading a favourite product failed', error, undefined);
+    });
   }
   return read;
 }
@@ -81,7 +92,6 @@ function FavouriteCell({
   index,
   app,
   data,
-  home,
   favourites,
   reads,
 }: {
@@ -90,7 +100,6 @@ function FavouriteCell({
   index: number;
   app: HomeMainScreenController;
   data: ProductDataController;
-  home: HomeScreenController;
   favourites: readonly string[];
 }) {
   const read = useFavouriteProduct(app, reads, id);
@@ -105,6 +114,7 @@ function FavouriteCell({
   }
   const product = read.product;
   const open = () => {
+    const home = Get.shared(HomeScreenController, () => new HomeScreenController());
     home.setSelectedWooProduct(product);
     home.clearProductVariation();
     const tags = productCardTags(GRID_TAG_PREFIX, index, product);
@@ -123,19 +133,15 @@ function FavouriteCell({
 }
 
 export function FavouriteItemScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
-  const [shared] = useState(() => {
-    Get.put(new FilterController());
-    Get.put(new CartControllerNew());
-    return {
-      data: Get.put(new ProductDataController()),
-      app: Get.put(new HomeMainScreenController()),
-      home: Get.put(new HomeScreenController()),
-      reads: new Map() as ProductReads,
-    };
-  });
-  const { data, app, home, reads } = shared;
+  const data = useController(ProductDataController, () => new ProductDataController());
+  const app = homeMainScreenController();
+  const [reads] = useState<ProductReads>(() => new Map());
+  // The product page opened from here takes these two; they stay registered after this page.
+  useEffect(() => {
+    Get.shared(FilterController, () => new FilterController());
+    Get.shared(CartControllerNew, () => new CartControllerNew());
+  }, []);
   const favourites = useObservable(data.favouriteList);
   const loading = useObservable(data.isFavouriteLoading);
   const page = usePage();
@@ -162,13 +168,19 @@ export function FavouriteItemScreen(): ReactElement {
         data={favourites}
         numColumns={2}
         keyExtractor={(id) => id}
-        columnWrapperStyle={{ gap: h(20) }}
-        contentContainerStyle={{ padding: h(20), gap: h(20) }}
+        columnWrapperStyle={{ gap: h(space.page) }}
+        contentContainerStyle={{ padding: h(space.page), gap: h(space.page) }}
         extraData={favourites.join(',')}
         testID="favourite-grid"
         renderItem={({ item, index }) => (
           <View
-            style={[styles.cell, { height: h(280), width: (ScreenUtil.screenWidth - h(60)) / 2 }]}
+            style={[
+              styles.cell,
+              {
+                height: h(CELL_HEIGHT),
+                width: (ScreenUtil.screenWidth - 3 * h(space.page)) / 2,
+              },
+            ]}
             testID="favourite-cell"
           >
             <FavouriteCell
@@ -176,7 +188,6 @@ export function FavouriteItemScreen(): ReactElement {
               index={index}
               app={app}
               data={data}
-              home={home}
               favourites={favourites}
               reads={reads}
             />
@@ -191,7 +202,7 @@ export function FavouriteItemScreen(): ReactElement {
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="favourite-screen"
     >
-      {getAppBar(s.wishlist, { function: () => navigation.back() })}
+      <AppBar title={s.wishlist} onBack={() => navigation.back()} />
       <View style={styles.flex}>{body}</View>
     </View>
   );

@@ -1,7 +1,8 @@
 // The main page's start-up loads, and closing the app.
+import { useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
+import { homeMainScreenController } from '../../../controller/home_main_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { Get } from '../../../state/registry';
 import { tabPages } from './tab_pages';
@@ -14,8 +15,8 @@ import { getBestSellingList } from './best_selling';
  * Creates the tab controller for the four pages.
  */
 export function runStartupLoads(): void {
-  const app = Get.put(new HomeMainScreenController());
-  const data = Get.put(new ProductDataController());
+  const app = homeMainScreenController();
+  const data = Get.shared(ProductDataController, () => new ProductDataController());
   const api = app.wooCommerceAPI;
   if (app.wooCommerce !== null && api !== null) {
     void data.getAllProductCategoryList(api);
@@ -31,6 +32,19 @@ export function runStartupLoads(): void {
     });
   }
   app.setTabController(tabPages);
+}
+
+/**
+ * Runs the start-up loads once, when the shell is first drawn: before any page's effects, so the
+ * store reads go out in the order above.
+ */
+export function useStartupLoads(): void {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runStartupLoads();
+  }, []);
 }
 
 /** Waits a second, then closes the app. */

@@ -1,37 +1,29 @@
 // The blog list: the posts the tab shell loaded, newest first as the shop sent them; a card opens
 // the post.
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable, useWatch } from '../../../state/hooks';
+import { useController, useObservable } from '../../../state/hooks';
 import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
-import { pngImages } from '../../../utils/asset_images';
-import { pageBackground, mutedFill, textPrimary, surface } from '../../../utils/color_category';
+import { pageBackground, mutedFill, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
-import { initializeScreenSize } from '../../../utils/constant_shell';
-import {
-  animation_function,
-  getAppBar,
-  getCustomFont,
-  getNetworkImage,
-  getProgressDialog,
-  getVerSpace,
-} from '../../../utils/constant_widget';
-import { h, sp } from '../../../utils/screen_util';
+import { animation_function, getProgressDialog } from '../../../utils/constant_widget';
+import { radius, space } from '../../../utils/design_scale';
+import { AppBar } from '../../../utils/kit/app_bar';
+import { Gap } from '../../../utils/kit/gap';
+import { h } from '../../../utils/screen_util';
 import type { Posts } from '../../../woocommerce/models/posts';
 import { useSystemBack } from '../../../state/use_system_back';
-import { postPicture } from './home_coupon_blog_parts';
-import { postDateText } from './post_date';
-import { useState } from 'react';
+import { postHeading, postPictureView } from './post_card_parts';
 import { BlogScreenController } from './blog_screen_controller';
 import { shopText } from '../../../utils/shop_text';
 
+const PICTURE_HEIGHT = 170;
+
 function PostCard({ post, index, language }: { post: Posts; index: number; language: string }) {
-  const picture = postPicture(post);
   return (
     <Pressable
       onPress={() => void navigation.toNamed('/BlogDetailScreen', post)}
@@ -40,40 +32,25 @@ function PostCard({ post, index, language }: { post: Posts; index: number; langu
       style={styles.card}
       testID={`blog-card-${index}`}
     >
-      <View style={[styles.picture, { height: h(170), borderRadius: h(16) }]}>
-        {picture === null ? (
-          <Image
-            source={pngImages['no_image_banner.png']}
-            resizeMode="cover"
-            style={styles.fill}
-            testID="no-image-banner"
-          />
-        ) : (
-          getNetworkImage(picture, 'blog-picture')
-        )}
+      <View style={[styles.picture, { height: h(PICTURE_HEIGHT), borderRadius: h(radius.card) }]}>
+        {postPictureView(post, 'blog-picture')}
       </View>
-      {getVerSpace(h(12))}
-      {getCustomFont(shopText(post.title.rendered), sp(16), textPrimary, 2, { fontWeight: 700 })}
-      {getVerSpace(h(4))}
-      {getCustomFont(postDateText(post.date, language), sp(14), textPrimary, 1, {
-        fontWeight: 500,
-      })}
+      <Gap size="medium" />
+      {postHeading(post, language, 'tight')}
     </Pressable>
   );
 }
 
 export function BlogScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
-  useState(() => Get.put(new BlogScreenController()));
-  const [data] = useState(() => Get.put(new ProductDataController()));
-  useWatch(data);
+  useController(BlogScreenController, () => new BlogScreenController());
+  const data = useController(ProductDataController, () => new ProductDataController());
   const language = useObservable(lnCode);
   useSystemBack(() => navigation.back());
   const posts = data.postList;
   return (
     <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="blog-screen">
-      {getAppBar(s.blog, { function: () => navigation.back() })}
+      <AppBar title={s.blog} onBack={() => navigation.back()} />
       <View style={styles.flex}>
         {posts.length === 0 ? (
           getProgressDialog()
@@ -81,8 +58,8 @@ export function BlogScreen(): ReactElement {
           <FlatList
             data={posts}
             keyExtractor={(post, index) => `${post.id ?? 'x'}-${index}`}
-            ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
-            contentContainerStyle={{ padding: h(20) }}
+            ItemSeparatorComponent={() => <Gap size="large" />}
+            contentContainerStyle={{ padding: h(space.page) }}
             testID="blog-list"
             renderItem={({ item, index }) =>
               animation_function(index, <PostCard post={item} index={index} language={language} />)
@@ -97,7 +74,6 @@ export function BlogScreen(): ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: pageBackground },
   flex: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
   card: { backgroundColor: surface },
   picture: { overflow: 'hidden', backgroundColor: mutedFill },
 });

@@ -1,32 +1,28 @@
 // One blog post: its title, date and the post body drawn from its HTML.
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/localization_provider';
-import { useObservable, useRouteArgument } from '../../../state/hooks';
+import { useController, useObservable, useRouteArgument } from '../../../state/hooks';
 import { lnCode } from '../../../state/app_globals';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import { textSecondary, textPrimary, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
-import { initializeScreenSize } from '../../../utils/constant_shell';
-import {
-  getAppBar,
-  getCustomFont,
-  getMultilineCustomFont,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { getMultilineCustomFont } from '../../../utils/constant_widget';
 import { HtmlView } from '../../../utils/html_view';
 import { h, sp } from '../../../utils/screen_util';
 import { useSystemBack } from '../../../state/use_system_back';
 import { postDateText } from './post_date';
 import { BlogDetailScreenController } from './blog_detail_screen_controller';
 import { shopText } from '../../../utils/shop_text';
+import { space, textSize } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { AppText } from '../../../utils/kit/text';
+import { AppBar } from '../../../utils/kit/app_bar';
 
 export function BlogDetailScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
-  useState(() => Get.put(new BlogDetailScreenController()));
+  useController(BlogDetailScreenController, () => new BlogDetailScreenController());
   const post = useRouteArgument('/BlogDetailScreen');
   const language = useObservable(lnCode);
   useSystemBack(() => navigation.back());
@@ -35,22 +31,28 @@ export function BlogDetailScreen(): ReactElement {
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="blog-detail-screen"
     >
-      {getAppBar(s.blog, { function: () => navigation.back() })}
+      <AppBar title={s.blog} onBack={() => navigation.back()} />
       <ScrollView
         style={styles.flex}
-        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(30) }}
+        contentContainerStyle={{ paddingHorizontal: h(space.page), paddingBottom: h(space.wide) }}
       >
         {post === null ? null : (
           <View>
-            {getMultilineCustomFont(shopText(post.title.rendered), sp(20), textPrimary, 700, {
-              txtHeight: 1.5,
-              testID: 'blog-detail-title',
-            })}
-            {getVerSpace(h(8))}
-            {getCustomFont(postDateText(post.date, language), sp(14), textSecondary, 1, {
-              testID: 'blog-detail-date',
-            })}
-            {getVerSpace(h(16))}
+            {getMultilineCustomFont(
+              shopText(post.title.rendered),
+              sp(textSize.title),
+              textPrimary,
+              700,
+              {
+                txtHeight: 1.5,
+                testID: 'blog-detail-title',
+              },
+            )}
+            <Gap size="small" />
+            <AppText preset="body" color={textSecondary} lines={1} testID="blog-detail-date">
+              {postDateText(post.date, language)}
+            </AppText>
+            <Gap size="large" />
             <HtmlView html={post.content.rendered ?? ''} testID="blog-detail-content" />
           </View>
         )}

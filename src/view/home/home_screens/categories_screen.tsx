@@ -10,26 +10,29 @@ import { HomeMainScreenController } from '../../../controller/home_main_screen_c
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import { useS } from '../../../generated/localization_provider';
-import { useObservable } from '../../../state/hooks';
+import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { placeholderFill, textPrimary, surface } from '../../../utils/color_category';
+import { placeholderFill, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
-import { initializeScreenSize, setStatusBar } from '../../../utils/constant_shell';
-import {
-  animation_function,
-  getAppBar,
-  getAssetImage,
-  getCustomFont,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { animation_function, getAssetImage } from '../../../utils/constant_widget';
 import { shopText } from '../../../utils/shop_text';
 import { loadErrorView } from '../../../utils/load_error_view';
-import { hasStoreClients, useSharedController } from '../product_grid';
+import { hasStoreClients } from '../product_grid';
 import { PullToRefresh } from '../../../utils/pull_to_refresh';
-import { h, sp } from '../../../utils/screen_util';
+import { h } from '../../../utils/screen_util';
 import { useScreenSize } from '../../../utils/use_screen_size';
 import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { useSystemBack } from '../../../state/use_system_back';
+import { radius, space } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { AppText } from '../../../utils/kit/text';
+import { AppBar } from '../../../utils/kit/app_bar';
+
+const PLACEHOLDER_CELL_HEIGHT = 144;
+const CELL_HEIGHT = 155;
+const PICTURE_BOX_HEIGHT = 110;
+const LABEL_PLACEHOLDER_HEIGHT = 14;
+const NO_IMAGE_SIZE = 60;
 
 const COLUMNS = 3;
 const PLACEHOLDER_TILES = 15;
@@ -55,10 +58,15 @@ export function ShimmerBlock({ style }: { style: object }) {
 
 function PlaceholderTile({ width }: { width: number }) {
   return (
-    <View style={[styles.cell, { width, height: h(144) }]} testID="category-shimmer">
-      <ShimmerBlock style={{ height: h(110), borderRadius: h(12) }} />
-      {getVerSpace(h(8))}
-      <View style={{ height: h(14), width: '70%', backgroundColor: surface }} />
+    <View
+      style={[styles.cell, { width, height: h(PLACEHOLDER_CELL_HEIGHT) }]}
+      testID="category-shimmer"
+    >
+      <ShimmerBlock style={{ height: h(PICTURE_BOX_HEIGHT), borderRadius: h(radius.field) }} />
+      <Gap size="small" />
+      <View
+        style={{ height: h(LABEL_PLACEHOLDER_HEIGHT), width: '70%', backgroundColor: surface }}
+      />
     </View>
   );
 }
@@ -70,7 +78,10 @@ export function CategoryPicture({ url, testID }: { url: string; testID?: string 
     <View style={styles.picture} testID={testID}>
       {state === 'failed' ? (
         <View style={styles.centre} testID="category-picture-error">
-          {getAssetImage('no_image_banner.png', { width: h(60), height: h(60) })}
+          {getAssetImage('no_image_banner.png', {
+            width: h(NO_IMAGE_SIZE),
+            height: h(NO_IMAGE_SIZE),
+          })}
         </View>
       ) : (
         <NetworkImage
@@ -105,42 +116,51 @@ function CategoryTile({
     <Pressable
       onPress={() => onOpen(category)}
       accessibilityRole="button"
-      style={[styles.cell, { width, height: h(155) }]}
+      style={[styles.cell, { width, height: h(CELL_HEIGHT) }]}
       testID={`category-tile-${category.id}`}
     >
-      <View style={[styles.pictureBox, { height: h(110), borderRadius: h(12) }]}>
+      <View
+        style={[
+          styles.pictureBox,
+          { height: h(PICTURE_BOX_HEIGHT), borderRadius: h(radius.field) },
+        ]}
+      >
         {/* Without a picture: the no-image picture, and the name and tap like any other. */}
         {src === '' ? (
           <View style={styles.centre} testID="category-no-picture">
-            {getAssetImage('no_image_banner.png', { width: h(60), height: h(60) })}
+            {getAssetImage('no_image_banner.png', {
+              width: h(NO_IMAGE_SIZE),
+              height: h(NO_IMAGE_SIZE),
+            })}
           </View>
         ) : (
           <CategoryPicture url={src} />
         )}
       </View>
-      {getVerSpace(h(8))}
-      {getCustomFont(shopText(category.name), sp(14), textPrimary, 1, {
-        fontWeight: 600,
-      })}
+      <Gap size="small" />
+      <AppText preset="body" weight={600} lines={1}>
+        {shopText(category.name)}
+      </AppText>
     </Pressable>,
   );
 }
 
 export default function CategoriesScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  const categories = useSharedController(
+  const categories = useController(
     CategoriesScreenController,
     () => new CategoriesScreenController(),
   );
-  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  const data = useSharedController(ProductDataController, () => new ProductDataController());
+  const app = useController(HomeMainScreenController, () => new HomeMainScreenController());
+  const data = useController(ProductDataController, () => new ProductDataController());
   const failedLoads = useObservable(data.failedLoads);
-  useSharedController(HomeScreenController, () => new HomeScreenController());
+  useController(HomeScreenController, () => new HomeScreenController());
   const pageMode = categories.navigationIsHome;
   const { width: screenWidth } = useScreenSize();
-  const cellWidth = Math.max(0, (screenWidth - h(40) - (COLUMNS - 1) * h(16)) / COLUMNS);
+  const cellWidth = Math.max(
+    0,
+    (screenWidth - 2 * h(space.page) - (COLUMNS - 1) * h(space.large)) / COLUMNS,
+  );
 
   const goBack = () => {
     if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
@@ -168,17 +188,14 @@ export default function CategoriesScreen() {
 
   const content = (
     <View style={[styles.flex, { direction: Constant.getSetDirection() }]}>
-      {getAppBar(s.categories, {
-        iconpermmition: pageMode,
-        function: pageMode ? goBack : undefined,
-      })}
+      <AppBar title={s.categories} onBack={pageMode ? goBack : undefined} />
       {list.length === 0 && failedLoads.includes('categories') ? (
         loadErrorView({ onRetry: getCategoryData, testID: 'categories-error' })
       ) : (
         <FlatList
           testID="categories-grid"
           style={styles.flex}
-          contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}
+          contentContainerStyle={{ paddingHorizontal: h(space.page), paddingBottom: h(space.page) }}
           numColumns={COLUMNS}
           key={list.length === 0 ? 'placeholder' : 'categories'}
           data={items}
@@ -192,7 +209,7 @@ export default function CategoriesScreen() {
               <CategoryTile category={item} index={index} width={cellWidth} onOpen={open} />
             )
           }
-          columnWrapperStyle={{ gap: h(16) }}
+          columnWrapperStyle={{ gap: h(space.large) }}
           bounces
           refreshControl={<PullToRefresh onRefresh={getCategoryData} />}
         />

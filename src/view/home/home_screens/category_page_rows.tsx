@@ -1,19 +1,23 @@
 // The rows of a category page: product pairs and sub-category tiles.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { hairline, brand, textPrimary, surface } from '../../../utils/color_category';
-import {
-  getAssetImage,
-  getCustomFont,
-  getNetworkImage,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { hairline, brand, surface } from '../../../utils/color_category';
+import { getAssetImage, getNetworkImage } from '../../../utils/constant_widget';
 import { productDataFormateGridView } from '../../../utils/constant_widget_cards';
 import { shopText } from '../../../utils/shop_text';
 import { favouriteHeart, gridRows, type PageFavourites } from '../product_grid';
-import { h, sp } from '../../../utils/screen_util';
+import { h } from '../../../utils/screen_util';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import { radius, space } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { AppText } from '../../../utils/kit/text';
+
+const LOADING_HEIGHT = 600;
+const TILE_HEIGHT = 205;
+/** The picture's inset in a tall tile box. */
+const TALL_BOX_PADDING = 50;
+const PRODUCT_CELL_HEIGHT = 280;
 
 /** A row of a category's page: its product grid, then its sub-categories under their title. */
 export type CategoryPageRow =
@@ -54,7 +58,10 @@ export function categoryPageRow(item: CategoryPageRow, options: CategoryPageRowO
   switch (item.kind) {
     case 'productsLoading':
       return (
-        <View style={[styles.loading, { height: h(600) }]} testID="category-products-loading">
+        <View
+          style={[styles.loading, { height: h(LOADING_HEIGHT) }]}
+          testID="category-products-loading"
+        >
           <ActivityIndicator color={brand} size="large" />
         </View>
       );
@@ -62,13 +69,18 @@ export function categoryPageRow(item: CategoryPageRow, options: CategoryPageRowO
       return productRow(item.items, item.start, options.favourites, options.openProduct);
     case 'subTitle':
       return (
-        <View style={{ marginTop: h(8), marginBottom: h(16) }} testID="sub-category-title">
-          {getCustomFont(options.subCategoryTitle, sp(20), textPrimary, 1, { fontWeight: 700 })}
+        <View
+          style={{ marginTop: h(space.small), marginBottom: h(space.large) }}
+          testID="sub-category-title"
+        >
+          <AppText preset="title" weight={700} lines={1}>
+            {options.subCategoryTitle}
+          </AppText>
         </View>
       );
     case 'subs':
       return (
-        <View style={[styles.row, { gap: h(20), marginBottom: h(20) }]}>
+        <View style={[styles.row, { gap: h(space.page), marginBottom: h(space.page) }]}>
           {[0, 1].map((offset) => {
             const category = item.items[offset];
             return category === undefined ? (
@@ -108,13 +120,17 @@ function SubCategoryTile({
     <Pressable
       onPress={() => onOpen(category)}
       accessibilityRole="button"
-      style={[styles.cellSpace, { height: h(205) }]}
+      style={[styles.cellSpace, { height: h(TILE_HEIGHT) }]}
       testID={testID}
     >
       <View
         style={[
           styles.subBox,
-          { height: h(boxHeight), borderRadius: h(16), padding: boxHeight > 170 ? h(50) : 0 },
+          {
+            height: h(boxHeight),
+            borderRadius: h(radius.card),
+            padding: boxHeight > 170 ? h(TALL_BOX_PADDING) : 0,
+          },
         ]}
       >
         {src === ''
@@ -125,11 +141,10 @@ function SubCategoryTile({
             })
           : getNetworkImage(src)}
       </View>
-      {getVerSpace(h(10))}
-      {getCustomFont(shopText(category.name), sp(16), textPrimary, 1, {
-        fontWeight: 600,
-        textAlign: 'center',
-      })}
+      <Gap size="compact" />
+      <AppText preset="bodyLarge" weight={600} lines={1} align="center">
+        {shopText(category.name)}
+      </AppText>
     </Pressable>
   );
 }
@@ -140,7 +155,7 @@ export function productRow(
   start: number,
   favourites: PageFavourites,
   onOpen: (product: WooProduct, index: number) => void,
-  gap = h(16),
+  gap = h(space.large),
 ) {
   return (
     <View style={[styles.row, { gap, marginBottom: gap }]}>
@@ -148,7 +163,7 @@ export function productRow(
         const product = items[offset];
         const index = start + offset;
         return (
-          <View key={offset} style={[styles.cellSpace, { height: h(280) }]}>
+          <View key={offset} style={[styles.cellSpace, { height: h(PRODUCT_CELL_HEIGHT) }]}>
             {product === undefined
               ? null
               : productDataFormateGridView(

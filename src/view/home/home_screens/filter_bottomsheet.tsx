@@ -13,10 +13,17 @@ import { useS } from '../../../generated/localization_provider';
 import type { S } from '../../../generated/l10n';
 import { useObservable, useWatch } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { hairline, mutedFill, textPrimary, surface } from '../../../utils/color_category';
+import { hairline, mutedFill, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
-import { getCustomFont, getDivider, getSvgImage } from '../../../utils/constant_widget';
-import { h, sp } from '../../../utils/screen_util';
+import { getDivider, getSvgImage } from '../../../utils/constant_widget';
+import { h } from '../../../utils/screen_util';
+import { radius, space } from '../../../utils/design_scale';
+import { AppText } from '../../../utils/kit/text';
+
+const HANDLE_WIDTH = 48;
+const HANDLE_HEIGHT = 4;
+const CLOSE_SIZE = 30;
+const CLOSE_ICON_SIZE = 14;
 
 const ROWS: readonly { key: string; label: (s: S) => string }[] = [
   { key: SORT_NEW_ADDED, label: (s) => s.newAdded },
@@ -30,27 +37,47 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
   const selected = useObservable(controller.selectedSort);
   return (
     <ScrollView
-      style={[styles.sheet, { borderTopLeftRadius: h(20), borderTopRightRadius: h(20) }]}
-      contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(30) }}
+      style={[
+        styles.sheet,
+        { borderTopLeftRadius: h(radius.round), borderTopRightRadius: h(radius.round) },
+      ]}
+      contentContainerStyle={{ paddingHorizontal: h(space.page), paddingBottom: h(space.wide) }}
       testID="sort-sheet"
     >
       <View style={{ direction: Constant.getSetDirection() }}>
         <View
-          style={[styles.handle, { width: h(48), height: h(4), marginTop: h(10), borderRadius: 2 }]}
+          style={[
+            styles.handle,
+            {
+              width: h(HANDLE_WIDTH),
+              height: h(HANDLE_HEIGHT),
+              marginTop: h(space.compact),
+              borderRadius: 2,
+            },
+          ]}
         />
-        <View style={[styles.titleLine, { marginVertical: h(16), minHeight: h(30) }]}>
-          {getCustomFont(s.sortBy, sp(20), textPrimary, 1, {
-            fontWeight: 700,
-            textAlign: 'center',
-          })}
+        <View
+          style={[styles.titleLine, { marginVertical: h(space.large), minHeight: h(CLOSE_SIZE) }]}
+        >
+          <AppText preset="title" weight={700} lines={1} align="center">
+            {s.sortBy}
+          </AppText>
           <Pressable
             onPress={() => navigation.back()}
             accessibilityRole="button"
             accessibilityLabel={s.close}
-            style={[styles.close, { width: h(30), height: h(30), borderRadius: h(15), end: 0 }]}
+            style={[
+              styles.close,
+              {
+                width: h(CLOSE_SIZE),
+                height: h(CLOSE_SIZE),
+                borderRadius: h(radius.round),
+                end: 0,
+              },
+            ]}
             testID="sort-close"
           >
-            {getSvgImage('close.svg', { width: h(14), height: h(14) })}
+            {getSvgImage('close.svg', { width: h(CLOSE_ICON_SIZE), height: h(CLOSE_ICON_SIZE) })}
           </Pressable>
         </View>
         {ROWS.map((row, i) => (
@@ -63,13 +90,17 @@ export function FilterBottomsheet({ controller }: { controller: FilterController
               }}
               accessibilityRole="button"
               accessibilityState={{ selected: selected === row.key }}
-              style={{ paddingVertical: h(12), direction: 'ltr' }}
+              style={{ paddingVertical: h(space.medium), direction: 'ltr' }}
               testID={`sort-row-${i}`}
             >
-              {getCustomFont(row.label(s), sp(16), textPrimary, 1, {
-                fontWeight: selected === row.key ? 600 : 400,
-                textAlign: 'left',
-              })}
+              <AppText
+                preset="bodyLarge"
+                weight={selected === row.key ? 600 : 400}
+                lines={1}
+                align="left"
+              >
+                {row.label(s)}
+              </AppText>
             </Pressable>
           </View>
         ))}

@@ -17,6 +17,7 @@ import { RetrieveCoupon } from '../../../woocommerce/models/retrieve_coupon';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
 import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
 import { appOnDemoRecords, resetApp } from '../../../testing/app';
+import { ConnectionError } from '../../../woocommerce/errors';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../../woocommerce/oauth', () => ({ OAuthSigner: class {} }));
@@ -112,7 +113,7 @@ describe('sections while loading, after an empty answer and after a failed one',
   it('a strip whose load failed with nothing held offers a retry in place of its placeholders', async () => {
     const categories = jest.spyOn(data, 'getAllProductCategoryList').mockResolvedValue(true);
     const popular = jest.spyOn(data, 'getNewArrivalProductList').mockResolvedValue(true);
-    home.isBestSellingFailed = true;
+    await home.bestSelling.load(() => Promise.reject(new ConnectionError()));
     data.failedLoads.value = ['categories', 'featured'];
     await showHome();
     for (const retry of ['categories-retry', 'trending-retry', 'popular-retry']) {
@@ -131,7 +132,7 @@ describe('sections while loading, after an empty answer and after a failed one',
 
   it('hides each section whose answer was an empty list; the first category keeps its place', async () => {
     data.categoryList = [];
-    home.isBestSellingEmpty = true;
+    home.bestSellingList = [];
     data.featuredProductList = [];
     data.couponList = [];
     data.postList = [];

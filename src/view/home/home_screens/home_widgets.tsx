@@ -13,11 +13,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brand, textSecondary, mutedFill, textPrimary } from '../../../utils/color_category';
-import { getCustomFont, getSvgImage } from '../../../utils/constant_widget';
+import { brand, textSecondary, mutedFill } from '../../../utils/color_category';
+import { getSvgImage } from '../../../utils/constant_widget';
 import { webPulseStyle } from '../../../utils/css_pulse';
-import { h, sp } from '../../../utils/screen_util';
+import { h } from '../../../utils/screen_util';
 import { S } from '../../../generated/l10n';
+import { radius, space } from '../../../utils/design_scale';
+import { AppText } from '../../../utils/kit/text';
+
+const HEART_SIZE = 22;
+const DOT_SIZE = 7;
+const ACTIVE_DOT_WIDTH = 16;
 
 // Favourite heart -----------------------------------------------------------------------------
 
@@ -36,13 +42,13 @@ export function FavouriteHeart({
       accessibilityRole="button"
       accessibilityState={{ checked: filled }}
       accessibilityLabel={filled ? S.current().removeFromFavourites : S.current().addToFavourites}
-      hitSlop={h(8)}
-      style={{ padding: h(12) }}
+      hitSlop={h(space.small)}
+      style={{ padding: h(space.medium) }}
       testID={testID ?? 'favourite-heart'}
     >
       {getSvgImage(filled ? 'likefillIconnew.svg' : 'likeIconnew.svg', {
-        width: h(22),
-        height: h(22),
+        width: h(HEART_SIZE),
+        height: h(HEART_SIZE),
         testID: filled ? 'heart-filled' : 'heart-empty',
       })}
     </Pressable>
@@ -198,7 +204,7 @@ export function Carousel<T>({
         data={data}
         keyExtractor={(slot) => `${keyOf(items[slot % count], slot % count)}-${slot}`}
         renderItem={({ item: slot }) => (
-          <View style={{ width: pageWidth, height, paddingHorizontal: h(6) }}>
+          <View style={{ width: pageWidth, height, paddingHorizontal: h(space.snug) }}>
             {renderPage(items[slot % count], slot % count)}
           </View>
         )}
@@ -238,11 +244,14 @@ function Dot({ active }: { active: boolean }) {
   return (
     <Animated.View
       style={{
-        height: h(7),
-        width: grow.interpolate({ inputRange: [0, 1], outputRange: [h(7), h(16)] }),
+        height: h(DOT_SIZE),
+        width: grow.interpolate({
+          inputRange: [0, 1],
+          outputRange: [h(DOT_SIZE), h(ACTIVE_DOT_WIDTH)],
+        }),
         opacity: grow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
-        borderRadius: h(4),
-        marginHorizontal: h(3),
+        borderRadius: h(radius.small),
+        marginHorizontal: h(space.tight),
         backgroundColor: brand,
       }}
       testID={active ? 'dot-active' : 'dot'}
@@ -275,9 +284,13 @@ export function SectionTitle({
   testID?: string;
 }): ReactElement {
   return (
-    <View style={[styles.titleRow, { paddingHorizontal: h(20), marginBottom: h(16) }]}>
+    <View
+      style={[styles.titleRow, { paddingHorizontal: h(space.page), marginBottom: h(space.large) }]}
+    >
       <View style={styles.flex}>
-        {getCustomFont(title, sp(20), textPrimary, 1, { fontWeight: 700, testID })}
+        <AppText preset="title" weight={700} lines={1} testID={testID}>
+          {title}
+        </AppText>
       </View>
       {onViewAll !== undefined && viewAllLabel !== undefined ? (
         <Pressable
@@ -286,11 +299,17 @@ export function SectionTitle({
           accessibilityLabel={`${viewAllLabel} ${title}`}
           style={[
             styles.viewAll,
-            { paddingHorizontal: h(12), paddingVertical: h(5), borderRadius: h(20) },
+            {
+              paddingHorizontal: h(space.medium),
+              paddingVertical: h(space.snug),
+              borderRadius: h(radius.round),
+            },
           ]}
           testID={testID ? `${testID}-view-all` : undefined}
         >
-          {getCustomFont(viewAllLabel, sp(14), textSecondary, 1, { fontWeight: 500 })}
+          <AppText preset="body" color={textSecondary} weight={500} lines={1}>
+            {viewAllLabel}
+          </AppText>
         </Pressable>
       ) : null}
     </View>

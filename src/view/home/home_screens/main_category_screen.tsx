@@ -1,159 +1,88 @@
 // The page of one top-level category: its products, then its sub-categories. Both answers are
 // kept per category in the screens' request caches, so a revisit shows them without a request
 // until the shopper pulls to refresh.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { HomeMainScreenController } from '../../../controller/home_main_screen_controller';
-import { HomeScreenController } from '../../../controller/home_screen_controller';
-import { ProductDataController } from '../../../controller/product_data_controller';
-import { StorageController } from '../../../controller/storage_controller';
-import { useS } from '../../../generated/localization_provider';
 import { useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { categoryDetailCache, subCategoryCache } from '../../../utils/category_cache';
-import { surface } from '../../../utils/color_category';
-import { Constant } from '../../../utils/constant';
-import { initializeScreenSize, setStatusBar } from '../../../utils/constant_shell';
-import { getAppBar, getEmptyWidget } from '../../../utils/constant_widget';
-import { openGridProduct, usePageFavourites, useSharedController } from '../product_grid';
-import { PullToRefresh } from '../../../utils/pull_to_refresh';
-import { h } from '../../../utils/screen_util';
-import { WooProduct } from '../../../woocommerce/models/woo_product';
-import { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
-import { showMainTab } from '../home_main_screen/show_main_tab';
 import { useSystemBack } from '../../../state/use_system_back';
-import { readSubCategories, readCategoryProducts } from './category_page_loads';
-import { categoryPageRow, type CategoryPageRow, categoryPageRows } from './category_page_rows';
+import { categoryDetailCache, subCategoryCache } from '../../../utils/category_cache';
 import { shopText } from '../../../utils/shop_text';
+import type { WooProduct } from '../../../woocommerce/models/woo_product';
+import type { WooProductCategory } from '../../../woocommerce/models/woo_product_category';
+import { openGridProduct, usePageFavourites } from '../product_grid';
+import {
+  leaveCategoryPage,
+  selectSubCategory,
+  useCategoryPageControllers,
+} from './category_page_actions';
+import { CategoryListPage } from './category_list_page';
+import {
+  cachedRead,
+  cachedCategoryProducts,
+  readSubCategories,
+  useCategoryPageLists,
+} from './category_page_loads';
+
+/** The sub-category tile's picture box here, in design units. */
+const TILE_BOX_HEIGHT = 168;
 
 // Reads that failed ("products 16", "subs 16"): the next visit asks again, not the cache.
 const failedReads = new Set<string>();
 
 export default function MainCategoryScreen() {
-  initializeScreenSize();
-  setStatusBar();
-  const s = useS();
-  const app = useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  useSharedController(HomeScreenController, () => new HomeScreenController());
-  const storage = useSharedController(StorageController, () => new StorageController());
-  useSharedController(ProductDataController, () => new ProductDataController());
+  const { app, storage } = useCategoryPageControllers();
   const categoryId = useObservable(app.selectedCategoryId);
   const favourites = usePageFavourites();
   const { getFavDataList } = favourites;
 
-  const [products, setProducts] = useState<WooProduct[] | null>(null);
-  const [subs, setSubs] = useState<WooProductCategory[] | null>(null);
-  const [hasPlants, setHasPlants] = useState(true);
-  const [hasCategories, setHasCategories] = useState(true);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const key = String(categoryId);
+  const lists = useCategoryPageLists(
+    {
+      products: cachedCategoryProducts(categoryDetailCache, app, categoryId, {
+        set: failedReads,
+        key: `products ${key}`,
+      }),
+      subs: (overrideCache) =>
+        cachedRead(
+          subCategoryCache,
+          () => readSubCategories(app, categoryId),
+          key,
+          { set: failedReads, key: `subs ${key}` },
+          overrideCache,
+        ),
     },
-    [],
+    key,
   );
-
-  const load = useCallback(
-    (overrideCache: boolean) => {
-      const key = String(categoryId);
-      void categoryDetailCache(() => readCategoryProducts(app, categoryId), key, {
-        overrideCache: overrideCache || failedReads.has(`products ${key}`),
-      }).then((read) => {
-        if (read === null) failedReads.add(`products ${key}`);
-        else failedReads.delete(`products ${key}`);
-        if (!mounted.current) return;
-        const list = read ?? [];
-        setProducts(list);
-        setHasPlants(list.length > 0);
-      });
-      void subCategoryCache(() => readSubCategories(app, categoryId), key, {
-        overrideCache: overrideCache || failedReads.has(`subs ${key}`),
-      }).then((read) => {
-        if (read === null) failedReads.add(`subs ${key}`);
-        else failedReads.delete(`subs ${key}`);
-        if (!mounted.current) return;
-        const list = read ?? [];
-        setSubs(list);
-        setHasCategories(list.length > 0);
-      });
-    },
-    [app, categoryId],
-  );
-
-  useEffect(() => load(false), [load]);
 
   const onRefresh = () => {
     setTimeout(getFavDataList, 0);
-    setProducts(null);
-    setSubs(null);
-    load(true);
+    lists.clear();
+    lists.load(true);
   };
 
-  const goBack = () => {
-    if (app.isNavigateSubcat) app.setIsnavigatesubcat(false);
-    navigation.back();
-  };
+  const goBack = () => leaveCategoryPage(app);
   useSystemBack(goBack);
 
   const openProduct = (product: WooProduct, index: number) =>
     openGridProduct(product, index, getFavDataList);
 
   const openSub = (category: WooProductCategory) => {
-    storage.changeProductId(category.id ?? 0);
-    storage.changeTitle(shopText(category.name));
-    app.setIsnavigatesubcat(true);
-    app.setSubcategory(category);
-    navigation.toNamed('/CategoryProduct')?.then(getFavDataList, () => undefined);
+    selectSubCategory(app, storage, category);
+    void navigation.toNamed('/CategoryProduct')?.then(getFavDataList);
   };
 
-  const rows = categoryPageRows(products, subs, { products: hasPlants, subs: hasCategories });
-  const renderRow = ({ item }: { item: CategoryPageRow }) =>
-    categoryPageRow(item, {
-      subCategoryTitle: s.subCategory,
-      favourites,
-      openProduct,
-      openSub,
-      tileBoxHeight: 168,
-    });
-
-  const empty = !hasPlants && !hasCategories;
   return (
-    <SafeAreaView
-      style={[styles.screen, { direction: Constant.getSetDirection() }]}
+    <CategoryListPage
       testID="main-category-screen"
-    >
-      {getAppBar(shopText(app.mainCategoryName), { function: goBack })}
-      <FlatList
-        testID="main-category-list"
-        style={styles.flex}
-        contentContainerStyle={[
-          empty ? styles.grow : null,
-          { paddingHorizontal: h(20), paddingTop: h(8), paddingBottom: h(24) },
-        ]}
-        data={empty ? [] : rows}
-        keyExtractor={(row, index) => `${row.kind}-${index}`}
-        renderItem={renderRow}
-        ListEmptyComponent={
-          empty
-            ? getEmptyWidget(
-                'no_product.svg',
-                s.noProductsYet,
-                s.yourProductsListIsEmptyPleaseWaitForSomeTime,
-                s.goToHome,
-                () => showMainTab(0),
-              )
-            : null
-        }
-        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
-      />
-    </SafeAreaView>
+      listTestID="main-category-list"
+      title={shopText(app.mainCategoryName)}
+      onBack={goBack}
+      lists={lists}
+      favourites={favourites}
+      openProduct={openProduct}
+      openSub={openSub}
+      onRefresh={onRefresh}
+      tileBoxHeight={TILE_BOX_HEIGHT}
+      top="small"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surface },
-  flex: { flex: 1 },
-  grow: { flexGrow: 1, justifyContent: 'center' },
-});

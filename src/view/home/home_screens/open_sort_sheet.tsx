@@ -6,9 +6,7 @@ import { FilterBottomsheet } from './filter_bottomsheet';
 
 /** Opens the sort sheet on the shared sort controller; resolves when it closes, however closed. */
 export async function openSortSheet(): Promise<FilterController> {
-  const controller = Get.isRegistered(FilterController)
-    ? Get.find(FilterController)
-    : Get.put(new FilterController());
+  const controller = Get.shared(FilterController, () => new FilterController());
   await navigation.bottomSheet(<FilterBottomsheet controller={controller} />);
   return controller;
 }

@@ -1,5 +1,5 @@
 // The popular page: the shop's featured products in an endless two-column grid.
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 
 import { CartControllerNew } from '../../../controller/cart_controller_new';
 import { FilterController } from '../../../controller/filter_controller';
@@ -26,11 +26,10 @@ const source: GridPageSource = {
 
 export function PopularPlantScreen(): ReactElement {
   // These two stay registered after the page closes.
-  useState(() => {
-    Get.put(new CartControllerNew());
-    Get.put(new FilterController());
-    return null;
-  });
+  useEffect(() => {
+    Get.shared(CartControllerNew, () => new CartControllerNew());
+    Get.shared(FilterController, () => new FilterController());
+  }, []);
   return <ProductGridPage source={source} />;
 }
 

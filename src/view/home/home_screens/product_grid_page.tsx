@@ -7,13 +7,13 @@ import { homeMainScreenController } from '../../../controller/home_main_screen_c
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { ProductDataController } from '../../../controller/product_data_controller';
 import type { FilterController } from '../../../controller/filter_controller';
-import { useWatch } from '../../../state/hooks';
+import { useController } from '../../../state/hooks';
 import { memoView, useStableCallback } from '../../../state/memo';
 import { navigation } from '../../../state/navigation';
 import { Get } from '../../../state/registry';
 import { pageBackground, surface } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
-import { initializeScreenSize, sendToPlanDetail } from '../../../utils/constant_shell';
+import { sendToPlanDetail } from '../../../utils/constant_shell';
 import { getProgressDialog, simpleAppBar } from '../../../utils/constant_widget';
 import {
   GRID_TAG_PREFIX,
@@ -149,10 +149,8 @@ const GridCard = memoView(function GridCard({
 });
 
 export function ProductGridPage({ source }: { source: GridPageSource }): ReactElement {
-  initializeScreenSize();
-  const [home] = useState(() => Get.put(new HomeScreenController()));
-  const [data] = useState(() => Get.put(new ProductDataController()));
-  const version = useWatch(home);
+  const home = useController(HomeScreenController, () => new HomeScreenController());
+  const version = home.version;
   const app = homeMainScreenController();
   const [favourites, setFavourites] = useState<string[]>([]);
   const [started, setStarted] = useState(false);
@@ -161,8 +159,8 @@ export function ProductGridPage({ source }: { source: GridPageSource }): ReactEl
   const getFavDataList = useCallback(() => setFavourites(new PrefData().getFavouriteList()), []);
   const getFavourit = useCallback(() => {
     if (app.wooCommerce === null || app.wooCommerceAPI === null) return;
-    void data.getAllFavouriteList();
-  }, [app, data]);
+    void Get.shared(ProductDataController, () => new ProductDataController()).getAllFavouriteList();
+  }, [app]);
   const fetch = useCallback(() => void source.fetchNext(home), [home, source]);
   const [retrying, setRetrying] = useState(false);
   const retry = useCallback(() => {

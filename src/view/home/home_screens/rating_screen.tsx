@@ -9,7 +9,7 @@ import { HomeScreenController } from '../../../controller/home_screen_controller
 import { useS } from '../../../generated/localization_provider';
 import { ModelReviewProduct } from '../../../model/model_review_product';
 import { lnCode } from '../../../state/app_globals';
-import { useObservable, useRouteArgument } from '../../../state/hooks';
+import { useController, useObservable, useRouteArgument } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
 import {
   hairline,
@@ -19,20 +19,14 @@ import {
   surface,
 } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
-import { initializeScreenSize, setStatusBar } from '../../../utils/constant_shell';
 import {
   appTextStyle,
-  getAppBar,
   getAssetImage,
-  getCustomFont,
   getDivider,
-  getHorSpace,
   getProgressDialog,
   getSvgImage,
-  getVerSpace,
 } from '../../../utils/constant_widget';
 import { HtmlView } from '../../../utils/html_view';
-import { useSharedController } from '../product_grid';
 import { h, sp } from '../../../utils/screen_util';
 import { VectorAnimation } from '../../../platform/vector_animation';
 import { WooProduct } from '../../../woocommerce/models/woo_product';
@@ -41,28 +35,50 @@ import { reviewDateText } from '../../item_category_class/review_cells';
 import { useSystemBack } from '../../../state/use_system_back';
 import { RatingController } from './controller/rating_controller';
 import { averageStars } from './rating_data';
+import { radius, space, textSize } from '../../../utils/design_scale';
+import { Gap } from '../../../utils/kit/gap';
+import { AppBar } from '../../../utils/kit/app_bar';
+import { AppText } from '../../../utils/kit/text';
+
+const HISTOGRAM_STAR_SIZE = 14;
+const TRACK_HEIGHT = 4;
+const COUNT_MIN_WIDTH = 16;
+const AVERAGE_STAR_SIZE = 18;
+const SUMMARY_DIVIDER_WIDTH = 2;
+const SUMMARY_DIVIDER_HEIGHT = 100;
+const AVATAR_SIZE = 48;
+const REVIEW_STAR_SIZE = 14;
+const PROGRESS_HEIGHT = 120;
+const EMPTY_ANIMATION_SIZE = 130;
 
 function HistogramRow({ stars, count, total }: { stars: number; count: number; total: number }) {
   const share = total > 0 ? Math.min(1, count / total) : 0;
   return (
-    <View style={[styles.row, { marginVertical: h(3) }]} testID={`histogram-${stars}`}>
+    <View style={[styles.row, { marginVertical: h(space.hair) }]} testID={`histogram-${stars}`}>
       {[0, 1, 2, 3, 4].map((i) => (
         <View key={i}>
           {getSvgImage(i < stars ? 'star.svg' : 'unfill_star.svg', {
-            width: h(14),
-            height: h(14),
+            width: h(HISTOGRAM_STAR_SIZE),
+            height: h(HISTOGRAM_STAR_SIZE),
           })}
         </View>
       ))}
-      {getHorSpace(h(8))}
-      <View style={[styles.track, { height: h(4), borderRadius: h(2) }]}>
+      <Gap size="small" horizontal />
+      <View style={[styles.track, { height: h(TRACK_HEIGHT), borderRadius: h(radius.small) }]}>
         <View
-          style={[styles.fill, { width: `${share * 100}%`, borderRadius: h(2) }]}
+          style={[styles.fill, { width: `${share * 100}%`, borderRadius: h(radius.small) }]}
           testID={`histogram-${stars}-fill`}
         />
       </View>
-      {getHorSpace(h(8))}
-      <Text style={[appTextStyle(sp(14), textPrimary, 700), { minWidth: h(16) }]}>{count}</Text>
+      <Gap size="small" horizontal />
+      <Text
+        style={[
+          appTextStyle(sp(textSize.body), textPrimary, 700),
+          { minWidth: h(COUNT_MIN_WIDTH) },
+        ]}
+      >
+        {count}
+      </Text>
     </View>
   );
 }
@@ -76,27 +92,32 @@ function Summary({
   count: number;
   rating: RatingController;
 }) {
-  const home = useSharedController(HomeScreenController, () => new HomeScreenController());
+  const home = useController(HomeScreenController, () => new HomeScreenController());
   const average = product.averageRating ?? '';
   const starValue = averageStars(home.selectedWooProduct?.averageRating ?? average);
   return (
-    <View style={[styles.row, { marginBottom: h(20) }]} testID="rating-summary">
+    <View style={[styles.row, { marginBottom: h(space.page) }]} testID="rating-summary">
       <View>
         <Text testID="rating-average">
-          <Text style={appTextStyle(sp(28), textPrimary, 700)}>{average}</Text>
-          <Text style={appTextStyle(sp(16), textSecondary, 400)}> / 5</Text>
+          <Text style={appTextStyle(sp(textSize.display), textPrimary, 700)}>{average}</Text>
+          <Text style={appTextStyle(sp(textSize.bodyLarge), textSecondary, 400)}> / 5</Text>
         </Text>
-        {getVerSpace(h(6))}
-        <StarRow rating={starValue} size={h(18)} testID="rating-average-stars" />
-        {getVerSpace(h(6))}
-        {getCustomFont(`${count} Reviews`, sp(16), textSecondary, 1, { testID: 'rating-count' })}
+        <Gap size="snug" />
+        <StarRow rating={starValue} size={h(AVERAGE_STAR_SIZE)} testID="rating-average-stars" />
+        <Gap size="snug" />
+        <AppText
+          preset="bodyLarge"
+          color={textSecondary}
+          lines={1}
+          testID="rating-count"
+        >{`${count} Reviews`}</AppText>
       </View>
       <View
         style={{
-          width: h(2),
-          height: h(100),
+          width: h(SUMMARY_DIVIDER_WIDTH),
+          height: h(SUMMARY_DIVIDER_HEIGHT),
           backgroundColor: subtleFill,
-          marginHorizontal: h(20),
+          marginHorizontal: h(space.page),
         }}
       />
       <View style={styles.flex}>
@@ -113,29 +134,31 @@ function ReviewEntry({ review }: { review: ModelReviewProduct }) {
   return (
     <View testID="rating-review">
       <View style={styles.row}>
-        {getAssetImage('img_ellipse152.png', { width: h(48), height: h(48) })}
-        {getHorSpace(h(12))}
+        {getAssetImage('img_ellipse152.png', { width: h(AVATAR_SIZE), height: h(AVATAR_SIZE) })}
+        <Gap size="medium" horizontal />
         <View style={styles.flex}>
-          {getCustomFont(review.reviewer, sp(16), textPrimary, 1)}
-          {getCustomFont(reviewDateText(review.dateCreated, language), sp(14), textPrimary, 1)}
+          <AppText preset="bodyLarge" lines={1}>
+            {review.reviewer}
+          </AppText>
+          <AppText preset="body" lines={1}>
+            {reviewDateText(review.dateCreated, language)}
+          </AppText>
         </View>
-        <StarRow rating={review.rating} size={h(14)} />
+        <StarRow rating={review.rating} size={h(REVIEW_STAR_SIZE)} />
       </View>
-      {getVerSpace(h(8))}
+      <Gap size="small" />
       <HtmlView html={review.review} />
-      {getVerSpace(h(12))}
+      <Gap size="medium" />
       {getDivider({ color: hairline })}
-      {getVerSpace(h(20))}
+      <Gap size="page" />
     </View>
   );
 }
 
 export default function RatingDataScreen() {
-  initializeScreenSize();
-  setStatusBar();
   const s = useS();
-  useSharedController(HomeMainScreenController, () => new HomeMainScreenController());
-  const rating = useSharedController(RatingController, () => new RatingController());
+  useController(HomeMainScreenController, () => new HomeMainScreenController());
+  const rating = useController(RatingController, () => new RatingController());
   const argument = useRouteArgument('/RatingDataScreen');
   const reviews = argument?.[0] ?? [];
   const product = argument?.[1] ?? null;
@@ -153,19 +176,19 @@ export default function RatingDataScreen() {
       style={[styles.screen, { direction: Constant.getSetDirection() }]}
       testID="rating-screen"
     >
-      {getAppBar(s.review, { function: () => navigation.back() })}
+      <AppBar title={s.review} onBack={() => navigation.back()} />
       {empty ? (
         <View style={styles.flex}>
-          <View style={{ height: h(120) }}>{getProgressDialog()}</View>
+          <View style={{ height: h(PROGRESS_HEIGHT) }}>{getProgressDialog()}</View>
           <View style={[styles.flex, styles.centre]} testID="rating-empty">
-            <VectorAnimation name="reviews" size={h(130)} />
+            <VectorAnimation name="reviews" size={h(EMPTY_ANIMATION_SIZE)} />
           </View>
         </View>
       ) : (
         <FlatList
           testID="rating-list"
           style={styles.flex}
-          contentContainerStyle={{ padding: h(20) }}
+          contentContainerStyle={{ padding: h(space.page) }}
           data={reviews}
           keyExtractor={(review, index) => `${review.id}-${index}`}
           ListHeaderComponent={<Summary product={product} count={reviews.length} rating={rating} />}

@@ -2,7 +2,7 @@
 // history on the device, the first five shown under "Recent"; a result row opens the product page.
 import { Image as NetworkImage } from 'expo-image';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   homeMainScreenController,
@@ -10,49 +10,45 @@ import {
 } from '../../../controller/home_main_screen_controller';
 import { HomeScreenController } from '../../../controller/home_screen_controller';
 import { useS } from '../../../generated/localization_provider';
+import { recoverWith } from '../../../state/faults';
 import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { Get } from '../../../state/registry';
 import {
   textMuted,
   brand,
-  dividerLine,
   placeholderFill,
   textPrimary,
   surface,
 } from '../../../utils/color_category';
 import { Constant } from '../../../utils/constant';
 import { formatStringCurrency, getCurrency } from '../../../utils/constant_utils';
-import { initializeScreenSize, sendToPlanDetail } from '../../../utils/constant_shell';
-import {
-  appTextStyle,
-  getAssetImage,
-  getCustomFont,
-  getDivider,
-  getSvgImage,
-  getVerSpace,
-} from '../../../utils/constant_widget';
+import { sendToPlanDetail } from '../../../utils/constant_shell';
+import { appTextStyle, getAssetImage, getSvgImage } from '../../../utils/constant_widget';
 import { discountPercentText } from '../../../utils/constant_widget_cards';
 import { variationPriceRange } from '../../../utils/variation_price_range';
 import { getSearchField } from '../../../utils/constant_widget_forms';
-import { loadErrorView } from '../../../utils/load_error_view';
+
 import {
   heldProductVariations,
   loadProductVariations,
 } from '../../../utils/product_variations_cache';
-import { h, ScreenUtil, sp } from '../../../utils/screen_util';
+import { h, sp } from '../../../utils/screen_util';
 import type { WooProduct } from '../../../woocommerce/models/woo_product';
 import type { WooProductVariation } from '../../../woocommerce/models/woo_product_variation';
 import { useSystemBack } from '../../../state/use_system_back';
-import {
-  SearchScreenController,
-  searchHistory,
-  SHOWN_HISTORY,
-  storeSearchHistory,
-} from './search_screen_controller';
-import { submitSearch } from './search_actions';
+import { SearchScreenController, searchHistory } from './search_screen_controller';
+import { retrySearch, submitSearch } from './search_actions';
+import { SearchEmptyState, SearchHistory } from './search_sections';
 import { shopText } from '../../../utils/shop_text';
-import { fillMessage } from '../../../generated/fill_message';
+
+import { radius, size, space, textSize } from '../../../utils/design_scale';
+
+import { Gap } from '../../../utils/kit/gap';
+import { AppText } from '../../../utils/kit/text';
+
+const PICTURE_SIZE = 111;
+const RATING_STAR_SIZE = 12;
+const BAR_HEIGHT = 60;
 
 function ownPrice(product: WooProduct): string {
   return formatStringCurrency(product.onSale === true ? product.salePrice : product.price);
@@ -72,7 +68,9 @@ function useRowPrice(product: WooProduct, app: HomeMainScreenController): string
       (list) => {
         if (live) setArrived(list);
       },
-      () => undefined,
+      // A row whose variations cannot be read keeps its own price.
+      (error: unknown) =>
+        recoverWith('Reading the variations of a result failed', error, undefined),
     );
     return () => {
       live = false;
@@ -99,7 +97,7 @@ function struckRegular(product: WooProduct): string | null {
 
 function ResultRow({ product, index }: { product: WooProduct; index: number }) {
   const app = homeMainScreenController();
-  const home = Get.put(new HomeScreenController());
+  const home = useController(HomeScreenController, () => new HomeScreenController());
   const price = useRowPrice(product, app);
   const picture = product.images[0]?.src ?? '';
   const name = shopText(product.name);
@@ -126,11 +124,14 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
       testID={`search-result-${index}`}
     >
       <View
-        style={[styles.picture, { width: h(111), height: h(111), borderRadius: h(12) }]}
+        style={[
+          styles.picture,
+          { width: h(PICTURE_SIZE), height: h(PICTURE_SIZE), borderRadius: h(radius.field) },
+        ]}
         nativeID={`search${index}${picture}`}
       >
         {picture === '' ? (
-          getAssetImage('no_image_banner.png', { width: h(111), height: h(111) })
+          getAssetImage('no_image_banner.png', { width: h(PICTURE_SIZE), height: h(PICTURE_SIZE) })
         ) : (
           <NetworkImage
             source={{ uri: picture, cacheKey: picture }}
@@ -141,31 +142,51 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
           />
         )}
       </View>
-      <View style={[styles.flex, { marginStart: h(16) }]}>
+      <View style={[styles.flex, { marginStart: h(space.large) }]}>
         <View style={{ height: h(name.length > 30 ? 41 : 21) }}>
-          {getCustomFont(name, sp(14), textPrimary, 2, { fontWeight: 700 })}
+          <AppText preset="body" weight={700} lines={2}>
+            {name}
+          </AppText>
         </View>
         {rated ? (
-          <View style={[styles.inline, { marginTop: h(6) }]} testID="search-rating">
-            {getSvgImage('gray_star_icon.svg', { width: h(12), height: h(12) })}
-            <Text style={[appTextStyle(sp(12), textMuted, 500), { marginStart: h(4) }]}>
+          <View style={[styles.inline, { marginTop: h(space.snug) }]} testID="search-rating">
+            {getSvgImage('gray_star_icon.svg', {
+              width: h(RATING_STAR_SIZE),
+              height: h(RATING_STAR_SIZE),
+            })}
+            <Text
+              style={[
+                appTextStyle(sp(textSize.caption), textMuted, 500),
+                { marginStart: h(space.tight) },
+              ]}
+            >
               {`${product.averageRating ?? ''}(${product.ratingCount ?? 0})`}
             </Text>
           </View>
         ) : null}
         {product.onSale === true && struckRegular(product) !== null ? (
-          <View style={[styles.inline, { marginTop: h(6) }]} testID="search-sale">
-            <Text style={[appTextStyle(sp(14), textMuted, 500), styles.struck]}>
+          <View style={[styles.inline, { marginTop: h(space.snug) }]} testID="search-sale">
+            <Text style={[appTextStyle(sp(textSize.body), textMuted, 500), styles.struck]}>
               {struckRegular(product)}
             </Text>
             {sale !== null ? (
-              <Text style={[appTextStyle(sp(14), brand, 600), { marginStart: h(8) }]}>{sale}</Text>
+              <Text
+                style={[
+                  appTextStyle(sp(textSize.body), brand, 600),
+                  { marginStart: h(space.small) },
+                ]}
+              >
+                {sale}
+              </Text>
             ) : null}
           </View>
         ) : null}
         {price !== null ? (
           <Text
-            style={[appTextStyle(sp(16), textPrimary, 700), { marginTop: h(6) }]}
+            style={[
+              appTextStyle(sp(textSize.bodyLarge), textPrimary, 700),
+              { marginTop: h(space.snug) },
+            ]}
             testID={`search-price-${index}`}
           >
             {price}
@@ -177,7 +198,6 @@ function ResultRow({ product, index }: { product: WooProduct; index: number }) {
 }
 
 export function SearchScreen(): ReactElement {
-  initializeScreenSize();
   const s = useS();
   const controller = useController(SearchScreenController, () => new SearchScreenController());
   const results = useObservable(controller.searchResultList);
@@ -195,105 +215,32 @@ export function SearchScreen(): ReactElement {
   };
   useSystemBack(leave);
 
-  const changeHistory = (next: string[]) => {
-    storeSearchHistory(next).then(
-      () => controller.clearData(),
-      () => controller.clearData(),
-    );
-  };
-
-  const historySection =
-    history.length === 0 ? null : (
-      <View style={{ paddingHorizontal: h(20), paddingTop: h(20) }} testID="search-history">
-        <View style={styles.inline}>
-          <View style={styles.flex}>
-            {getCustomFont(s.recent, sp(18), textPrimary, 1, { fontWeight: 700 })}
-          </View>
-          <Pressable
-            onPress={() => changeHistory([])}
-            accessibilityRole="button"
-            testID="search-clear-all"
-          >
-            {getCustomFont(s.clearAll, sp(14), brand, 1, { fontWeight: 500 })}
-          </Pressable>
-        </View>
-        {getDivider({ horPadding: 0, color: dividerLine })}
-        {history.slice(0, SHOWN_HISTORY).map((text, i) => (
-          <Pressable
-            key={`${i}-${text}`}
-            onPress={() => {
-              const app = homeMainScreenController();
-              if (app.wooCommerce === null || app.wooCommerceAPI === null) return;
-              controller.searchController.text = text;
-              void controller.loadData(text, app.wooCommerce);
-            }}
-            accessibilityRole="button"
-            style={[styles.inline, { marginTop: i === 0 ? 0 : h(16) }]}
-            testID={`search-history-${i}`}
-          >
-            <View style={styles.flex}>{getCustomFont(text, sp(16), textPrimary, 1)}</View>
-            <Pressable
-              onPress={() => changeHistory(history.filter((entry) => entry !== text))}
-              accessibilityRole="button"
-              accessibilityLabel={fillMessage(s.removeSearchText, { text })}
-              hitSlop={h(6)}
-              testID={`search-history-remove-${i}`}
-            >
-              {getSvgImage('close_icon_circuler.svg', { width: h(24), height: h(24) })}
-            </Pressable>
-          </Pressable>
-        ))}
-      </View>
-    );
-
-  const emptyHeight = ScreenUtil.screenHeight / 1.5;
-  const failedText = controller.failedText;
-  const retry = () => {
-    const app = homeMainScreenController();
-    if (failedText === null || app.wooCommerce === null || app.wooCommerceAPI === null) return;
-    void controller.loadData(failedText, app.wooCommerce);
-  };
-  const empty = controller.isLoading ? (
-    <View style={[styles.centre, { height: emptyHeight }]} testID="search-loading">
-      <ActivityIndicator color={brand} size="large" />
-    </View>
-  ) : failedText !== null ? (
-    <View style={{ height: emptyHeight }}>
-      {loadErrorView({ onRetry: retry, testID: 'search-failed' })}
-    </View>
-  ) : (
-    <View style={[styles.centre, { height: emptyHeight, paddingHorizontal: h(20) }]}>
-      {getAssetImage('search_empty.png', { width: h(140), height: h(140) })}
-      {getVerSpace(h(20))}
-      {getCustomFont(s.noResultsFound, sp(22), textPrimary, 1, {
-        fontWeight: 700,
-        textAlign: 'center',
-      })}
-      {getVerSpace(h(8))}
-      <Text style={[appTextStyle(sp(16), textPrimary, 400), styles.centred]} testID="search-empty">
-        {s.tryUsingSimplerSearchTermsAndThenFilteringTheCorrect}
-      </Text>
-    </View>
+  const empty = (
+    <SearchEmptyState
+      loading={controller.isLoading}
+      failed={controller.failedText !== null}
+      onRetry={() => retrySearch(controller)}
+    />
   );
 
   return (
     <View style={[styles.screen, { direction: Constant.getSetDirection() }]} testID="search-screen">
-      <View style={[styles.bar, { height: h(60), paddingHorizontal: h(20) }]}>
+      <View style={[styles.bar, { height: h(BAR_HEIGHT), paddingHorizontal: h(space.page) }]}>
         <Pressable
           onPress={leave}
           accessibilityRole="button"
           accessibilityLabel={s.back}
-          hitSlop={h(8)}
+          hitSlop={h(space.small)}
           testID="search-back"
         >
           {getSvgImage('arrow_square_left.svg', {
-            width: h(24),
-            height: h(24),
+            width: h(size.icon),
+            height: h(size.icon),
             matchTextDirection: true,
           })}
         </Pressable>
       </View>
-      <View style={{ paddingHorizontal: h(20) }}>
+      <View style={{ paddingHorizontal: h(space.page) }}>
         {getSearchField(s.search, controller.searchController, {
           textInputAction: 'done',
           onFieldSubmitted: (text) => submitSearch(controller, text),
@@ -304,14 +251,14 @@ export function SearchScreen(): ReactElement {
         data={controller.isLoading ? [] : results}
         extraData={controller.version}
         keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
-        ListHeaderComponent={historySection}
+        ListHeaderComponent={<SearchHistory history={history} controller={controller} />}
         ListEmptyComponent={empty}
         renderItem={({ item, index }) => (
-          <View style={{ paddingHorizontal: h(20), paddingTop: index === 0 ? h(20) : h(20) }}>
+          <View style={{ paddingHorizontal: h(space.page), paddingTop: h(space.page) }}>
             <ResultRow product={item} index={index} />
           </View>
         )}
-        ListFooterComponent={<View style={{ height: h(20) }} />}
+        ListFooterComponent={<Gap size="page" />}
         keyboardShouldPersistTaps="handled"
         testID="search-list"
       />

@@ -3,7 +3,7 @@
 import { PrefData } from '../../../utils/pref_data';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { Controller } from '../../../state/controller';
-import { isFault, reportFault } from '../../../state/faults';
+import { recoverWith, withFallback } from '../../../state/faults';
 import { Observable } from '../../../state/observable';
 import { getSearchProduct } from '../../../woocommerce/calls/products';
 import { publishedProducts, type WooProduct } from '../../../woocommerce/models/woo_product';
@@ -32,8 +32,7 @@ export class SearchScreenController extends Controller {
     try {
       this.searchResultList.value = publishedProducts(await getSearchProduct(wooCommerce, text));
     } catch (error) {
-      if (isFault(error)) reportFault('Searching the products failed', error);
-      this.searchResultList.value = [];
+      this.searchResultList.value = recoverWith('Searching the products failed', error, []);
       this.failedText = text;
     }
     this.isLoading = false;
@@ -48,11 +47,8 @@ export class SearchScreenController extends Controller {
 
   /** Reads the stored cart lines (they are not kept) and notifies. */
   async getAllCartList(): Promise<void> {
-    try {
-      await PrefData.getCartList();
-    } catch {
-      // An unreadable cart is the cart screens' business.
-    }
+    // An unreadable cart is the cart screens' business.
+    await withFallback('Reading the stored cart failed', () => PrefData.getCartList(), null);
     this.update();
   }
 }
