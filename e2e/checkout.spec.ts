@@ -105,11 +105,9 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
       [x, y],
     );
   await expect.poll(onTop, { timeout: 10_000 }).toBe(true);
-  await page.clock.pauseAt(Date.now() + 100);
   await page.mouse.click(x, y);
   await page.clock.runFor(300);
   await page.mouse.click(x, y);
-  await page.clock.resume();
   // The shop's answer carries another total than the one confirmed: the shop's total for the
   // created order shows and must be confirmed before the order goes on.
   const dialog = page.getByTestId('shop-total-dialog');
