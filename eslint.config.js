@@ -20,6 +20,10 @@ const SHARED_HANDLES = [
   'homeMainScreenController',
   'homeScreenController',
   'liveHomeScreenController',
+  'cartController',
+  'filterController',
+  'categoriesScreenController',
+  'productDataController',
 ];
 const STORE_CLIENT = [
   'src/woocommerce/**',
@@ -100,18 +104,45 @@ module.exports = defineConfig([
     rules: layers({ image: true, builders: true }),
   },
   {
-    files: [
-      'src/utils/**/*.test.ts',
-      'src/utils/**/*.test.tsx',
-      'src/utils/**/testing/**',
-      'src/utils/constant_shell.ts',
-    ],
+    files: ['src/utils/**/*.test.ts', 'src/utils/**/*.test.tsx', 'src/utils/constant_shell.ts'],
     rules: layers({ image: true }),
   },
   {
     files: STORE_CLIENT,
     ignores: ['**/*.test.ts', '**/testing/**'],
     rules: layers({ storeClient: true }),
+  },
+  {
+    // Views take sizes from the design scale and the kit, controllers through useController or a
+    // handle, and do no set-up while rendering.
+    files: ['src/view/**/*.ts', 'src/view/**/*.tsx', 'src/country_state_picker/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Get'][callee.property.name='put']",
+          message:
+            'Views take controllers through useController, code outside a view body through Get.shared or a handle.',
+        },
+        {
+          selector: "CallExpression[callee.name=/^(h|w|sp)$/][arguments.0.type='Literal']",
+          message:
+            'Sizes come from src/utils/design_scale.ts (h(space.page), sp(textSize.body)) or a named constant of the component.',
+        },
+        {
+          selector:
+            'CallExpression[callee.name=/^(getCustomFont|getVerSpace|getHorSpace|getCustomButton|getDisableButton|getAppBar)$/]',
+          message: 'Views use the kit in src/utils/kit (AppText, Gap, AppButton, AppBar, Page).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name=/^(setStatusBar|initializeScreenSize)$/]:not(CallExpression[callee.name='useEffect'] CallExpression)",
+          message:
+            'Screen set-up runs once at start-up (setUpScreen), or in a useEffect, never while rendering.',
+        },
+      ],
+    },
   },
   {
     files: ['demo-shop/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
