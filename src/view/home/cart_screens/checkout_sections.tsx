@@ -21,7 +21,7 @@ import type { TextEditingController } from '../../../utils/text_editing_controll
 import type { ModelShippingMethod } from '../../../woocommerce/models/model_shipping_method';
 import type { CheckoutPageState } from './checkout_page_state';
 import { decimalText, isFreeShipping, methodCost } from './checkout_totals';
-import { couponFieldError, summaryFigures } from './checkout_view_logic';
+import { checkoutCouponError, summaryFigures } from './checkout_view_logic';
 
 const STEP_ICON = 44;
 const STEP_LINE_WIDTH = 120;
@@ -110,7 +110,7 @@ export function CouponSection({
             {getTextField(s.enterCouponCode, {
               controller: field,
               textInputAction: 'done',
-              validator: (text) => couponFieldError(page, s, text),
+              validator: (text) => checkoutCouponError(page, s, text),
               testID: 'checkout-coupon-input',
             })}
           </View>

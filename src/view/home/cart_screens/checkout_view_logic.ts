@@ -17,7 +17,7 @@ import type { WooPaymentGateway } from '../../../woocommerce/models/woo_payment_
 import type { CheckoutPageState, CheckoutUi } from './checkout_page_state';
 import type { PagePricing } from './checkout_pricing';
 import { decimalText, getSubTotal } from './checkout_totals';
-import { couponFieldError as couponCodeError } from './coupon_texts';
+import { couponFieldError } from './coupon_texts';
 import { gatewayFeature, paymentStepFor } from './payment_steps';
 import { ShopTotalDialog } from './shop_total_dialog';
 
@@ -67,8 +67,8 @@ export function summaryFigures(page: CheckoutPageState, pricing: PagePricing): S
 }
 
 /** The coupon field's check: a code, and one of the shop's when the shop's list is known. */
-export function couponFieldError(page: CheckoutPageState, s: S, text: string): string | null {
-  return couponCodeError(
+export function checkoutCouponError(page: CheckoutPageState, s: S, text: string): string | null {
+  return couponFieldError(
     text,
     page.productData.couponList.map((held) => held.code ?? ''),
     s,
