@@ -3,15 +3,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brand, surface } from './color_category';
-import { getCustomButton } from './constant_widget';
+import { surface } from './color_category';
 import { radius, space } from './design_scale';
+import { AppButton } from './kit/button';
 import { Gap } from './kit/gap';
 import { AppText } from './kit/text';
 import { h } from './screen_util';
 import { appTextDirection } from './text_direction';
-
-const BUTTON_HEIGHT = 48;
 
 export interface DialogAnswer {
   label: string;
@@ -35,22 +33,14 @@ export interface ChoiceDialogProps {
 }
 
 function answerButton(answer: DialogAnswer, outlined: boolean): ReactElement {
-  return getCustomButton(answer.label, answer.onPress, {
-    buttonheight: h(BUTTON_HEIGHT),
-    testID: answer.testID,
-    ...(outlined
-      ? {
-          color: brand,
-          decoration: {
-            backgroundColor: surface,
-            borderColor: brand,
-            borderWidth: 1,
-            borderRadius: h(radius.field),
-            height: h(BUTTON_HEIGHT),
-          },
-        }
-      : null),
-  });
+  return (
+    <AppButton
+      outlined={outlined}
+      label={answer.label}
+      onPress={answer.onPress}
+      testID={answer.testID}
+    />
+  );
 }
 
 /** `<ChoiceDialog title={…} first={{ label: s.no, onPress, testID }} second={…} testID="…" />` */
