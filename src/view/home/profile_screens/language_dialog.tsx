@@ -8,12 +8,11 @@ import type { LanguageData } from '../../../model/language_model';
 import { lnCode } from '../../../state/app_globals';
 import { useController, useObservable } from '../../../state/hooks';
 import { navigation } from '../../../state/navigation';
-import { surface } from '../../../utils/color_category';
 import { getDivider, getSvgImage } from '../../../utils/constant_widget';
-import { radius, size, space } from '../../../utils/design_scale';
+import { size, space } from '../../../utils/design_scale';
+import { DialogBox } from './confirm_dialog';
 import { AppText } from '../../../utils/kit/text';
 import { h } from '../../../utils/screen_util';
-import { appTextDirection } from '../../../utils/text_direction';
 import { languageLabel, chooseLanguage } from './language_choice';
 import { S } from '../../../generated/l10n';
 
@@ -28,17 +27,7 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
   useController(SelectLanguagesScreenController, () => new SelectLanguagesScreenController());
   const list = languages ?? Data.getLanguage();
   return (
-    <View
-      style={[
-        styles.box,
-        {
-          direction: appTextDirection(),
-          marginHorizontal: h(space.page),
-          borderRadius: h(radius.card),
-        },
-      ]}
-      testID="language-dialog"
-    >
+    <DialogBox testID="language-dialog" style={styles.box}>
       <View style={[styles.title, { height: h(TITLE_HEIGHT), paddingHorizontal: h(space.page) }]}>
         <AppText preset="title" weight={700} lines={1} align="center">
           Language
@@ -84,12 +73,12 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
           </Pressable>
         )}
       />
-    </View>
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: surface, alignSelf: 'stretch', paddingBottom: 10 },
+  box: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 10 },
   title: { justifyContent: 'center' },
   close: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
