@@ -78,7 +78,7 @@ export function LanguageDialog({ languages }: { languages?: readonly LanguageDat
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 10 },
+  box: { padding: 0, paddingBottom: 10 },
   title: { justifyContent: 'center' },
   close: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
