@@ -94,7 +94,9 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
   await expect(checkout.root().getByTestId('checkout-coupon-remove')).toBeVisible();
   await screenshot(page, 'checkout-summary');
 
-  // Two taps 300 ms apart place one order (once the toast over the bar has gone).
+  // Two taps 300 ms apart place one order (once the toast over the bar has gone: its time runs
+  // out on the page clock).
+  await page.clock.runFor(1_500);
   const box = await page.getByTestId('checkout-confirm').boundingBox();
   if (box === null) throw new Error('No Confirm button');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -249,7 +251,12 @@ test('a customer without an address adds one; the checks come one at a time', as
   await page.clock.runFor(1_000);
 
   const add = () => form.getByTestId('address-add').click();
-  const expectToast = (text: string) => expect(toast(page)).toContainText(text);
+  // Each check's toast, then its time runs out (on the page clock), so the next tap's toast never
+  // meets it on its way out.
+  const expectToast = async (text: string) => {
+    await expect(toast(page)).toContainText(text);
+    await page.clock.runFor(1_500);
+  };
   const fill = async (field: string, text: string) => {
     await form.getByTestId(field).fill(text);
     await expect(form.getByTestId(field)).toHaveValue(text);
