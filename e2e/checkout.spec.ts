@@ -33,14 +33,8 @@ function shopRequests(page: Page): string[] {
   return seen;
 }
 
-test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash on delivery', async ({
-  page,
-  pageErrors,
-}) => {
-  const checkout = new CheckoutPage(page);
-  const before = (await shopJson('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
-  await seedCustomer(page, DEMO_CUSTOMER_IN.id, { cart: [mister(2)], language: 'en' });
-  const requests = shopRequests(page);
+/** The shop's answer to a created order carries a total 1 higher than the order it created. */
+async function raiseCreatedOrderTotal(page: Page): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith('/wp-json/wc/v3/orders'),
     async (route) => {
@@ -53,6 +47,17 @@ test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash 
       });
     },
   );
+}
+
+test('checkout with a saved address: zone methods, ship elsewhere, coupon, cash on delivery', async ({
+  page,
+  pageErrors,
+}) => {
+  const checkout = new CheckoutPage(page);
+  const before = (await shopJson('GET', `orders?customer=${DEMO_CUSTOMER_IN.id}`)) as Json[];
+  await seedCustomer(page, DEMO_CUSTOMER_IN.id, { cart: [mister(2)], language: 'en' });
+  const requests = shopRequests(page);
+  await raiseCreatedOrderTotal(page);
   // The page's clock, so that the two taps on Confirm below come 300 ms apart on it.
   await page.clock.install();
   await new CartTab(page).openCheckout();
@@ -180,18 +185,7 @@ test('in Arabic: the shop\u2019s differing total asks again, and Cancel cancels 
   await seedCustomer(page, customerId, { cart: [mister(1)], language: 'ar' });
   // The shop's answer to the order carries another total than the one confirmed (the order
   // itself is created at the shop as sent).
-  await page.route(
-    (url) => url.pathname.endsWith('/wp-json/wc/v3/orders'),
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.continue();
-      const response = await route.fetch();
-      const body = (await response.json()) as Json;
-      await route.fulfill({
-        response,
-        json: { ...body, total: (Number(body.total) + 1).toFixed(2) },
-      });
-    },
-  );
+  await raiseCreatedOrderTotal(page);
   await new CartTab(page).openCheckout();
   await expect(checkout.root().getByTestId('checkout-total')).toBeVisible();
   await expect(checkout.mark(0)).toBeChecked();
